@@ -9,7 +9,11 @@ const lock = join(root, 'package-lock.json');
 const stamp = join(root, 'node_modules', '.package-lock.json');
 
 function run(cmd, args) {
-  execFileSync(cmd, args, { cwd: root, stdio: 'inherit' });
+  execFileSync(cmd, args, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+  });
 }
 
 // npm writes node_modules/.package-lock.json on every install: older than the lockfile means stale.
@@ -18,8 +22,20 @@ if (!existsSync(stamp) || statSync(stamp).mtimeMs < statSync(lock).mtimeMs) {
   run('npm', ['ci', '--no-audit', '--no-fund']);
 }
 
-// Debian packages that later parts of the system need are listed here.
-const debianPackages = [];
+// Chromium makes the PDF pages and carries the windows; the fonts measure and draw Nôm and quốc
+// ngữ; CUPS with its PDF printer is the print path (and the tests' printer).
+const debianPackages = [
+  'chromium',
+  'poppler-utils',
+  'fonts-babelstone-han',
+  'fonts-hanazono',
+  'fonts-liberation2',
+  'cups',
+  'cups-client',
+  'cups-bsd',
+  'printer-driver-cups-pdf',
+  'xvfb',
+];
 const missing = debianPackages.filter((pkg) => {
   try {
     // biome-ignore lint/suspicious/noTemplateCurlyInString: dpkg-query's own format syntax
