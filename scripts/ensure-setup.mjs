@@ -1,6 +1,6 @@
 // Installs what a fresh machine lacks before start, test or bench; quick when all is there.
 import { execFileSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, rmSync, statSync, symlinkSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -51,4 +51,43 @@ if (missing.length > 0) {
   console.log(`Cài các gói Debian: ${missing.join(' ')}`);
   run(apt[0], [...apt.slice(1), 'update', '-qq']);
   run(apt[0], [...apt.slice(1), 'install', '-y', '--no-install-recommends', ...missing]);
+}
+
+// The engine measures with `fonts/<lang>/<font name>.ttf` and falls back to each language's default
+// name; the free Debian fonts stand in under those default names (a user's own file is never replaced),
+// and the Nôm characters that BabelStone Han lacks come from HanaMinA/B in `nom/fallback/`.
+const fontsDir = process.env.QEN_FONTS_DIR || join(root, 'fonts');
+const fontLinks = [
+  ['nom/Han-Nom Kai.ttf', 'BabelStone Han', '/usr/share/fonts/truetype/babelstone/BabelStoneHan.ttf'],
+  ['nom/fallback/HanaMinA.ttf', 'HanaMinA', '/usr/share/fonts/truetype/hanazono/HanaMinA.ttf'],
+  ['nom/fallback/HanaMinB.ttf', 'HanaMinB', '/usr/share/fonts/truetype/hanazono/HanaMinB.ttf'],
+  [
+    'qn/UVN Bo Quen.ttf',
+    'Liberation Serif:style=Regular',
+    '/usr/share/fonts/truetype/liberation2/LiberationSerif-Regular.ttf',
+  ],
+];
+for (const [target, family, usual] of fontLinks) {
+  const dest = join(fontsDir, target);
+  if (existsSync(dest)) continue;
+  let source = usual;
+  if (!existsSync(source)) {
+    try {
+      source = execFileSync('fc-match', ['-f', '%{file}', family], { encoding: 'utf8' }).trim();
+    } catch {
+      source = '';
+    }
+  }
+  if (!source || !existsSync(source)) {
+    console.warn(`Không tìm thấy font ${family} để đặt vào ${dest}`);
+    continue;
+  }
+  mkdirSync(dirname(dest), { recursive: true });
+  // A dangling link left by an earlier set-up is replaced.
+  rmSync(dest, { force: true });
+  try {
+    symlinkSync(source, dest);
+  } catch {
+    copyFileSync(source, dest);
+  }
 }

@@ -38,6 +38,8 @@ export interface HostConfig {
   installRoot: string;
   configDir: string;
   logDir: string;
+  /** Measurement fonts, `<fontsDir>/<qn|nom>/<font name>.ttf` (`QEN_FONTS_DIR`, default `<root>/fonts`). */
+  fontsDir: string;
 }
 
 /** Reads the configuration from the environment as it stands now. */
@@ -52,5 +54,6 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): HostConfig {
     installRoot,
     configDir: join(installRoot, 'config'),
     logDir: join(installRoot, 'logs'),
+    fontsDir: env.QEN_FONTS_DIR || join(installRoot, 'fonts'),
   };
 }
