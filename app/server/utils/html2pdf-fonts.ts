@@ -1,0 +1,120 @@
+/**
+ * Fonts for printed pages. Chromium spends most of a page subsetting the 50 MB Nôm font when the
+ * page uses the installed one; handed a small subset of only the characters that the document
+ * holds, as a `data:` source of an `@font-face` rule, it prints the same glyphs several times faster
+ * and loads nothing from outside the page. One subset serves every page of a print document.
+ */
+import { readFile, stat } from 'node:fs/promises';
+import subsetFont from 'subset-font';
+import Logger from './Logger.ts';
+
+/** One font that the printed document uses, with the text set in it. */
+export interface PrintFont {
+  /** The family name that the markup's styles name (`font-family`). */
+  family: string;
+  /** The TrueType/OpenType file the engine measured with. */
+  file: string;
+  /** Every character the document sets in this font (order and repeats do not matter). */
+  text: string;
+  weight?: 'normal' | 'bold';
+  style?: 'normal' | 'italic';
+}
+
+/** Subsets kept at once: a few documents printing side by side. */
+const CACHE_LIMIT = 16;
+const cache = new Map<string, Promise<Buffer>>();
+
+/** The distinct code points of the text in code-point order, with a space for the gaps. */
+export function distinctCharacters(text: string): string {
+  const set = new Set<number>([0x20]);
+  for (const ch of text) {
+    const cp = ch.codePointAt(0) ?? 0;
+    // control characters have no glyph; leaving them out keeps the cache key stable
+    if (cp >= 0x20) set.add(cp);
+  }
+  return String.fromCodePoint(...[...set].sort((a, b) => a - b));
+}
+
+async function subsetOf(file: string, chars: string): Promise<Buffer> {
+  const info = await stat(file);
+  const key = `${file}\u0000${info.mtimeMs}\u0000${info.size}\u0000${chars}`;
+  const hit = cache.get(key);
+  if (hit) {
+    // most recently used goes last, so the oldest is dropped first
+    cache.delete(key);
+    cache.set(key, hit);
+    return hit;
+  }
+  const made = readFile(file).then((font) => subsetFont(font, chars, { targetFormat: 'truetype' }));
+  cache.set(key, made);
+  made.catch(() => cache.delete(key));
+  while (cache.size > CACHE_LIMIT) {
+    const oldest = cache.keys().next().value;
+    if (oldest === undefined) break;
+    cache.delete(oldest);
+  }
+  return made;
+}
+
+/** A family name as a CSS string that cannot close the rule or the style element around it. */
+export function cssString(text: string): string {
+  let out = '"';
+  for (const ch of text) {
+    const cp = ch.codePointAt(0) ?? 0;
+    if (cp < 0x20 || cp === 0x7f || ch === '"' || ch === '\\' || ch === '<' || ch === '>') {
+      out += `\\${cp.toString(16)} `;
+    } else out += ch;
+  }
+  return `${out}"`;
+}
+
+/**
+ * `@font-face` rules giving each font as a subset of exactly its text, in a `data:` URL. The same
+ * font file and characters give the cached subset at once, so every page of one document shares
+ * one subsetting. A font that cannot be read or subset is logged and left out: the page then
+ * prints with the installed font of that name.
+ */
+export async function printFontFaces(fonts: readonly PrintFont[]): Promise<string> {
+  const rules = await Promise.all(
+    fonts.map(async (font) => {
+      try {
+        const data = await subsetOf(font.file, distinctCharacters(font.text));
+        return (
+          `@font-face{font-family:${cssString(font.family)};` +
+          `src:url(data:font/ttf;base64,${data.toString('base64')}) format("truetype");` +
+          `font-weight:${font.weight ?? 'normal'};font-style:${font.style ?? 'normal'};font-display:block}`
+        );
+      } catch (error) {
+        Logger.warn('Không tạo được bộ chữ con cho', font.family, font.file, error);
+        return '';
+      }
+    }),
+  );
+  return rules.filter(Boolean).join('\n');
+}
+
+const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0' };
+
+/**
+ * The text that a page's markup shows: elements, scripts, styles and comments removed, character
+ * references decoded. Enough to choose the characters of a subset; not a sanitiser.
+ */
+export function textOfMarkup(html: string): string {
+  return html
+    .replace(/<!--[\s\S]*?-->/g, '')
+    .replace(/<(script|style)\b[\s\S]*?<\/\1\s*>/gi, '')
+    .replace(/<[^>]*>/g, '')
+    .replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, (whole, ref: string) => {
+      if (ref[0] === '#') {
+        const cp =
+          ref[1] === 'x' || ref[1] === 'X' ? Number.parseInt(ref.slice(2), 16) : Number(ref.slice(1));
+        return Number.isInteger(cp) && cp >= 0 && cp <= 0x10ffff ? String.fromCodePoint(cp) : whole;
+      }
+      return ENTITIES[ref.toLowerCase()] ?? whole;
+    });
+}
+
+/** Forgets every cached subset (tests). */
+export function clearPrintFontCache(): void {
+  cache.clear();
+}

@@ -1,0 +1,251 @@
+/**
+ * Page markup to PDF files through one headless Chromium, started once at the host's start-up and
+ * kept for its life. Every conversion gets its own page in that browser, closed at once.
+ */
+import { existsSync, mkdirSync, readdirSync, statSync, unlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import puppeteer, { type Browser, type HTTPRequest } from 'puppeteer-core';
+import { baseChromiumArgs, findChromium } from './chromium.ts';
+import { dateTimeReadable } from './common/calendar.ts';
+import Logger from './Logger.ts';
+
+/** Where the PDF files go: `<system temporary folder>/QEN/pdfout`. */
+export const PDF_OUT_DIR = join(tmpdir(), 'QEN', 'pdfout');
+
+/** PDF files older than this are removed when the converter is created. */
+export const PDF_RETENTION_MS = 24 * 60 * 60 * 1000;
+
+/** Every conversion page's viewport. */
+export const PDF_VIEWPORT = Object.freeze({ width: 1366, height: 768, isLandscape: true });
+
+/** Chromium prints CSS pixels at this many to the inch. */
+const PRINT_DPI = 96;
+
+export const NO_ENDPOINT_MESSAGE =
+  'Browser websocket chưa được khởi tạo, hãy gọi hàm initBrowserWSEndpoint() để khởi tạo';
+const CONSTRUCTOR_REFUSED =
+  'Không gọi constructor trực tiếp, hãy dùng "const instance = AnotherHtml2Pdf.instance;"';
+
+export interface Html2PdfOptions {
+  /** PDF folder; default `PDF_OUT_DIR`. */
+  outDir?: string;
+  /** Chromium executable; default `findChromium()`. */
+  executablePath?: string;
+  /** Clock for the file names. */
+  now?: () => Date;
+}
+
+/** What a caller may add to one conversion. */
+export interface ConvertOptions {
+  /** `@font-face` rules (see `printFontFaces`) placed at the top of the page's head. */
+  fontFaces?: string;
+  /**
+   * The dpi at which the markup's pixel sizes were computed; the page is zoomed by 96 ÷ dpi so
+   * that a page laid out at that dpi fills the PDF page given in mm. Default 96 (no zoom).
+   */
+  dpi?: number;
+}
+
+const CONSTRUCT = Symbol('AnotherHtml2Pdf.construct');
+
+/** A name part that can only ever be one file name inside the PDF folder. */
+export function safeFileNamePart(text: string): string {
+  return String(text)
+    .replace(/\s+/gu, '')
+    .replace(/[/\\\p{Cc}]/gu, '')
+    .replace(/\.{2,}/g, '');
+}
+
+/** Places a style element at the start of the document's head, keeping its doctype first. */
+export function withHeadStyle(html: string, css: string): string {
+  if (!css) return html;
+  const style = `<style>${css.replace(/<\/style/gi, '<\\/style')}</style>`;
+  for (const opening of [/<head\b[^>]*>/i, /<html\b[^>]*>/i, /^\s*<!doctype[^>]*>/i]) {
+    const match = opening.exec(html);
+    if (match) {
+      const at = match.index + match[0].length;
+      return html.slice(0, at) + style + html.slice(at);
+    }
+  }
+  return style + html;
+}
+
+/** Removes the PDF files of the folder older than the retention. */
+function removeOldPdfs(dir: string, now: number): void {
+  for (const name of readdirSync(dir)) {
+    if (!name.toLowerCase().endsWith('.pdf')) continue;
+    const path = join(dir, name);
+    try {
+      const info = statSync(path);
+      if (info.isFile() && now - info.mtimeMs > PDF_RETENTION_MS) unlinkSync(path);
+    } catch (error) {
+      Logger.warn('Không xoá được file PDF cũ', path, error);
+    }
+  }
+}
+
+/** The host's one HTML-to-PDF converter; reach it through `AnotherHtml2Pdf.instance`. */
+export class AnotherHtml2Pdf {
+  static #instance: AnotherHtml2Pdf | undefined;
+  static #options: Html2PdfOptions = {};
+
+  /** The one converter, created on first use (its PDF folder made and old files cleared). */
+  static get instance(): AnotherHtml2Pdf {
+    AnotherHtml2Pdf.#instance ??= new AnotherHtml2Pdf(CONSTRUCT, AnotherHtml2Pdf.#options);
+    return AnotherHtml2Pdf.#instance;
+  }
+
+  /** Closes the current converter's browser; the next `instance` is built with `options` (tests). */
+  static async resetInstance(options: Html2PdfOptions = {}): Promise<void> {
+    const current = AnotherHtml2Pdf.#instance;
+    AnotherHtml2Pdf.#instance = undefined;
+    AnotherHtml2Pdf.#options = options;
+    await current?.close();
+  }
+
+  /** The PDF folder. */
+  readonly outDir: string;
+  readonly #now: () => Date;
+  readonly #executablePath: string | undefined;
+  #endpoint = '';
+  #browser: Browser | undefined;
+  #launching: Promise<void> | undefined;
+  /** Paths given to conversions still writing, so that none is handed out twice. */
+  readonly #reserved = new Set<string>();
+
+  /** @throws Error always, unless called by `AnotherHtml2Pdf.instance`. */
+  constructor(token?: unknown, options: Html2PdfOptions = {}) {
+    if (token !== CONSTRUCT) throw new Error(CONSTRUCTOR_REFUSED);
+    this.outDir = options.outDir ?? PDF_OUT_DIR;
+    this.#now = options.now ?? (() => new Date());
+    this.#executablePath = options.executablePath;
+    mkdirSync(this.outDir, { recursive: true });
+    removeOldPdfs(this.outDir, Date.now());
+  }
+
+  /** The running browser's debugging address; empty before `initBrowserWSEndpoint`. */
+  get browserWSEndpoint(): string {
+    return this.#endpoint;
+  }
+
+  /** Starts the headless browser once and keeps its endpoint; later calls find it running. */
+  async initBrowserWSEndpoint(): Promise<void> {
+    if (this.#endpoint) return;
+    this.#launching ??= (async () => {
+      const browser = await puppeteer.launch({
+        executablePath: this.#executablePath ?? findChromium(),
+        headless: true,
+        args: baseChromiumArgs(),
+      });
+      browser.on('disconnected', () => {
+        if (this.#browser === browser) Logger.error('Trình duyệt chuyển PDF đã ngắt kết nối');
+      });
+      this.#browser = browser;
+      this.#endpoint = browser.wsEndpoint();
+    })().finally(() => {
+      this.#launching = undefined;
+    });
+    await this.#launching;
+  }
+
+  /** @throws Error when the browser has not been started. */
+  validate(): void {
+    if (!this.#endpoint) throw new Error(NO_ENDPOINT_MESSAGE);
+  }
+
+  /**
+   * Full path of a new PDF file: "<prefix>.<name>.<DD-MM-YYYY-HH-mm>.<width>x<height>.pdf" in Vietnam's
+   * time, white space, path separators and ".." removed from prefix and name. A name already on
+   * disk or held by a running conversion gets "-2", "-3", … before ".pdf", so no file is overwritten.
+   */
+  genPdfFilepath(prefix: string, name: string, width: number, height: number): string {
+    const time = dateTimeReadable(this.#now(), 'DD-MM-YYYY-HH-mm');
+    const base = `${safeFileNamePart(prefix)}.${safeFileNamePart(name)}.${time}.${width}x${height}`;
+    let path = join(this.outDir, `${base}.pdf`);
+    for (let n = 2; existsSync(path) || this.#reserved.has(path); n++) {
+      path = join(this.outDir, `${base}-${n}.pdf`);
+    }
+    return path;
+  }
+
+  /** Page range text: [n] → "n", [a, b] → "a-b", anything else → "" (every page). */
+  genPages2Print(pages?: readonly number[] | null): string {
+    if (!pages) return '';
+    if (pages.length === 1) return `${pages[0]}`;
+    if (pages.length === 2) return `${pages[0]}-${pages[1]}`;
+    return '';
+  }
+
+  /**
+   * Prints the markup to a new PDF file of width × height mm (zero margins, scale 1, no
+   * backgrounds) and completes with its path. The page runs no script and may load nothing but
+   * `data:` sources (its fonts), so stored markup can neither run code nor pull files in.
+   */
+  async convert(
+    html: string,
+    prefix: string,
+    name: string,
+    width: number,
+    height: number,
+    pages: readonly number[] | null = [1],
+    options: ConvertOptions = {},
+  ): Promise<string> {
+    this.validate();
+    const began = performance.now();
+    const path = this.genPdfFilepath(prefix, name, width, height);
+    this.#reserved.add(path);
+    try {
+      const browser = await this.#client();
+      const page = await browser.newPage();
+      try {
+        await page.setJavaScriptEnabled(false);
+        await page.setRequestInterception(true);
+        page.on('request', (request: HTTPRequest) => {
+          if (request.isInterceptResolutionHandled()) return;
+          if (request.url().startsWith('data:')) void request.continue();
+          else void request.abort('blockedbyclient');
+        });
+        await page.setViewport(PDF_VIEWPORT);
+        let css = options.fontFaces ?? '';
+        const dpi = options.dpi ?? PRINT_DPI;
+        if (dpi > 0 && dpi !== PRINT_DPI) css += `html{zoom:${PRINT_DPI / dpi}}`;
+        await page.setContent(withHeadStyle(html, css), { waitUntil: 'load' });
+        await page.pdf({
+          path,
+          width: `${width}mm`,
+          height: `${height}mm`,
+          landscape: false,
+          displayHeaderFooter: false,
+          pageRanges: this.genPages2Print(pages),
+          margin: { top: 0, right: 0, bottom: 0, left: 0 },
+          scale: 1,
+          printBackground: false,
+          preferCSSPageSize: false,
+        });
+      } finally {
+        await page.close().catch(() => undefined);
+      }
+    } finally {
+      this.#reserved.delete(path);
+    }
+    Logger.debug(`Quá trình chuyển đổi HTML-PDF mất ${performance.now() - began}ms`);
+    return path;
+  }
+
+  /** Closes the browser this converter started (host shut-down, tests). */
+  async close(): Promise<void> {
+    const browser = this.#browser;
+    this.#browser = undefined;
+    this.#endpoint = '';
+    await browser?.close().catch(() => undefined);
+  }
+
+  async #client(): Promise<Browser> {
+    if (this.#browser?.connected) return this.#browser;
+    this.#browser = await puppeteer.connect({ browserWSEndpoint: this.#endpoint });
+    return this.#browser;
+  }
+}
+
+export default AnotherHtml2Pdf;
