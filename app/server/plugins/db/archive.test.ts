@@ -161,7 +161,7 @@ describe('archives that are refused before anything is touched', () => {
     ['a gzip stream cut short', (good: Buffer) => good.subarray(0, Math.floor(good.length / 2))],
     [
       'a whole gzip file of the first rows only',
-      (good: Buffer, path: string) => gzipSync(lines(path).slice(0, 5).join('\n')),
+      (_: Buffer, path: string) => gzipSync(lines(path).slice(0, 5).join('\n')),
     ],
     [
       'a newer format version',
