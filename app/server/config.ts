@@ -40,6 +40,10 @@ export interface HostConfig {
   logDir: string;
   /** Measurement fonts, `<fontsDir>/<qn|nom>/<font name>.ttf` (`QEN_FONTS_DIR`, default `<root>/fonts`). */
   fontsDir: string;
+  /** Base address of the vendor's cloud service (`QEN_CLOUD_URL`; none built in: cloud backups fail clearly without it). */
+  cloudServiceUrl: string | undefined;
+  /** Base address of the vendor's content site, for the update check (`QEN_CONTENT_URL`; none built in). */
+  contentSiteUrl: string | undefined;
 }
 
 /** Reads the configuration from the environment as it stands now. */
@@ -55,5 +59,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): HostConfig {
     configDir: join(installRoot, 'config'),
     logDir: join(installRoot, 'logs'),
     fontsDir: env.QEN_FONTS_DIR || join(installRoot, 'fonts'),
+    cloudServiceUrl: env.QEN_CLOUD_URL || undefined,
+    contentSiteUrl: env.QEN_CONTENT_URL || undefined,
   };
 }
