@@ -17,8 +17,16 @@ const ORIGINS = ['seal', 'customize'] as const;
 const composed = (s: string) => s.normalize('NFC');
 
 export const baseFields = {
-  qn: z.string({ error: 'Trường qn (quốc ngữ) là bắt buộc' }).trim().transform(composed),
-  nom: z.string({ error: 'Trường nom (Hán-Nôm) là bắt buộc' }).trim().transform(composed),
+  qn: z
+    .string({ error: 'Trường qn (quốc ngữ) là bắt buộc' })
+    .trim()
+    .min(1, 'Trường qn (quốc ngữ) không được để trống')
+    .transform(composed),
+  nom: z
+    .string({ error: 'Trường nom (Hán-Nôm) là bắt buộc' })
+    .trim()
+    .min(1, 'Trường nom (Hán-Nôm) không được để trống')
+    .transform(composed),
 };
 
 const tailFields = {

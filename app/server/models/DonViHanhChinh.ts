@@ -33,7 +33,9 @@ const DonViHanhChinh = Object.assign(family, {
     const current = await family.model.findById(id).lean();
     if (!current) return null;
     const qn = args[0];
-    if (current.origin === 'seal' && typeof qn === 'string' && qn.trim().toLowerCase() !== current.qn) {
+    // Compared as stored: trimmed and composed, whatever form the word was typed in.
+    const asStored = (v: unknown) => String(v).trim().normalize('NFC').toLowerCase();
+    if (current.origin === 'seal' && typeof qn === 'string' && asStored(qn) !== asStored(current.qn)) {
       throw new Error(
         `Không cho phép cập nhật chữ quốc ngữ của đơn vị hành chính nguyên thủy (${String(current.qn)} -> ${qn})`,
       );

@@ -105,6 +105,22 @@ describe('update, read and remove', () => {
     expect(await TenMa.read(t._id).lean()).toMatchObject({ qn: 'áo giấy' });
   });
 
+  it.each([
+    ['qn', ['  ', '離'], 'Trường qn (quốc ngữ) không được để trống'],
+    ['nom', ['ly', ''], 'Trường nom (Hán-Nôm) không được để trống'],
+  ])(
+    'refuses an entry whose %s is empty after trimming, on add and on update',
+    async (_, [qn, nom], message) => {
+      await expect(CungMenh.addNew(qn, nom, 'customize')).rejects.toThrow(message);
+      const e = await CungMenh.addNew('khảm', '坎', 'customize');
+      await expect(
+        CungMenh.update(e._id, qn === 'ly' ? undefined : qn, qn === 'ly' ? nom : undefined),
+      ).rejects.toThrow(message);
+      expect(await CungMenh.read(e._id).lean()).toMatchObject({ qn: 'khảm', nom: '坎' });
+      await CungMenh.remove(e._id);
+    },
+  );
+
   it('removeAllBuiltin leaves the user entries', async () => {
     await Sao.addNew('kế đô', '計都', 'xấu', 'seal');
     const mine = await Sao.addNew('thái dương', '太陽', 'không xấu', 'customize');
@@ -218,6 +234,14 @@ describe('DonViHanhChinh', () => {
     );
     const mine = await DonViHanhChinh.addNew('khóm', '坎', 'customize');
     expect(await DonViHanhChinh.remove(mine._id)).toMatchObject({ qn: 'khóm' });
+  });
+
+  it('takes a built-in word typed decomposed as its own word, not as a rename', async () => {
+    const thi = await DonViHanhChinh.addNew('thị trấn', '市鎮');
+    await DonViHanhChinh.update(thi._id, 'Thị Trấn'.normalize('NFD'), '市鎭');
+    expect(await DonViHanhChinh.read(thi._id).lean()).toMatchObject({ qn: 'Thị Trấn', nom: '市鎭' });
+    await DonViHanhChinh.update(thi._id, 'thị trấn'.normalize('NFD'));
+    expect(await DonViHanhChinh.read(thi._id).lean()).toMatchObject({ qn: 'thị trấn', origin: 'seal' });
   });
 
   it('stores words composed, so a word typed with separate tone marks is the same word', async () => {

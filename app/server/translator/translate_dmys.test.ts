@@ -70,6 +70,19 @@ describe('translateMonth', () => {
   });
 });
 
+describe('a missing day or month', () => {
+  it.each([
+    ['day', translateDay],
+    ['month', translateMonth],
+  ] as const)('%s translates to nothing in both scripts, not to the word "null" or "undefined"', (_, fn) => {
+    for (const missing of [null, undefined]) {
+      expect(fn(missing)).toEqual({ hanviet: '', nom: '' });
+      expect(fn(missing, 'hanviet')).toBe('');
+      expect(fn(missing, 'nom')).toBe('');
+    }
+  });
+});
+
 describe('translateYear', () => {
   it('writes 1984 in every form', () => {
     expect(translateYear(1984)).toEqual({ hanviet: ['giáp', 'tí'], nom: ['甲', '子'] });

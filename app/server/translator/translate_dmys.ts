@@ -18,15 +18,15 @@ import { type HanVietNom, pickForm } from './translate_numeric.ts';
 const DAY_WORDS = ['', ...Object.keys(LOOKUP_TABLE_DAY).slice(0, 30)];
 const MONTH_WORDS = ['', ...Object.keys(LOOKUP_TABLE_MONTH).slice(0, 12)];
 
-/** A day or month number, or the text of a day or month word. */
-export type DayMonthInput = number | string;
+/** A day or month number, or the text of a day or month word; a missing value translates to nothing. */
+export type DayMonthInput = number | string | null | undefined;
 
 /**
  * The number a day or month stands for: a text is read from its leading digits, a number by its whole
  * part (a non-finite number stays as it is and so fails the range check). Undefined means the input is a
  * word, not a number.
  */
-function readNumber(input: DayMonthInput): number | undefined {
+function readNumber(input: number | string): number | undefined {
   if (typeof input === 'number') return Number.isFinite(input) ? Math.trunc(input) : input;
   const n = Number.parseInt(input, 10);
   return Number.isNaN(n) ? undefined : n;
@@ -39,6 +39,8 @@ function translateDayOrMonth(
   table: WordTable,
   rangeError: (input: DayMonthInput) => string,
 ): string | HanVietNom {
+  // Nothing to print, in either script (not the words "null" or "undefined").
+  if (input === null || input === undefined) return pickForm('', '', form);
   const n = readNumber(input);
   let word: string;
   if (n === undefined) {
