@@ -1,0 +1,135 @@
+/**
+ * The HTTP application of the local API, built apart from listening (tests call it with `inject()`):
+ * gzip answers, a one-line access log, JSON and URL-encoded bodies up to 50 MB, request validation from
+ * zod schemas, the guard, then every route of the table.
+ *
+ * The guard: the API answers only the window of this machine. The `Host` must be the loopback name and
+ * port (a page on another name that resolves here gets 403: DNS rebinding), an `Origin`, when sent,
+ * must be this server's own, and every route but the public pages needs the per-run token.
+ */
+import { timingSafeEqual } from 'node:crypto';
+import compress from '@fastify/compress';
+import formbody from '@fastify/formbody';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
+import { serializerCompiler, validatorCompiler } from 'fastify-type-provider-zod';
+import qs from 'qs';
+import { API_TOKEN_HEADER } from './api-token.ts';
+import { Router } from './router/index.ts';
+import { Logger } from './utils/Logger.ts';
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** A page of the host (main page, splash page, their files): skips only the token check. */
+    public?: boolean;
+  }
+}
+
+/** Largest request body: 50 MB. */
+export const BODY_LIMIT = 50 * 1024 * 1024;
+
+export interface AppOptions {
+  /** The per-run token every non-public request must carry in `X-QEN-Token`. */
+  token: string;
+  /** The port the server will listen on; the only one `Host` and `Origin` may name. */
+  port: number;
+}
+
+type AccessLogSink = (line: string) => void;
+const toStdout: AccessLogSink = (line) => process.stdout.write(`${line}\n`);
+let accessLogSink: AccessLogSink = toStdout;
+
+/** Where the access log goes: the standard output (nothing given), nowhere (null), or a function. */
+export function setAccessLogSink(sink?: AccessLogSink | null): void {
+  accessLogSink = sink === undefined ? toStdout : (sink ?? (() => undefined));
+}
+
+// The WebSocket channel carries the token in its query: never write it to the log.
+const TOKEN_IN_QUERY = /([?&]token=)[^&#]*/gi;
+
+function accessLine(request: FastifyRequest, reply: FastifyReply): string {
+  const length = reply.getHeader('content-length');
+  const url = request.url.replace(TOKEN_IN_QUERY, '$1***');
+  return `${request.method} ${url} ${reply.statusCode} ${length ?? '-'} - ${reply.elapsedTime.toFixed(3)} ms`;
+}
+
+const REFUSED_HOST = 'Yêu cầu bị từ chối: địa chỉ máy chủ không hợp lệ';
+const REFUSED_ORIGIN = 'Yêu cầu bị từ chối: trang gửi yêu cầu không phải của ứng dụng';
+const REFUSED_TOKEN = 'Yêu cầu bị từ chối: thiếu hoặc sai mã truy cập';
+
+const sameSecret = (given: unknown, expected: Buffer): boolean => {
+  if (typeof given !== 'string') return false;
+  const b = Buffer.from(given);
+  return b.length === expected.length && timingSafeEqual(b, expected);
+};
+
+/** The guard, run first on every request. */
+function guard(app: FastifyInstance, { token, port }: AppOptions): void {
+  const hosts = new Set([`127.0.0.1:${port}`, `localhost:${port}`]);
+  const origins = new Set([`http://127.0.0.1:${port}`, `http://localhost:${port}`]);
+  const secret = Buffer.from(token);
+  app.addHook('onRequest', async (request, reply) => {
+    const refuse = (message: string) => reply.code(403).send({ success: false, message });
+    const host = request.headers.host?.toLowerCase();
+    if (host === undefined || !hosts.has(host)) return refuse(REFUSED_HOST);
+    const origin = request.headers.origin;
+    if (origin !== undefined && !origins.has(origin.toLowerCase())) return refuse(REFUSED_ORIGIN);
+    if (request.routeOptions.config?.public === true) return;
+    // A browser cannot set headers on a WebSocket: its upgrade request carries the token as `?token=`.
+    const isUpgrade = request.headers.upgrade?.toLowerCase() === 'websocket';
+    const given = isUpgrade
+      ? (request.query as Record<string, unknown> | undefined)?.token
+      : request.headers[API_TOKEN_HEADER];
+    if (!sameSecret(given, secret)) return refuse(REFUSED_TOKEN);
+  });
+}
+
+/** The Vietnamese text of an error the framework answers itself (bad body, too large, …). */
+function frameworkMessage(err: FastifyError, status: number): string {
+  if (err.validation) return 'Dữ liệu gửi lên không hợp lệ';
+  if (status === 413) return 'Dữ liệu gửi lên vượt quá giới hạn 50 MB';
+  if (status === 415) return 'Kiểu dữ liệu gửi lên không được hỗ trợ';
+  if (status === 400) return 'Dữ liệu gửi lên không đúng định dạng';
+  if (status < 500) return 'Yêu cầu không hợp lệ';
+  return 'Đã xảy ra lỗi, thao tác chưa được thực hiện';
+}
+
+/**
+ * Builds the application with every route of the table; nothing listens yet. The caller may add its
+ * own routes (public pages, the WebSocket channel) before it listens.
+ */
+export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
+  if (!options.token) throw new Error('Thiếu mã truy cập của API');
+  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT });
+
+  guard(app, options);
+  await app.register(compress, { global: true, encodings: ['gzip'] });
+  app.addHook('onResponse', async (request, reply) => {
+    accessLogSink(accessLine(request, reply));
+  });
+  // JSON bodies use the framework's own parser, limited by `bodyLimit`.
+  await app.register(formbody, {
+    bodyLimit: BODY_LIMIT,
+    parser: (body: string) => qs.parse(body, { allowPrototypes: false }),
+  });
+  app.setValidatorCompiler(validatorCompiler);
+  app.setSerializerCompiler(serializerCompiler);
+
+  // Bodies that cannot be read and unknown paths never reach a route; their answers keep the
+  // envelope, with no stack trace.
+  app.setErrorHandler((err: FastifyError, request, reply) => {
+    const status = err.statusCode && err.statusCode >= 400 ? err.statusCode : 500;
+    if (status >= 500) Logger.error('Lỗi khi xử lý', request.method, request.url, err);
+    return reply.code(status).send({ success: false, message: frameworkMessage(err, status) });
+  });
+  app.setNotFoundHandler((_request, reply) =>
+    reply.code(404).send({ success: false, message: 'Không tìm thấy đường dẫn yêu cầu' }),
+  );
+
+  Router(app);
+  return app;
+}

@@ -1,0 +1,213 @@
+/**
+ * The resource facade: plain functions with positional arguments over the records the services and
+ * the workbook import edit most often. Entries a user creates get origin "customize"; an update that
+ * finds no record fails with a Vietnamese message; lists are active records, newest first. Every write
+ * tells the translator which sub-dictionary changed, so no answer shows stale Hán-Nôm.
+ */
+import type { DictionaryFamily } from '../models/BaseQenDictionary.ts';
+import DiaChi from '../models/DiaChi.ts';
+import DonViHanhChinh from '../models/DonViHanhChinh.ts';
+import DonViMa from '../models/DonViMa.ts';
+import HoTen from '../models/HoTen.ts';
+import KinhTriTung from '../models/KinhTriTung.ts';
+import NgachSo from '../models/NgachSo.ts';
+import NoiCung from '../models/NoiCung.ts';
+import NomDict from '../models/NomDict.ts';
+import TenMa from '../models/TenMa.ts';
+import type { Doc } from '../plugins/db/index.ts';
+import { notifyDicsChanged } from '../utils/dict-changes.ts';
+import { dataSuggestion, dataSuggestionTypes } from './suggestion.ts';
+
+const CUSTOMIZE = 'customize';
+const NEWEST_FIRST = { latestModified: -1 } as const;
+
+/** Tells the translator that a kind's entries changed. */
+export function notifyKindChanged(family: DictionaryFamily): void {
+  notifyDicsChanged({ [family.row.translator.key]: true });
+}
+
+/** The named fields whose argument is given (undefined means not given; null and false are values). */
+function given(fields: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(fields)) if (v !== undefined) out[k] = v;
+  return out;
+}
+
+/**
+ * Writes the given fields of an entry with the kind's own rules and answers it as stored after the
+ * change; no record with that id fails with `notFound`.
+ */
+export async function updateEntry(
+  family: DictionaryFamily,
+  id: unknown,
+  fields: Record<string, unknown>,
+  notFound: string,
+): Promise<Doc> {
+  const changed = await family.shortcutUpdate(id, given(fields));
+  if (!changed) throw new Error(notFound);
+  notifyKindChanged(family);
+  // Some kinds answer the entry as it stood before the change.
+  if (!family.row.updateAnswersBefore) return changed;
+  return (await family.model.findById(id).lean()) ?? changed;
+}
+
+/** Adds an entry and tells the translator. */
+async function added(family: DictionaryFamily, saving: Promise<Doc>): Promise<Doc> {
+  const doc = await saving;
+  notifyKindChanged(family);
+  return doc;
+}
+
+/** Removes an entry for good through the kind's `remove`. */
+async function removed(family: DictionaryFamily, id: unknown): Promise<Doc | null> {
+  const doc = await family.remove(id);
+  if (doc) notifyKindChanged(family);
+  return doc;
+}
+
+/** A page of active entries, newest first: skips page × size, takes size (0: every entry). */
+async function pageOf(family: DictionaryFamily, page = 0, size = 20): Promise<Doc[]> {
+  const r = await family.model.paginate(
+    { active: true },
+    { page: page + 1, limit: size, sort: NEWEST_FIRST, lean: true },
+  );
+  return r?.docs ?? [];
+}
+
+function countOf(family: DictionaryFamily): Promise<number> {
+  return family.model.count({ active: true });
+}
+
+const notFound = (what: string) => `Không thể cập nhật ${what} nguyên thủy hoặc dữ liệu chỉ mục đã cũ!`;
+
+/** The update failure message of each facade kind. */
+export const UPDATE_NOT_FOUND = {
+  NomDict: 'Không thể cập nhật entry nguyên thủy của từ điển hoặc dữ liệu chỉ mục đã cũ!',
+  NgachSo: notFound('ngạch sớ'),
+  NoiCung: notFound('nơi cúng'),
+  DonViHanhChinh: notFound('đơn vị hành chính'),
+  DiaChi: notFound('địa điểm'),
+  HoTen: notFound('họ tên'),
+  TenMa: notFound('tên mã'),
+  DonViMa: notFound('đơn vị mã'),
+  KinhTriTung: notFound('kinh trì tụng'),
+} as const;
+
+// ---------------------------------------------------------------- general word dictionary
+
+export const addNewDicEntry = (qn: unknown, nom: unknown, meaning: unknown = null, active: unknown = true) =>
+  added(NomDict, NomDict.addNew(qn, nom, meaning, CUSTOMIZE, active ?? true));
+/** Note the order: `active` comes second here. */
+export const updateDicEntry = (
+  id: unknown,
+  active?: unknown,
+  qn?: unknown,
+  nom?: unknown,
+  meaning?: unknown,
+) => updateEntry(NomDict, id, { active, qn, nom, meaning }, UPDATE_NOT_FOUND.NomDict);
+export const deleteDicEntry = (id: unknown) => removed(NomDict, id);
+export const loadDicByPage = (page = 0, size = 20) => pageOf(NomDict, page, size);
+export const countDic = () => countOf(NomDict);
+
+// ---------------------------------------------------------------- petition classes
+
+export const addNewNgachso = (
+  qn: unknown,
+  nom: unknown,
+  nsName: unknown = null,
+  nsType: unknown = 'chính',
+  nsDescription: unknown = null,
+  active: unknown = true,
+) => added(NgachSo, NgachSo.addNew(qn, nom, nsType, nsName, nsDescription, CUSTOMIZE, active ?? true));
+/** Note the order: `active` comes fourth here. */
+export const updateNgachso = (
+  id: unknown,
+  qn?: unknown,
+  nom?: unknown,
+  active?: unknown,
+  nsType?: unknown,
+  nsName?: unknown,
+) => updateEntry(NgachSo, id, { qn, nom, active, nsType, nsName }, UPDATE_NOT_FOUND.NgachSo);
+export const deleteNgachso = (id: unknown) => removed(NgachSo, id);
+export const loadNgachsoByPage = (page = 0, size = 20) => pageOf(NgachSo, page, size);
+export const countNgachso = () => countOf(NgachSo);
+
+// ---------------------------------------------------------------- worship places
+
+export const addNewNoicung = (qn: unknown, nom: unknown, name?: unknown, active: unknown = true) =>
+  added(NoiCung, NoiCung.addNew(qn, nom, name ?? null, CUSTOMIZE, active ?? true));
+export const updateNoicung = (id: unknown, qn?: unknown, nom?: unknown, name?: unknown, active?: unknown) =>
+  updateEntry(NoiCung, id, { qn, nom, name, active }, UPDATE_NOT_FOUND.NoiCung);
+export const deleteNoicung = (id: unknown) => removed(NoiCung, id);
+export const loadNoicungByPage = (page = 0, size = 20) => pageOf(NoiCung, page, size);
+export const countNoicung = () => countOf(NoiCung);
+
+// ---------------------------------------------------------------- administrative units
+
+export const addNewDvhc = (qn: unknown, nom: unknown, active: unknown = true) =>
+  added(DonViHanhChinh, DonViHanhChinh.addNew(qn, nom, CUSTOMIZE, active ?? true));
+export const updateDvhc = (id: unknown, qn?: unknown, nom?: unknown, active?: unknown) =>
+  updateEntry(DonViHanhChinh, id, { qn, nom, active }, UPDATE_NOT_FOUND.DonViHanhChinh);
+export const deleteDvhc = (id: unknown) => removed(DonViHanhChinh, id);
+export const loadDvhcByPage = (page = 0, size = 20) => pageOf(DonViHanhChinh, page, size);
+export const countDvhc = () => countOf(DonViHanhChinh);
+
+// ---------------------------------------------------------------- place names
+
+export const addNewDiadiem = (qn: unknown, nom: unknown, dcType?: unknown, active: unknown = true) =>
+  added(DiaChi, DiaChi.addNew(qn, nom, dcType ?? null, CUSTOMIZE, active ?? true));
+export const updateDiadiem = (id: unknown, qn?: unknown, nom?: unknown, dcType?: unknown, active?: unknown) =>
+  updateEntry(DiaChi, id, { qn, nom, dcType, active }, UPDATE_NOT_FOUND.DiaChi);
+export const deleteDiadiem = (id: unknown) => removed(DiaChi, id);
+export const loadDiadiemByPage = (page = 0, size = 20) => pageOf(DiaChi, page, size);
+/** Every place name, active or not, newest first, with its unit's `qn`, `nom`, `active`, `latestModified`. */
+export const loadDiadiemPopulateByPage = (page = 0, size = 20): Promise<Doc[]> =>
+  DiaChi.model
+    .find({})
+    .sort(NEWEST_FIRST)
+    .skip(page * size)
+    .limit(size)
+    .populate({ path: 'dcType', select: 'qn nom active latestModified' })
+    .lean()
+    .exec();
+export const countDiadiem = () => countOf(DiaChi);
+
+// ---------------------------------------------------------------- name words
+
+export const addNewHoten = (qn: unknown, nom: unknown, htType?: unknown, active: unknown = true) =>
+  added(HoTen, HoTen.addNew(qn, nom, htType, CUSTOMIZE, active ?? true));
+export const updateHoten = (id: unknown, qn?: unknown, nom?: unknown, htType?: unknown, active?: unknown) =>
+  updateEntry(HoTen, id, { qn, nom, htType, active }, UPDATE_NOT_FOUND.HoTen);
+export const deleteHoten = (id: unknown) => removed(HoTen, id);
+export const loadHotenByPage = (page = 0, size = 20) => pageOf(HoTen, page, size);
+export const countHoten = () => countOf(HoTen);
+
+// ---------------------------------------------------------------- offering names and units, sutras
+
+export const addNewTenma = (qn: unknown, nom: unknown, active: unknown = true) =>
+  added(TenMa, TenMa.addNew(qn, nom, CUSTOMIZE, active ?? true));
+export const updateTenma = (id: unknown, qn?: unknown, nom?: unknown, active?: unknown) =>
+  updateEntry(TenMa, id, { qn, nom, active }, UPDATE_NOT_FOUND.TenMa);
+export const deleteTenma = (id: unknown) => removed(TenMa, id);
+export const loadTenmaByPage = (page = 0, size = 20) => pageOf(TenMa, page, size);
+export const countTenma = () => countOf(TenMa);
+
+export const addNewDonvima = (qn: unknown, nom: unknown, active: unknown = true) =>
+  added(DonViMa, DonViMa.addNew(qn, nom, CUSTOMIZE, active ?? true));
+export const updateDonvima = (id: unknown, qn?: unknown, nom?: unknown, active?: unknown) =>
+  updateEntry(DonViMa, id, { qn, nom, active }, UPDATE_NOT_FOUND.DonViMa);
+export const deleteDonvima = (id: unknown) => removed(DonViMa, id);
+export const loadDonvimaByPage = (page = 0, size = 20) => pageOf(DonViMa, page, size);
+export const countDonvima = () => countOf(DonViMa);
+
+export const addKinhtritung = (qn: unknown, nom: unknown, active: unknown = true) =>
+  added(KinhTriTung, KinhTriTung.addNew(qn, nom, CUSTOMIZE, active ?? true));
+export const updateKinhtritung = (id: unknown, qn?: unknown, nom?: unknown, active?: unknown) =>
+  updateEntry(KinhTriTung, id, { qn, nom, active }, UPDATE_NOT_FOUND.KinhTriTung);
+export const deleteKinhtritung = (id: unknown) => removed(KinhTriTung, id);
+export const loadKinhtritungByPage = (page = 0, size = 20) => pageOf(KinhTriTung, page, size);
+export const countKinhtritung = () => countOf(KinhTriTung);
+
+// ---------------------------------------------------------------- suggestion lists
+
+export { dataSuggestion, dataSuggestionTypes };
