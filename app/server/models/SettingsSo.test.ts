@@ -82,6 +82,7 @@ describe('addNew', () => {
     ['without dpi', {}, 'dpi'],
     ['with a negative dpi', { dpi: -1 }, 'dpi'],
     ['with an hour that is not a lunar hour', { dpi: 96, gioCungMacDinh: 'trưa' }, 'gioCungMacDinh'],
+    ['with a print layout that is not a record', { dpi: 96, cauHinhIn: 'A3' }, 'cauHinhIn'],
   ])('refuses a record %s', async (_label, fields, path) => {
     const err = await SettingsSo.addNew(fields).catch((e: unknown) => e);
     expect(err).toBeInstanceOf(ValidationError);

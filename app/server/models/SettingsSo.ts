@@ -227,14 +227,24 @@ function given(fields: Record<string, unknown> | null | undefined): Record<strin
 }
 
 /**
+ * The sub-record `base` with every given field of `over` laid over it; a value that is not a
+ * record is kept as given, for the validators to refuse.
+ */
+function layOver(base: unknown, over: unknown): unknown {
+  const start = isPlainObject(base) ? base : {};
+  if (over === undefined || over === null) return { ...start };
+  return isPlainObject(over) ? { ...start, ...given(over) } : over;
+}
+
+/**
  * Saves a new settings record: `cauHinhIn` and `fontChuMacDinh` are the `addNew` defaults with
  * every given field laid over them.
  */
 export async function addNew(fields: SettingsFields = {}): Promise<Doc> {
   const values = given(fields);
   refuseNullDate(values);
-  values.cauHinhIn = { ...ADD_NEW_CAU_HINH_IN, ...given(values.cauHinhIn as Record<string, unknown>) };
-  values.fontChuMacDinh = { ...DEFAULT_FONT_CHU, ...given(values.fontChuMacDinh as Record<string, unknown>) };
+  values.cauHinhIn = layOver(ADD_NEW_CAU_HINH_IN, values.cauHinhIn);
+  values.fontChuMacDinh = layOver(DEFAULT_FONT_CHU, values.fontChuMacDinh);
   return minimize(await model.insert(values));
 }
 
@@ -254,14 +264,8 @@ export async function update(fields: SettingsFields = {}): Promise<Doc> {
   refuseNullDate(values);
   const current = await model.findOne({}).sort(FIRST).lean();
   if (!current) throw new Error(NO_RECORD);
-  values.cauHinhIn = {
-    ...(isPlainObject(current.cauHinhIn) ? current.cauHinhIn : {}),
-    ...given(values.cauHinhIn as Record<string, unknown>),
-  };
-  values.fontChuMacDinh = {
-    ...(isPlainObject(current.fontChuMacDinh) ? current.fontChuMacDinh : {}),
-    ...given(values.fontChuMacDinh as Record<string, unknown>),
-  };
+  values.cauHinhIn = layOver(current.cauHinhIn, values.cauHinhIn);
+  values.fontChuMacDinh = layOver(current.fontChuMacDinh, values.fontChuMacDinh);
   const after = await model.findOneAndUpdate({ _id: current._id }, values, { returnNew: true });
   if (!after) throw new Error(NO_RECORD);
   const doc = minimize(after);
