@@ -84,7 +84,7 @@ describe('addNew', () => {
     ['with an hour that is not a lunar hour', { dpi: 96, gioCungMacDinh: 'trưa' }, 'gioCungMacDinh'],
     ['with a print layout that is not a record', { dpi: 96, cauHinhIn: 'A3' }, 'cauHinhIn'],
   ])('refuses a record %s', async (_label, fields, path) => {
-    const err = await SettingsSo.addNew(fields).catch((e: unknown) => e);
+    const err = await SettingsSo.addNew(fields as Record<string, unknown>).catch((e: unknown) => e);
     expect(err).toBeInstanceOf(ValidationError);
     expect((err as ValidationError).issues.map((i) => i.path)).toEqual([path]);
   });
