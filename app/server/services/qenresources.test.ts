@@ -50,11 +50,13 @@ describe('updates', () => {
   });
 
   it.each([
-    ['updateTenma', 'Không thể cập nhật tên mã nguyên thủy hoặc dữ liệu chỉ mục đã cũ!'],
-    ['updateDiadiem', 'Không thể cập nhật địa điểm nguyên thủy hoặc dữ liệu chỉ mục đã cũ!'],
-    ['updateKinhtritung', 'Không thể cập nhật kinh trì tụng nguyên thủy hoặc dữ liệu chỉ mục đã cũ!'],
-  ] as const)('%s of an id that matches nothing fails with its message', async (op, message) => {
-    await expect(qenresources[op]('0123456789abcdef01234567', 'x')).rejects.toThrow(message);
+    ['updateTenma', qenresources.updateTenma, 'tên mã'],
+    ['updateDiadiem', qenresources.updateDiadiem, 'địa điểm'],
+    ['updateKinhtritung', qenresources.updateKinhtritung, 'kinh trì tụng'],
+  ] as const)('%s of an id that matches nothing fails with its message', async (_, update, what) => {
+    await expect(update('0123456789abcdef01234567', 'x')).rejects.toThrow(
+      `Không thể cập nhật ${what} nguyên thủy hoặc dữ liệu chỉ mục đã cũ!`,
+    );
   });
 
   it('of an entry of another kind is refused as not found', async () => {
