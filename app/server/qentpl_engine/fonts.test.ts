@@ -1,0 +1,117 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { QENFontError } from './exceptions.ts';
+import { cssString, FontCache, fontFaceCss, isSafeFontName, MeasureFont } from './fonts.ts';
+import { estimateSize, estimateTextSize } from './measure.ts';
+import QenTplStyle from './style.ts';
+import { createCell, createFakedCell, QenTplSubTinyCell, type StoredCell } from './template.ts';
+import { fakeFace, fakeFonts, realFontsDir } from './test-fonts.ts';
+
+const fonts = new FontCache(realFontsDir);
+const emptyDir = mkdtempSync(join(tmpdir(), 'qen-fonts-'));
+afterAll(() => rmSync(emptyDir, { recursive: true, force: true }));
+
+function word(lang: 'qn' | 'nom', text: string, fontName: string, fontSize: number): QenTplSubTinyCell {
+  const style = new QenTplStyle();
+  style.fontName = fontName;
+  style.fontSize = fontSize;
+  return new QenTplSubTinyCell(lang, text, style);
+}
+
+describe('font look-up', () => {
+  it('measures a name with no file with the language default, and keeps that one object for both languages', () => {
+    const font = fonts.font('Chu Han Le', 'nom');
+    expect(font?.primary.file).toBe(join(realFontsDir, 'nom', 'Han-Nom Kai.ttf'));
+    expect(fonts.font('Chu Han Le', 'qn')).toBe(font);
+    expect(fonts.font('Chu Han Le', 'nom')).toBe(font);
+  });
+
+  it.each([['../qn/UVN Bo Quen'], ['nom/Han-Nom Kai'], ['..'], ['Arial Unicode MS'], [''], [null], [42]])(
+    'never makes a path of %j: the language default answers',
+    (name) => {
+      expect(isSafeFontName(name)).toBe(false);
+      expect(fonts.font(name, 'nom')).toBe(fonts.font('Han-Nom Kai', 'nom'));
+      expect(fonts.font(name, 'qn')).toBe(fonts.font('UVN Bo Quen', 'qn'));
+    },
+  );
+
+  it('raises QENFontError when neither the font nor the default loads', () => {
+    const none = new FontCache(emptyDir);
+    expect(none.font('Han-Nom Kai', 'nom')).toBeNull();
+    expect(() => estimateTextSize(word('nom', '越', 'Han-Nom Kai', 23), none)).toThrow(
+      new QENFontError('Han-Nom Kai'),
+    );
+    expect(() => estimateTextSize(word('nom', '越', 'Han-Nom Kai', 23), none)).toThrow(
+      'Hiện tại không hỗ trợ font "Han-Nom Kai", đồng thời bạn chưa thiết lập font mặc định',
+    );
+  });
+});
+
+describe('word measurement', () => {
+  it('scales the head box by size / units per em and rounds up: 28 px, 1000 units, box 1100 → 31 high', () => {
+    const font = new MeasureFont(
+      'Fake',
+      fakeFace({ unitsPerEm: 1000, advance: 500, minY: -100, maxY: 1000 }),
+    );
+    expect(font.measure('ab𠄼', 28)).toEqual([42, 31]);
+    expect(font.measure('', 28)).toEqual([0, 0]);
+  });
+
+  it('answers a word already measured from the cache', () => {
+    const font = fonts.font('Han-Nom Kai', 'nom')!;
+    expect(font.measure('越南', 23)).toBe(font.measure('越南', 23));
+  });
+
+  it('measures the installed Nôm font: one em per character, its head box high', () => {
+    // BabelStone Han: 1024 units per em, every ideograph 1024 wide, head box 1020 − (−244).
+    expect(estimateTextSize(word('nom', '越南𠊛', 'Han-Nom Kai', 23), fonts)).toEqual([69, 29]);
+  });
+
+  it('applies kerning between neighbouring glyphs', () => {
+    const [av] = estimateTextSize(word('qn', 'AV', 'UVN Bo Quen', 100), fonts);
+    const [a] = estimateTextSize(word('qn', 'A', 'UVN Bo Quen', 100), fonts);
+    const [v] = estimateTextSize(word('qn', 'V', 'UVN Bo Quen', 100), fonts);
+    expect(av).toBeLessThan(a + v - 5);
+  });
+
+  it('measures characters the font lacks with the fallback face that has them, and declares that face for them', () => {
+    // U+20023 is in HanaMinB but not in BabelStone Han; "ễ" is in Liberation Serif only.
+    const font = fonts.font('Nom Na Tong', 'nom')!;
+    expect(font.measure('越\u{20023}', 32)[0]).toBe(64);
+    font.measure('Nguyễn', 32);
+    const css = fontFaceCss([font]);
+    expect(css).toContain('font-family:"Nom Na Tong";src:local("BabelStoneHan")');
+    expect(css).toMatch(/local\("HanaMinB"\)[^}]*unicode-range:U\+20023;/);
+    expect(css).toMatch(/local\("LiberationSerif"\)[^}]*unicode-range:U\+1EC5;/);
+  });
+
+  it('escapes every name it writes into CSS', () => {
+    expect(cssString('a"b</style>\\')).toBe('"a\\22 b\\3c \\2f style\\3e \\5c "');
+  });
+});
+
+describe('cell measurement', () => {
+  const cell = (direction: 'vertical' | 'horizontal'): StoredCell & { direction: string } => ({
+    qn: { word: 'abc', lang: 'qn', style: { fontSize: 10, margin: { top: 3, left: 4 } } },
+    nom: { word: '越南', lang: 'nom', style: { fontSize: 20, margin: { bottom: 5, right: 6 } } },
+    cellType: 'static',
+    direction,
+  });
+  // qn word 30 × 10, Nôm word 40 × 20 with the fake face.
+  it.each([
+    ['vertical', 'songngu', [40, 10 + 20 + 5 + 3]],
+    ['vertical', 'qn', [40, 10]],
+    ['vertical', 'nom', [40, 20]],
+    ['horizontal', 'songngu', [30 + 40 + 6 + 4, 20]],
+    ['horizontal', 'qn', [30, 20]],
+    ['horizontal', 'nom', [40, 20]],
+  ] as const)('a %s cell on a %s page measures %j', (direction, lang, size) => {
+    expect(estimateSize(createCell(cell(direction)), fakeFonts(), lang)).toEqual(size);
+  });
+
+  it('gives a faked cell no size', () => {
+    expect(estimateSize(createFakedCell(), fakeFonts(), 'songngu')).toEqual([0, 0]);
+  });
+});

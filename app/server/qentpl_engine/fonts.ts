@@ -1,0 +1,304 @@
+/**
+ * Measurement fonts: `<fonts folder>/<lang>/<font name>.ttf`, parsed once with fontkit and
+ * measured word by word. Characters that a font lacks are measured with the fallback faces (the
+ * other default fonts and `nom/fallback/*.ttf`), and the page declares the same faces for the same
+ * characters (`fontFaceCss`), so what is measured is what Chromium draws.
+ */
+import { existsSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import * as fontkit from 'fontkit';
+import Logger from '../utils/Logger.ts';
+import { ALL_FONTS_SUPPORTED } from './constant.ts';
+
+/** The two measured languages; a bilingual page measures each word in its own language. */
+export type FontLang = 'qn' | 'nom';
+
+/** What measurement needs of a parsed font; fontkit's `Font` gives it, tests give a small fake. */
+export interface FaceSource {
+  readonly unitsPerEm: number;
+  /** The `head` table's box. */
+  readonly bbox: { readonly minY: number; readonly maxY: number };
+  readonly postscriptName?: string | null;
+  hasGlyphForCodePoint(codePoint: number): boolean;
+  /** Advance (kerning and default features applied) of a run of text, in font units. */
+  layout(text: string): { positions: ReadonlyArray<{ xAdvance: number }> };
+}
+
+/** One parsed font file. */
+export class FontFace {
+  readonly file: string;
+  readonly source: FaceSource;
+  /** yMax − yMin of the `head` table, in font units. */
+  readonly boxHeight: number;
+
+  constructor(file: string, source: FaceSource) {
+    this.file = file;
+    this.source = source;
+    this.boxHeight = source.bbox.maxY - source.bbox.minY;
+  }
+
+  /** Advance width of a run, in font units. */
+  advance(text: string): number {
+    let sum = 0;
+    for (const p of this.source.layout(text).positions) sum += p.xAdvance;
+    return sum;
+  }
+}
+
+/** Parses a font file synchronously; a collection gives its first face. */
+export function parseFontFile(file: string): FontFace {
+  const parsed = fontkit.openSync(file) as fontkit.Font | fontkit.FontCollection;
+  const font = 'fonts' in parsed ? parsed.fonts[0] : parsed;
+  if (!font || typeof font.layout !== 'function') throw new Error(`${file} không phải là font TrueType`);
+  return new FontFace(file, font);
+}
+
+/**
+ * A font as the engine uses it: one primary face, the fallback faces for characters it lacks, and a
+ * cache of measured words per size.
+ */
+export class MeasureFont {
+  /** The name the font was asked for (the page's family name). */
+  readonly name: string;
+  readonly primary: FontFace;
+  readonly fallbacks: readonly FontFace[];
+  /** Code points measured with each fallback face, for the page's `@font-face` ranges. */
+  readonly fallbackUse = new Map<FontFace, Set<number>>();
+  readonly #cache = new Map<string, readonly [number, number]>();
+
+  constructor(name: string, primary: FontFace, fallbacks: readonly FontFace[] = []) {
+    this.name = name;
+    this.primary = primary;
+    this.fallbacks = fallbacks.filter((f) => f.file !== primary.file);
+  }
+
+  /** [width, height] of a word at a font size in px, each rounded up; an empty word is [0, 0]. */
+  measure(word: string, fontSize: number): readonly [number, number] {
+    if (!word) return ZERO;
+    const key = fontSize + '\u0001' + word;
+    const hit = this.#cache.get(key);
+    if (hit !== undefined) return hit;
+    const size = this.#measure(word, fontSize);
+    this.#cache.set(key, size);
+    return size;
+  }
+
+  #faceFor(codePoint: number): FontFace {
+    if (this.primary.source.hasGlyphForCodePoint(codePoint)) return this.primary;
+    for (const face of this.fallbacks) {
+      if (face.source.hasGlyphForCodePoint(codePoint)) {
+        let used = this.fallbackUse.get(face);
+        if (used === undefined) {
+          used = new Set();
+          this.fallbackUse.set(face, used);
+        }
+        used.add(codePoint);
+        return face;
+      }
+    }
+    // No face has it: the primary draws its missing-glyph box, as the browser does.
+    return this.primary;
+  }
+
+  #measure(word: string, fontSize: number): readonly [number, number] {
+    // Runs of neighbouring characters drawn by one face, so kerning applies inside each run.
+    let width = 0;
+    let box = this.primary.boxHeight / this.primary.source.unitsPerEm;
+    let runFace: FontFace | undefined;
+    let run = '';
+    const flush = () => {
+      if (runFace === undefined || run === '') return;
+      width += runFace.advance(run) / runFace.source.unitsPerEm;
+      box = Math.max(box, runFace.boxHeight / runFace.source.unitsPerEm);
+    };
+    for (const ch of word) {
+      const face = this.#faceFor(ch.codePointAt(0)!);
+      if (face !== runFace) {
+        flush();
+        runFace = face;
+        run = '';
+      }
+      run += ch;
+    }
+    flush();
+    return [Math.ceil(roundOff(width * fontSize)), Math.ceil(roundOff(box * fontSize))];
+  }
+}
+
+const ZERO = Object.freeze([0, 0] as const);
+
+// Products like 28 × 1.1 come out as 30.800000000000004; the noise must not round a whole up.
+function roundOff(value: number): number {
+  return Math.round(value * 1e9) / 1e9;
+}
+
+/** The language's default font name in `ALL_FONTS_SUPPORTED`, or undefined when it has none. */
+export function defaultFontName(lang: string): string | undefined {
+  for (const [name, [fontLang, isDefault]] of Object.entries(ALL_FONTS_SUPPORTED)) {
+    if (fontLang === lang && isDefault) return name;
+  }
+  return undefined;
+}
+
+/**
+ * Whether a font name may become part of a file path: one of the supported names, with no path
+ * separator and no "..". Names from stored layouts and edits reach here unchecked otherwise.
+ */
+export function isSafeFontName(name: unknown): name is string {
+  return (
+    typeof name === 'string' &&
+    Object.hasOwn(ALL_FONTS_SUPPORTED, name) &&
+    !/[/\\\0]/.test(name) &&
+    !name.includes('..')
+  );
+}
+
+/** Where the fonts of a folder lie. */
+export function fontPath(fontsDir: string, lang: FontLang, name: string): string {
+  return join(fontsDir, lang, `${name}.ttf`);
+}
+
+/** The fallback faces' files: the Nôm and quốc ngữ default fonts, then `nom/fallback/*.ttf` by name. */
+export function fallbackFiles(fontsDir: string): string[] {
+  const files: string[] = [];
+  const nom = defaultFontName('nom');
+  const qn = defaultFontName('qn');
+  if (nom) files.push(fontPath(fontsDir, 'nom', nom));
+  if (qn) files.push(fontPath(fontsDir, 'qn', qn));
+  const extra = join(fontsDir, 'nom', 'fallback');
+  if (existsSync(extra)) {
+    for (const f of readdirSync(extra).sort()) if (/\.(ttf|otf)$/i.test(f)) files.push(join(extra, f));
+  }
+  return files.filter((f) => existsSync(f));
+}
+
+/** CSS string literal holding any text: everything but plain letters, digits and a few marks escaped. */
+export function cssString(text: string): string {
+  let out = '"';
+  for (const ch of text) {
+    out += /[A-Za-z0-9 _.-]/.test(ch) ? ch : `\\${ch.codePointAt(0)!.toString(16)} `;
+  }
+  return out + '"';
+}
+
+function unicodeRange(codePoints: Iterable<number>): string {
+  return [...codePoints]
+    .sort((a, b) => a - b)
+    .map((cp) => `U+${cp.toString(16).toUpperCase()}`)
+    .join(',');
+}
+
+/** Source of a face in `@font-face`; printing may replace it (a subset as a data URL, for instance). */
+export type FontSourceCss = (face: FontFace) => string;
+
+/** The installed face by its PostScript name, else the measured file itself. */
+export const defaultFontSource: FontSourceCss = (face) => {
+  const local = face.source.postscriptName ? `local(${cssString(face.source.postscriptName)}), ` : '';
+  return `${local}url(${cssString(pathToFileURL(face.file).href)})`;
+};
+
+/**
+ * `@font-face` rules that give each font family of the page the very faces it was measured with:
+ * its primary face for every character, and each fallback face for the characters measured with it.
+ */
+export function fontFaceCss(fonts: Iterable<MeasureFont>, source: FontSourceCss = defaultFontSource): string {
+  const rules: string[] = [];
+  for (const font of fonts) {
+    const family = cssString(font.name);
+    rules.push(`@font-face{font-family:${family};src:${source(font.primary)};}`);
+    // The browser tries the last matching rule first, so the narrow fallback ranges come after.
+    for (const [face, used] of font.fallbackUse) {
+      if (used.size === 0) continue;
+      rules.push(
+        `@font-face{font-family:${family};src:${source(face)};unicode-range:${unicodeRange(used)};}`,
+      );
+    }
+  }
+  return rules.join('');
+}
+
+/**
+ * The font cache of the engine: font name → {qn, nom}, both the one font loaded for that name the
+ * first time it was asked for (from that request's language folder). A name whose loading failed is
+ * kept with no font.
+ */
+export class FontCache {
+  readonly fontsDir: string;
+  readonly #fonts = new Map<string, MeasureFont | null>();
+  readonly #faces = new Map<string, FontFace | null>();
+  readonly #parse: (file: string) => FontFace;
+
+  constructor(fontsDir: string, parse: (file: string) => FontFace = parseFontFile) {
+    this.fontsDir = fontsDir;
+    this.#parse = parse;
+  }
+
+  /** The cached font of that name, loading it on first use; null when it could not be loaded. */
+  font(fontName: unknown, lang: FontLang): MeasureFont | null {
+    const name = isSafeFontName(fontName) ? fontName : undefined;
+    const key = name ?? this.#defaultName(lang);
+    const hit = this.#fonts.get(key);
+    if (hit !== undefined) return hit;
+    const loaded = this.#load(key, lang);
+    this.#fonts.set(key, loaded);
+    return loaded;
+  }
+
+  /** The fonts loaded so far, by name. */
+  loaded(): MeasureFont[] {
+    return [...this.#fonts.values()].filter((f): f is MeasureFont => f !== null);
+  }
+
+  /** Empties the cache (parsed files included). */
+  clear(): void {
+    this.#fonts.clear();
+    this.#faces.clear();
+  }
+
+  #defaultName(lang: FontLang): string {
+    const name = defaultFontName(lang);
+    if (name === undefined) {
+      throw new Error(
+        `Không thể tìm thấy cấu hình font mặc định ứng với lang=${lang}! Vui lòng xem lại cấu hình font tương ứng với ngôn ngữ tương ứng.`,
+      );
+    }
+    return name;
+  }
+
+  #face(file: string): FontFace | null {
+    const hit = this.#faces.get(file);
+    if (hit !== undefined) return hit;
+    let face: FontFace | null = null;
+    try {
+      face = this.#parse(file);
+    } catch (err) {
+      Logger.error('Không thể load được font', file, 'vì:', err instanceof Error ? err.message : err);
+    }
+    this.#faces.set(file, face);
+    return face;
+  }
+
+  #load(name: string, lang: FontLang): MeasureFont | null {
+    let file = fontPath(this.fontsDir, lang, name);
+    if (!existsSync(file)) file = fontPath(this.fontsDir, lang, this.#defaultName(lang));
+    let primary: FontFace | null = null;
+    try {
+      primary = this.#parse(file);
+    } catch (err) {
+      Logger.error(
+        `Không thể load được font [${lang}]`,
+        name,
+        'vì:',
+        err instanceof Error ? err.message : err,
+      );
+      return null;
+    }
+    this.#faces.set(file, primary);
+    const fallbacks = fallbackFiles(this.fontsDir)
+      .filter((f) => f !== file)
+      .map((f) => this.#face(f))
+      .filter((f): f is FontFace => f !== null);
+    return new MeasureFont(name, primary, fallbacks);
+  }
+}
