@@ -64,6 +64,7 @@ export class Query<T extends Doc[] | Doc | null> implements PromiseLike<T> {
   private selection: { include?: string[]; exclude?: string[] } | undefined;
   private populates: PopulateSpec[] = [];
   private plain = false;
+  private locking = false;
 
   constructor(
     private readonly model: Model,
@@ -115,6 +116,16 @@ export class Query<T extends Doc[] | Doc | null> implements PromiseLike<T> {
     return this;
   }
 
+  /**
+   * Locks the rows read until the surrounding transaction ends (SELECT … FOR UPDATE), so that a
+   * read-modify-write of a record never interleaves with another one. Outside a transaction the lock
+   * ends with the statement.
+   */
+  forUpdate(flag = true): this {
+    this.locking = flag;
+    return this;
+  }
+
   /** Accepted for compatibility; the planner chooses indexes itself. */
   hint(_index?: unknown): this {
     return this;
@@ -142,6 +153,7 @@ export class Query<T extends Doc[] | Doc | null> implements PromiseLike<T> {
     const limit = this.mode === 'one' ? 1 : this.limitN;
     if (limit > 0) text += ` LIMIT ${params.add(limit)}`;
     if (this.skipN > 0) text += ` OFFSET ${params.add(this.skipN)}`;
+    if (this.locking) text += ' FOR UPDATE';
     return { text, values: params.values };
   }
 

@@ -1,0 +1,35 @@
+/**
+ * A date written as texts (`Date` {`day`, `month`, `year`}), as believers' birth dates are kept:
+ * the year is required, day and month may be missing. Computations read the parts as whole numbers.
+ */
+import { z } from 'zod';
+import { parseQenDate } from '../utils/common/parse.ts';
+
+// Parts stay texts in storage; a number given on the wire is kept as its text.
+const asText = (v: unknown) => (typeof v === 'number' ? String(v) : v);
+const part = z.preprocess(asText, z.string().trim().nullable().optional());
+
+export const DateSchema = z.object({
+  day: part,
+  month: part,
+  year: z.preprocess(
+    asText,
+    z.string({ error: 'Trường year (năm) là bắt buộc' }).trim().min(1, 'Trường year (năm) là bắt buộc'),
+  ),
+});
+
+export type QenDateValue = z.infer<typeof DateSchema>;
+
+/** A date sent as "yyyy-mm-dd" text becomes the record (`parseQenDate`); a record is used as it is. */
+export function toQenDate(value: unknown): unknown {
+  if (typeof value !== 'string') return value;
+  return parseQenDate(value) ?? null;
+}
+
+/** A date part as a whole number, or undefined when it is missing or not a number. */
+export function datePart(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : undefined;
+  if (typeof value !== 'string') return undefined;
+  const n = Number.parseInt(value, 10);
+  return Number.isNaN(n) ? undefined : n;
+}

@@ -1,0 +1,64 @@
+/**
+ * A person's proper name as records embed it: surname, middle words and given name, each trimmed.
+ * Embedded in believers, deceased relatives and ancestors; never stored on its own.
+ */
+import { z } from 'zod';
+import { parseProperNoun, properName2Fullname } from '../utils/common/parse.ts';
+
+const part = z.string().trim().nullable().optional();
+
+const shape = {
+  surname: part,
+  midname: part,
+  lastname: z
+    .string({ error: 'Trường lastname (tên) là bắt buộc' })
+    .trim()
+    .min(1, 'Trường lastname (tên) là bắt buộc'),
+};
+
+/** `TenRieng`: {`surname`, `midname`, `lastname`}; the given name is required. */
+export const TenRiengSchema = z.object(shape);
+
+/** A name field that must be given, refused with `message` when it is missing. */
+export function tenRiengRequired(message: string) {
+  return z.object(shape, { error: message });
+}
+
+export type TenRieng = z.infer<typeof TenRiengSchema>;
+
+/** The name parts as the wire may give them (any part may be missing). */
+export type TenRiengInput = { surname?: string | null; midname?: string | null; lastname?: string | null };
+
+/** Read side of `fullname`: the present, non-empty parts joined by single spaces. */
+export function fullname(name: TenRiengInput | null | undefined): string {
+  return properName2Fullname(name);
+}
+
+/** What the search index stores for the name (its full name). */
+export const esIndexingValue = fullname;
+
+/**
+ * Write side of `fullname`: the parts of `text` split as `parseProperNoun` does. Surname and given name
+ * always come from the split; the middle part only when the split has one, so an old middle name stays
+ * when the new name has none.
+ */
+export function withFullname(name: TenRiengInput | null | undefined, text: string): TenRiengInput {
+  const [surname, midname, lastname] = parseProperNoun(text);
+  const out: TenRiengInput = { ...(name ?? {}), surname, lastname };
+  if (midname !== null) out.midname = midname;
+  return out;
+}
+
+/** A name given as text is split into its parts; a record is used as it is. */
+export function toTenRieng(value: unknown): unknown {
+  if (typeof value !== 'string') return value;
+  const [surname, midname, lastname] = parseProperNoun(value);
+  return { surname, midname, lastname };
+}
+
+/** [surname, middle name, given name], as the translator takes a name. */
+export function nameParts(
+  name: TenRiengInput | null | undefined,
+): [string | null, string | null, string | null] {
+  return [name?.surname ?? null, name?.midname ?? null, name?.lastname ?? null];
+}

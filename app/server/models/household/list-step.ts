@@ -1,0 +1,206 @@
+/**
+ * The household graph's one list step, shared by every child kind, and the household update that
+ * every list change goes through (id-list filtering, the head recompute).
+ *
+ * Every write that touches a household and its children runs in one transaction that first locks the
+ * household row: a save that fails half-way leaves neither an orphan child nor a half-written list, and
+ * two saves on one household run their list steps one after the other.
+ */
+import {
+  type Doc,
+  lookupModel,
+  type Model,
+  type UpdateDoc,
+  withTransaction,
+} from '../../plugins/db/index.ts';
+import { ensureArrObjectIds, ensureObjectId } from '../../utils/model.ts';
+import { ID_LIST_FIELDS, KhachHangModel } from './model.ts';
+
+/** How a new child enters its household's list. */
+export type EntryRule =
+  /** At a given position (front by default); a child moved in from another household goes to `movedTo`. */
+  | { at: 'position'; movedTo: number }
+  /** Appended at the end unless the list already holds it. */
+  | { at: 'end' };
+
+export interface ChildKind {
+  /** The child's registered model name. */
+  model: string;
+  /** The household's list that holds the child. */
+  list: string;
+  entry: EntryRule;
+}
+
+/** The household's children: where each is listed and how it enters the list. */
+export const HOUSEHOLD_CHILDREN = {
+  TinChu: { model: 'TinChu', list: 'giaQuyen', entry: { at: 'position', movedTo: 1 } },
+  DiaChiCung: { model: 'DiaChiCung', list: 'cacDiaChiCung', entry: { at: 'end' } },
+  ThongtinCung: { model: 'ThongtinCung', list: 'cacThongtinCung', entry: { at: 'end' } },
+  ChinhTien: { model: 'ChinhTien', list: 'cacChinhTien', entry: { at: 'end' } },
+  GiaTien: { model: 'GiaTien', list: 'cacGiaTien', entry: { at: 'end' } },
+} as const satisfies Record<string, ChildKind>;
+
+export type ChildKindName = keyof typeof HOUSEHOLD_CHILDREN;
+
+/** An id as the store keeps it (text), for comparing ids by value. */
+export function idText(id: unknown): string {
+  return String(id);
+}
+
+/** A given household or record id in the form queries take (24-character texts as ObjectIds). */
+export function toId(id: unknown): unknown {
+  return ensureObjectId(id);
+}
+
+/**
+ * Locks the household rows (in id order, so that two writers never wait on each other crosswise) until
+ * the surrounding transaction ends. Missing households are simply not locked.
+ */
+export async function lockHouseholds(ids: readonly unknown[]): Promise<void> {
+  const unique = [...new Set(ids.filter((id) => id !== undefined && id !== null).map(idText))].sort();
+  for (const id of unique) await KhachHangModel.findById(id).select('_id').lean().forUpdate();
+}
+
+/**
+ * The id lists of an update keep only usable ids; a non-empty list left with none counts as not given,
+ * an empty list is written empty.
+ */
+export function filterIdLists(patch: Record<string, unknown>): Record<string, unknown> {
+  const out = { ...patch };
+  for (const field of ID_LIST_FIELDS) {
+    if (!(field in out) || !Array.isArray(out[field])) continue;
+    const usable = ensureArrObjectIds(out[field]);
+    if (usable === undefined) delete out[field];
+    else out[field] = usable;
+  }
+  return out;
+}
+
+/**
+ * Gives the household exactly one head among its active members: heads first, then printable, then the
+ * most recently modified. Only members whose flag changes are written.
+ */
+export async function recomputeHeads(memberIds: readonly unknown[]): Promise<void> {
+  const TinChu = lookupModel<Model>('TinChu');
+  const members = await TinChu.find({ _id: { $in: memberIds.map(idText) }, active: true })
+    .sort({ hoh: -1, printable: -1, latestModified: -1 })
+    .select('_id hoh')
+    .lean();
+  if (members.length === 0) return;
+  for (const [i, m] of members.entries()) {
+    const hoh = i === 0;
+    if (m.hoh !== hoh) await TinChu.updateById(m._id, { hoh });
+  }
+}
+
+/**
+ * Writes the given fields of a household (id lists filtered first) and recomputes its heads when it has
+ * members; answers the household after the write, or null when no household has the id.
+ */
+export function updateHousehold(id: unknown, patch: Record<string, unknown>): Promise<Doc | null> {
+  const update = filterIdLists(patch) as UpdateDoc;
+  return withTransaction(async () => {
+    const after = await KhachHangModel.updateById(toId(id), update, { returnNew: true });
+    if (!after) return null;
+    const members = after.giaQuyen;
+    if (Array.isArray(members) && members.length > 0) await recomputeHeads(members);
+    return after;
+  });
+}
+
+/**
+ * The list step: puts the child into (or takes it out of) its household's list and writes the whole
+ * list through the household update. A household that does not exist ends the step without change.
+ * `position` places a believer (front by default, limited to the list's ends).
+ */
+export function listStep(
+  kind: ChildKindName,
+  childId: unknown,
+  householdId: unknown,
+  action: 'insert' | 'remove',
+  position?: number,
+): Promise<void> {
+  const { list, entry } = HOUSEHOLD_CHILDREN[kind] as ChildKind;
+  return withTransaction(async () => {
+    if (householdId === undefined || householdId === null) return;
+    const household = await KhachHangModel.findById(toId(householdId))
+      .select(`_id ${list}`)
+      .lean()
+      .forUpdate();
+    if (!household) return;
+    const stored = Array.isArray(household[list]) ? (household[list] as unknown[]) : [];
+    const id = idText(childId);
+    let next: unknown[];
+    if (action === 'remove') {
+      next = stored.filter((x) => idText(x) !== id);
+      if (next.length === stored.length) return;
+    } else if (entry.at === 'end') {
+      if (stored.some((x) => idText(x) === id)) return;
+      next = [...stored, id];
+    } else {
+      next = stored.filter((x) => idText(x) !== id);
+      const at = Math.min(Math.max(Math.trunc(position ?? 0) || 0, 0), next.length);
+      next.splice(at, 0, id);
+    }
+    await updateHousehold(household._id, { [list]: next });
+  });
+}
+
+/** Saves a new child and, with a household, enters it into the household's list; all or nothing. */
+export function saveChild(
+  kind: ChildKindName,
+  model: Model,
+  values: Record<string, unknown>,
+  position?: number,
+): Promise<Doc> {
+  return withTransaction(async () => {
+    const saved = await model.insert(values);
+    const household = saved.hoGiaDinh;
+    if (household !== undefined && household !== null)
+      await listStep(kind, saved._id, household, 'insert', position);
+    return saved;
+  });
+}
+
+/**
+ * Writes the given fields of a child; when the household changes it moves the child from the old
+ * household's list into the new one's, in the same transaction. Answers the child as it stood before
+ * the write, or null (nothing written) when no child has the id.
+ */
+export function updateChild(
+  kind: ChildKindName,
+  model: Model,
+  id: unknown,
+  patch: Record<string, unknown>,
+): Promise<Doc | null> {
+  const { entry } = HOUSEHOLD_CHILDREN[kind] as ChildKind;
+  return withTransaction(async () => {
+    const moving = Object.hasOwn(patch, 'hoGiaDinh');
+    if (moving) {
+      // Households are locked before the child, the order every writer of the graph keeps.
+      const current = await model.findById(toId(id)).select('_id hoGiaDinh').lean();
+      if (!current) return null;
+      await lockHouseholds([current.hoGiaDinh, patch.hoGiaDinh]);
+    }
+    const before = await model.updateById(toId(id), patch as UpdateDoc);
+    if (!before || !moving) return before;
+    const oldHousehold = before.hoGiaDinh ?? null;
+    const newHousehold = patch.hoGiaDinh ?? null;
+    if (idText(oldHousehold) === idText(newHousehold)) return before;
+    const movedTo = entry.at === 'position' ? entry.movedTo : undefined;
+    if (newHousehold !== null) await listStep(kind, before._id, newHousehold, 'insert', movedTo);
+    if (oldHousehold !== null) await listStep(kind, before._id, oldHousehold, 'remove');
+    return before;
+  });
+}
+
+/**
+ * Runs `step` on the items of `list` one after another, taking each from the front of the list; the
+ * first failure stops the batch and fails it (items before it stay saved).
+ */
+export async function inSequence<T, R>(list: T[], step: (item: T) => Promise<R>): Promise<R[]> {
+  const out: R[] = [];
+  if (!Array.isArray(list)) return out;
+  while (list.length > 0) out.push(await step(list.shift() as T));
+  return out;
+}

@@ -1,0 +1,193 @@
+/**
+ * The household's reads for the list screen, the record editor and petition composition, and its
+ * translate methods (plain functions whose first argument is the household record).
+ */
+import { type Doc, type Filter, lookupModel, type Model } from '../../plugins/db/index.ts';
+import { Translator } from '../../translator/general.ts';
+import { currentYear } from '../../utils/common/calendar.ts';
+import { Logger } from '../../utils/Logger.ts';
+import {
+  isResolved,
+  refId,
+  TRANSLATE_LANGUAGE,
+  translateAmountList,
+  withLanguage,
+} from '../record-translate.ts';
+import { ceremonyYearsOf } from '../ThongTinCung.ts';
+import { cungMenh, sao, vanHan, XHGT_POPULATE } from '../TinChu.ts';
+import { idText, toId } from './list-step.ts';
+import { KhachHangModel } from './model.ts';
+
+/** Dictionary entries without their bookkeeping fields. */
+const ENTRY_SELECT = '-__t -createdAt -latestModified -origin -active';
+
+/** The offering and sutra references resolved to their dictionary entries. */
+export const OFFERING_POPULATE = [
+  { path: 'tienMaChung.tenMa', select: ENTRY_SELECT },
+  { path: 'tienMaChung.donviMa', select: ENTRY_SELECT },
+  { path: 'kinhChung.kinhTriTung', select: ENTRY_SELECT },
+];
+
+/** Only the records a list resolved to (ids of missing or inactive records dropped). */
+function resolvedOnly(list: unknown): Doc[] {
+  return Array.isArray(list) ? (list.filter(isResolved) as Doc[]) : [];
+}
+
+/**
+ * The head of the household: among its active members with `hoh` true the most recently modified, with
+ * `_id`, `properName` and `dob`; nothing when there is none.
+ */
+export async function headOfHouse(household: Record<string, unknown>): Promise<Doc | undefined> {
+  const ids = (Array.isArray(household.giaQuyen) ? household.giaQuyen : []).map((m) => idText(refId(m)));
+  if (ids.length === 0) return undefined;
+  const TinChu = lookupModel<Model>('TinChu');
+  const head = await TinChu.findOne({ _id: { $in: ids }, active: true, hoh: true })
+    .sort({ latestModified: -1 })
+    .select('_id properName dob')
+    .lean();
+  return head ?? undefined;
+}
+
+/** The look-up of `hoCung` (lower case) among the surnames; null when it is empty. */
+export function translateHoCung(household: Record<string, unknown>, lang: unknown = TRANSLATE_LANGUAGE) {
+  return withLanguage(lang, async () => {
+    const hoCung = household.hoCung;
+    if (typeof hoCung !== 'string' || hoCung.trim() === '') return null;
+    return Translator.instance.translateWord(hoCung.toLowerCase(), 'hoten.họ');
+  });
+}
+
+export function translateTienMaChung(household: Record<string, unknown>, lang: unknown = TRANSLATE_LANGUAGE) {
+  return translateAmountList(household.tienMaChung, lang);
+}
+
+export function translateKinhChung(household: Record<string, unknown>, lang: unknown = TRANSLATE_LANGUAGE) {
+  return translateAmountList(household.kinhChung, lang);
+}
+
+/** The prayer translated as text; null when empty. */
+export function translateLoiCau(household: Record<string, unknown>, lang: unknown = TRANSLATE_LANGUAGE) {
+  return withLanguage(lang, async () => {
+    const loiCau = household.loiCau;
+    if (typeof loiCau !== 'string' || loiCau.trim() === '') return null;
+    return Translator.instance.translateText(loiCau);
+  });
+}
+
+/**
+ * Gives every member record of the households its `sao`, `vanHan` and `cungMenh` for the household's
+ * ceremony year (or the current year); a computation that fails leaves its value empty. Members are read
+ * again, all at once, with their gender resolved.
+ */
+export async function addCSVToCustomer(
+  households: Array<Record<string, unknown>>,
+): Promise<typeof households> {
+  const TinChu = lookupModel<Model>('TinChu');
+  const members = households.flatMap((h) => resolvedOnly(h.giaQuyen));
+  if (members.length === 0) return households;
+  const [full, years] = await Promise.all([
+    TinChu.find({ _id: { $in: members.map((m) => idText(m._id)) } })
+      .populate(XHGT_POPULATE)
+      .lean(),
+    ceremonyYearsOf(households.map((h) => h._id)),
+  ]);
+  const byId = new Map(full.map((m) => [idText(m._id), m]));
+  const quiet = <T>(p: Promise<T>): Promise<T | null> => p.catch(() => null);
+  await Promise.all(
+    households.flatMap((h) =>
+      resolvedOnly(h.giaQuyen).map(async (member) => {
+        const m = byId.get(idText(member._id));
+        if (!m) return;
+        const fallback = years.get(idText(h._id)) ?? currentYear();
+        const [s, v, c] = await Promise.all([
+          quiet(sao(m, undefined, fallback)),
+          quiet(vanHan(m, undefined, fallback)),
+          quiet(cungMenh(m)),
+        ]);
+        Object.assign(member, { sao: s, vanHan: v, cungMenh: c });
+      }),
+    ),
+  );
+  return households;
+}
+
+/** One page of households, newest first, with their members' star, hạn and palace and one address. */
+export async function loadCustomersByPage(
+  pageNum: number,
+  pageSize: number,
+  active = true,
+  groupId?: unknown,
+  extra: Filter = {},
+): Promise<{ docs: Doc[]; total: number; pages: number }> {
+  const filter: Filter = { active, ...extra };
+  if (groupId !== undefined && groupId !== null) filter.groups = idText(groupId);
+  const r = await KhachHangModel.paginate(filter, {
+    page: pageNum + 1,
+    limit: pageSize,
+    sort: { createdAt: -1 },
+    // The list shows one worship address, so it is read with the other columns.
+    select: 'cellphone address notes ngayDangKiCung giaQuyen cacDiaChiCung latestModified',
+    lean: true,
+    populate: [
+      { path: 'giaQuyen', match: { active: true }, select: '_id latestModified properName dob hoh' },
+      { path: 'cacDiaChiCung', match: { active: true }, select: 'diachi', sort: { createdAt: 1 } },
+    ],
+  });
+  const docs = r?.docs ?? [];
+  for (const d of docs) {
+    d.giaQuyen = resolvedOnly(d.giaQuyen);
+    if ('cacDiaChiCung' in d) d.cacDiaChiCung = resolvedOnly(d.cacDiaChiCung).slice(0, 1);
+  }
+  await addCSVToCustomer(docs);
+  return { docs, total: r?.total ?? 0, pages: r?.pages ?? 1 };
+}
+
+/** The household's data for a petition: its lists as stored and `thongtinChung`. */
+export async function readCustomerHasTienMaKinh(id: unknown) {
+  const household = await KhachHangModel.findById(toId(id)).populate(OFFERING_POPULATE).lean();
+  if (!household) throw new Error('Không tìm thấy khách hàng');
+  const orNull = <T>(p: Promise<T>): Promise<T | null> =>
+    p.catch((err) => {
+      Logger.debug(err);
+      return null;
+    });
+  // Loaded once before the translations start together: on a cold translator all but one would wait.
+  await Translator.instance.validateDict();
+  const [head, hoCung, tienMaChung, kinhChung, loiCau] = await Promise.all([
+    headOfHouse(household),
+    orNull(translateHoCung(household)),
+    orNull(translateTienMaChung(household)),
+    orNull(translateKinhChung(household)),
+    orNull(translateLoiCau(household)),
+  ]);
+  return {
+    giaQuyen: household.giaQuyen,
+    cacDiaChiCung: household.cacDiaChiCung,
+    cacThongtinCung: household.cacThongtinCung,
+    cacChinhTien: household.cacChinhTien,
+    cacGiaTien: household.cacGiaTien,
+    thongtinChung: { headOfHouse: head, hoCung, tienMaChung, kinhChung, loiCau },
+  };
+}
+
+const byNewest = { latestModified: -1 } as const;
+
+/** The active household with each list resolved to its active records, newest first. */
+export async function readKhHasPopulation(id: unknown): Promise<Doc | null> {
+  const active = { active: true };
+  const household = await KhachHangModel.findOne({ _id: toId(id), active: true })
+    .select('-active -createdAt')
+    .populate([
+      { path: 'groups', match: active, sort: byNewest, select: '_id latestModified name' },
+      { path: 'giaQuyen', match: active, sort: byNewest, select: '_id latestModified properName' },
+      { path: 'cacChinhTien', match: active, sort: byNewest, select: '_id latestModified properName' },
+      { path: 'cacGiaTien', match: active, sort: byNewest, select: '_id latestModified properName' },
+      { path: 'cacDiaChiCung', match: active, sort: byNewest, select: '_id latestModified' },
+      { path: 'cacThongtinCung', match: active, sort: byNewest, select: '_id latestModified' },
+      ...OFFERING_POPULATE,
+    ]);
+  if (!household) return null;
+  for (const list of ['groups', 'giaQuyen', 'cacChinhTien', 'cacGiaTien', 'cacDiaChiCung', 'cacThongtinCung'])
+    household[list] = resolvedOnly(household[list]);
+  return household;
+}
