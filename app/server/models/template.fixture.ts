@@ -16,6 +16,10 @@ export async function templateModel(): Promise<Model> {
   }
   try {
     await import(/* @vite-ignore */ TEMPLATE_MODULE);
+  } catch {
+    // the template module does not load: a stand-in below
+  }
+  try {
     return lookupModel<Model>('LongSo');
   } catch {
     return defineModel({
