@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { editMyCells, fillup, isVanished, validateAndTuningStaticCells } from './fill.ts';
+import {
+  type CellsConfigRuntime,
+  editMyCells,
+  fillup,
+  isVanished,
+  validateAndTuningStaticCells,
+} from './fill.ts';
 import QenTplTemplate, { type StoredCell } from './template.ts';
 
 const LIST = '<danh sách tín chủ>';
@@ -144,7 +150,7 @@ describe('fillup', () => {
 describe('validateAndTuningStaticCells', () => {
   it('inserts above a column head: the topmost new cell takes its anchor and margins; the record follows', () => {
     const tpl = layout([text('南', 1, 3), text('無')]);
-    const record: Record<string, unknown> = {
+    const record: CellsConfigRuntime = {
       0: { content: { above: [{ after: 'X' }, { after: 'Y' }], loc: 'bc' }, style: { color: 'red' } },
       1: { anchor: 2 },
     };
