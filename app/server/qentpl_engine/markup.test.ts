@@ -23,15 +23,6 @@ const cell = (nom: string, anchor = 0, extra: Partial<StoredCell> = {}): StoredC
   anchor,
   ...extra,
 });
-const faked = (pos: 'start' | 'end', margin: number, anchor = 0): StoredCell => ({
-  qn: { lang: 'qn' },
-  nom: { lang: 'nom' },
-  style: { margin },
-  cellType: 'faked',
-  anchor,
-  metadata: { pos },
-});
-
 function render(
   layout: PaperTemplate,
   opts: { lang?: string; lsname?: string; isPreview?: boolean; flexDirection?: string; data?: object } = {},
