@@ -273,6 +273,14 @@ export class Model<S extends z.ZodObject = z.ZodObject> {
     return out as Doc;
   }
 
+  /**
+   * Checks a whole record with every rule of the schema, as a save would, without saving it;
+   * gives the values a save would store (defaults applied) or throws a `ValidationError`.
+   */
+  validate(values: Record<string, unknown>): Record<string, unknown> {
+    return this.validateWhole(normaliseValue(this.resolveAliases(values)) as Record<string, unknown>);
+  }
+
   private validateWhole(values: Record<string, unknown>): Record<string, unknown> {
     const parsed = this.schema.safeParse(values);
     if (!parsed.success) throw new ValidationError(this.name, issuesOf(parsed.error, values));
@@ -512,6 +520,33 @@ export class Model<S extends z.ZodObject = z.ZodObject> {
     );
     for (const { doc } of rows) this.fire(this.ordered(doc), 'remove');
     return rows.length;
+  }
+
+  /**
+   * Sets the value at `path` (field names, each bound as a value, never written into SQL) of the
+   * record `id` in one statement, without the schema's rules; the parents on the path must exist.
+   * Resolves with the record after the change, or null when no record has that id.
+   */
+  async setAt(id: unknown, path: readonly string[], value: unknown): Promise<Doc | null> {
+    if (id === undefined || id === null) return null;
+    if (path.length === 0) throw new QueryShapeError('Đường dẫn trường không hợp lệ');
+    const params = new Params();
+    const where = this.where({ _id: id }, params);
+    const pathParam = params.add([...path]);
+    const valueParam = params.add(JSON.stringify(normaliseValue(value) ?? null));
+    let expr = `jsonb_set(doc, ${pathParam}::text[], ${valueParam}::jsonb, true)`;
+    if (this.updatedAtField) {
+      const stamp = params.add(new Date().toISOString());
+      expr = `jsonb_set(${expr}, ARRAY[${quoteLiteral(this.updatedAtField)}], to_jsonb(${stamp}::text), true)`;
+    }
+    const rows = await this.run<{ doc: Record<string, unknown> }>(
+      `UPDATE ${quoteIdent(this.table)} SET doc = ${expr} WHERE ${where} RETURNING doc`,
+      params.values,
+    );
+    if (rows.length === 0) return null;
+    const doc = this.ordered(rows[0].doc);
+    this.fire(doc, 'update');
+    return this.present(doc);
   }
 
   /**
