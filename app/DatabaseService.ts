@@ -25,6 +25,11 @@ import { Logger } from './server/utils/Logger.ts';
 /** The service's name where a text names it. */
 export const DATABASE_SERVICE_NAME = 'qenDB';
 
+/** The server or its set-up program ran and failed (as opposed to the host failing to run it). */
+export class DatabaseProcessError extends Error {
+  override name = 'DatabaseProcessError';
+}
+
 export interface DatabaseServiceOptions {
   /** Folder of the cluster's files. */
   dataDir: string;
@@ -241,12 +246,12 @@ export class DatabaseService {
       proc.stderr?.on('data', (c: Buffer) => {
         output += c.toString('utf8');
       });
-      proc.once('error', fail);
+      proc.once('error', (err) => fail(new DatabaseProcessError(err.message)));
       proc.once('close', (code) => {
         if (code === 0) ok();
         else
           fail(
-            new Error(
+            new DatabaseProcessError(
               `Không khởi tạo được thư mục dữ liệu của cơ sở dữ liệu (initdb ${code}): ${output.trim()}`,
             ),
           );
@@ -263,20 +268,44 @@ export class DatabaseService {
     }
   }
 
-  /** Initialises the cluster on first start, then starts the server and waits until it accepts connections. */
-  async start(): Promise<DatabaseEndpoint> {
-    if (this.child) throw new Error('Dịch vụ cơ sở dữ liệu đã chạy');
+  /** Whether the cluster of the data folder has been initialised. */
+  isInitialised(): boolean {
+    return existsSync(join(this.dataDir, 'PG_VERSION'));
+  }
+
+  /** Initialises the cluster when it has not been (the generated password is kept owner-only). */
+  async install(): Promise<void> {
     mkdirSync(this.configDir, { recursive: true });
     this.writeConfFile();
     const ids = ensureServerUser();
     const password = this.password();
-    if (!existsSync(join(this.dataDir, 'PG_VERSION'))) {
+    if (!this.isInitialised()) {
       Logger.info('tạo thư mục chứa dữ liệu database');
       await this.initialise(ids, password);
       Logger.debug('thư mục chứa database của QenApp', this.dataDir);
     }
+  }
+
+  /** Sharing: other machines may connect, always with the password (scram-sha-256). */
+  private allowRemoteClients(): void {
+    const hba = join(this.dataDir, 'pg_hba.conf');
+    const lines = ['host all all 0.0.0.0/0 scram-sha-256', 'host all all ::/0 scram-sha-256'];
+    const current = readFileSync(hba, 'utf8');
+    const missing = lines.filter((l) => !current.includes(l));
+    if (missing.length) appendFileSync(hba, `\n${missing.join('\n')}\n`);
+  }
+
+  /** Initialises the cluster on first start, then starts the server and waits until it accepts connections. */
+  async start(): Promise<DatabaseEndpoint> {
+    if (this.child) throw new Error('Dịch vụ cơ sở dữ liệu đã chạy');
+    await this.install();
+    const ids = ensureServerUser();
+    const password = this.password();
+    if (this.shared) this.allowRemoteClients();
     const host = this.shared ? '0.0.0.0' : '127.0.0.1';
-    await assertPortFree(this.port, host);
+    await assertPortFree(this.port, host).catch((err: Error) => {
+      throw new DatabaseProcessError(err.message);
+    });
 
     const args = [
       '-D',
@@ -303,7 +332,7 @@ export class DatabaseService {
     await new Promise<void>((ok, fail) => {
       let output = '';
       const timer = setTimeout(() => {
-        finish(new Error(`Cơ sở dữ liệu không sẵn sàng sau ${this.startTimeoutMs} ms`));
+        finish(new DatabaseProcessError(`Cơ sở dữ liệu không sẵn sàng sau ${this.startTimeoutMs} ms`));
       }, this.startTimeoutMs);
       const finish = (err?: Error) => {
         clearTimeout(timer);
@@ -324,11 +353,11 @@ export class DatabaseService {
         const reason = /Address already in use/.test(output)
           ? `Cổng ${this.port} đang được một chương trình khác sử dụng, không thể khởi động cơ sở dữ liệu`
           : `Cơ sở dữ liệu dừng ngay khi khởi động (mã ${code}): ${output.trim().split('\n').slice(-3).join(' ')}`;
-        finish(new Error(reason));
+        finish(new DatabaseProcessError(reason));
       };
       child.stderr?.on('data', onData);
       child.once('exit', onExit);
-      child.once('error', (err) => finish(err));
+      child.once('error', (err) => finish(new DatabaseProcessError(err.message)));
     });
     return { host: this.shared ? '127.0.0.1' : host, port: this.port, user: this.user, password };
   }

@@ -1,75 +1,41 @@
 /**
- * The host's entry: reads its configuration, starts this machine's database service, connects,
- * and runs until interrupted, then stops the service cleanly.
+ * The host's entry, the desktop application itself: fixes the installation root and the
+ * environment, sets up the logger and the crash handlers, keeps one running copy, then starts
+ * the windows and the services (`DesktopHost`). `QEN_HEADLESS=1` runs the same host with headless
+ * windows.
  */
-import { createHash } from 'node:crypto';
-import { join } from 'node:path';
-import { DatabaseService, isTraversableByOthers } from './DatabaseService.ts';
-import { loadEnvFile, readConfig } from './server/config.ts';
-import { seedDictionaries } from './server/seed/seeder.ts';
-import { Translator } from './server/translator/general.ts';
-import {
-  closeConnection,
-  connectDatabase,
-  getConnectionState,
-  setLocalDatabase,
-} from './server/utils/database.ts';
+import { installCrashHandlers } from './crash-handlers.ts';
+import { prepareEnvironment } from './environment.ts';
+import { DesktopHost } from './host.ts';
+import { startProcessGuard } from './process-guard.ts';
 import { configureLogger, Logger } from './server/utils/Logger.ts';
-
-/** The data folder: under the installation root, unless the server's own user could not reach it. */
-function dataFolder(installRoot: string): string {
-  const preferred = join(installRoot, 'data', 'db');
-  if (process.getuid?.() !== 0 || isTraversableByOthers(preferred)) return preferred;
-  const tag = createHash('sha256').update(installRoot).digest('hex').slice(0, 12);
-  return join('/var/lib/qen', tag, 'db');
-}
+import { acquireSingleInstance } from './single-instance.ts';
 
 async function main(): Promise<void> {
-  loadEnvFile();
-  const config = readConfig();
-  configureLogger({ mode: 'file', folder: config.logDir });
-  process.on('uncaughtException', (err) => Logger.error('uncaughtException', err));
-  process.on('unhandledRejection', (err) => Logger.error('unhandledRejection', err));
+  const paths = prepareEnvironment();
+  configureLogger({ mode: 'file', folder: paths.logDir });
+  installCrashHandlers(Logger);
+  // Whatever ends this process, the database server and the browsers it starts end with it.
+  startProcessGuard();
 
-  let service: DatabaseService | undefined;
-  if (!config.databaseUrl) {
-    service = new DatabaseService({
-      dataDir: dataFolder(config.installRoot),
-      configDir: config.configDir,
-      logFile: join(config.logDir, 'db.log'),
-      port: config.databasePort,
-    });
-    const endpoint = await service.start();
-    await service.ensureDatabase(config.dbName);
-    setLocalDatabase(
-      `postgres://${endpoint.host}:${endpoint.port}/${encodeURIComponent(config.dbName)}`,
-      endpoint.user,
-      endpoint.password,
-    );
-  }
-  Logger.info('kết nối với database, tác vụ này async');
-  await connectDatabase();
-  Logger.info('Trạng thái kết nối database:', getConnectionState());
-  // The shipped dictionaries are stored before the translator reads them.
-  const seeded = await seedDictionaries();
-  if (seeded.seeded.length) Logger.info('Từ điển dựng sẵn đã nạp:', seeded.seeded.join(', '));
-  await Translator.instance.loadDict();
-  console.log(
-    `QEN: cơ sở dữ liệu ${getConnectionState()} (cổng ${config.databasePort}). Nhấn Ctrl-C để dừng.`,
-  );
+  const headless = process.env.QEN_HEADLESS === '1';
+  const chromiumArgs: string[] = [];
+  // End-to-end tests drive the headless windows through a debugging port of their own.
+  if (headless && process.env.QEN_TEST_DEVTOOLS === '1') chromiumArgs.push('--remote-debugging-port=0');
+  const host = new DesktopHost(paths, { headless, chromiumArgs });
 
-  let stopping = false;
-  const shutdown = async (signal: string) => {
-    if (stopping) return;
-    stopping = true;
-    Logger.info('Dừng QEN theo tín hiệu', signal);
-    await closeConnection().catch((err) => Logger.error('Lỗi khi đóng kết nối database', err));
-    await service?.stop();
-    console.log('QEN đã dừng.');
+  const lock = await acquireSingleInstance(paths.profileDir, () => host.focus());
+  if (!lock) {
+    console.log('QEN đang chạy: đã chuyển sang cửa sổ đang mở.');
     process.exit(0);
-  };
-  process.on('SIGINT', () => void shutdown('SIGINT'));
-  process.on('SIGTERM', () => void shutdown('SIGTERM'));
+  }
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
+    process.on(signal, () => {
+      Logger.info('Dừng QEN theo tín hiệu', signal);
+      void host.quit(0);
+    });
+  }
+  await host.start();
 }
 
 main().catch((err) => {

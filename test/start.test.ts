@@ -1,37 +1,237 @@
-import { spawn } from 'node:child_process';
-import { chmodSync, existsSync, mkdtempSync, readFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
-import { freePort } from './ports.ts';
+import type { Browser, Page } from 'puppeteer-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { INITIAL_STATUS, STAGE_STATUS } from '../app/status.ts';
+import {
+  attachBrowser,
+  descendants,
+  isRunning,
+  makeRoot,
+  type RunningHost,
+  startHost,
+  windowPage,
+} from './host.ts';
 
-describe('the host started as the application', () => {
-  it('sets up its database on a first start, serves, and stops it cleanly on Ctrl-C', async () => {
-    const root = mkdtempSync(join(tmpdir(), 'qen-start-'));
-    chmodSync(root, 0o755);
-    const port = await freePort();
-    const host = spawn(process.execPath, ['--import', 'tsx', 'app/main.ts'], {
-      env: { ...process.env, QEN_ROOT: root, DATABASE_PORT: String(port), DATABASE_URL: '' },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let out = '';
-    host.stdout.on('data', (c: Buffer) => {
-      out += c.toString();
-    });
-    host.stderr.on('data', (c: Buffer) => {
-      out += c.toString();
-    });
-    const exited = new Promise<number | null>((ok) => host.once('exit', (code) => ok(code)));
-    const deadline = Date.now() + 60_000;
-    while (!out.includes('connnected') && Date.now() < deadline && host.exitCode === null) {
-      await new Promise((ok) => setTimeout(ok, 100));
-    }
-    expect(out).toContain(`cơ sở dữ liệu connnected (cổng ${port})`);
-    host.kill('SIGINT');
-    expect(await exited).toBe(0);
-    expect(out).toContain('QEN đã dừng.');
-    // the server is gone: its lock file is removed on a clean shut-down
-    expect(existsSync(join(root, 'data', 'db', 'postmaster.pid'))).toBe(false);
-    expect(readFileSync(join(root, 'config', 'database.conf'), 'utf8')).toContain(`port=${port}`);
+const TITLE = 'Tavero Sớ Lumo v0.0.11b1427 - Phần mềm viết sớ Hán Nôm tự động Lumo';
+const READY = 'QEN: trang chính đã mở';
+
+/** A stand-in `xdg-open` that writes the addresses it is given to a file. */
+function linkRecorder(root: string): { path: string; opened: () => string } {
+  const bin = join(root, 'test-bin');
+  mkdirSync(bin, { recursive: true });
+  const record = join(root, 'opened-links.txt');
+  writeFileSync(join(bin, 'xdg-open'), `#!/bin/sh\nprintf '%s\\n' "$@" >> '${record}'\n`);
+  chmodSync(join(bin, 'xdg-open'), 0o755);
+  return {
+    path: `${bin}:${process.env.PATH}`,
+    opened: () => (existsSync(record) ? readFileSync(record, 'utf8') : ''),
+  };
+}
+
+const sleep = (ms: number) => new Promise((ok) => setTimeout(ok, ms));
+
+async function until(check: () => boolean | Promise<boolean>, timeoutMs = 5000): Promise<boolean> {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if (await check()) return true;
+    await sleep(50);
+  }
+  return check();
+}
+
+describe('the desktop host, headless, through one run', () => {
+  let host: RunningHost;
+  let browser: Browser;
+  let main: Page;
+  let links: ReturnType<typeof linkRecorder>;
+  let splashHistory: Array<{ text: string; at: number }>;
+
+  beforeAll(async () => {
+    const root = makeRoot();
+    links = linkRecorder(root);
+    host = await startHost({ root, env: { PATH: links.path } });
+    browser = await attachBrowser(host);
+    const splash = await windowPage(browser, host, 'splash');
+    await host.waitFor(READY);
+    splashHistory = await splash.evaluate(
+      () => (window as unknown as { qenSplash: { history: [] } }).qenSplash.history,
+    );
+    main = await windowPage(browser, host, 'main');
   }, 90_000);
+
+  afterAll(async () => {
+    await browser?.disconnect().catch(() => undefined);
+    if (host && host.process.exitCode === null) host.process.kill('SIGKILL');
+  });
+
+  it('sends each stage its status text, in order, four times; an older text comes back only within 1500 ms', () => {
+    const firstSeen = new Map<string, number>();
+    const counts = new Map<string, number>();
+    for (const { text, at } of splashHistory) {
+      if (!firstSeen.has(text)) firstSeen.set(text, at);
+      counts.set(text, (counts.get(text) ?? 0) + 1);
+    }
+    expect([...firstSeen.keys()]).toEqual([INITIAL_STATUS, ...STAGE_STATUS]);
+    for (const n of counts.values()) expect(n).toBeLessThanOrEqual(4);
+    let newest = '';
+    for (const { text, at } of splashHistory) {
+      const first = firstSeen.get(text) as number;
+      if (first === at) newest = text;
+      else if (text !== newest) expect(at - first).toBeLessThanOrEqual(1500 + 250);
+    }
+  });
+
+  it('loads the main page with its title, API address, token, root element and the three menu items', async () => {
+    expect(await main.title()).toBe(TITLE);
+    const page = await main.evaluate(() => ({
+      api: (window as unknown as { apiEndPoint: string }).apiEndPoint,
+      hasToken: typeof (window as unknown as { apiToken?: string }).apiToken === 'string',
+      root: document.getElementById('root') !== null,
+      items: [...document.querySelectorAll('#qen-menu .qen-menu-item span:first-child')].map(
+        (e) => e.textContent,
+      ),
+    }));
+    expect(page).toEqual({
+      api: `http://127.0.0.1:${host.apiPort}`,
+      hasToken: true,
+      root: true,
+      items: ['Quay lại', 'Làm mới', 'Toàn màn hình'],
+    });
+    // the token is the one the API checks, and it is not in the page's public source
+    const token = await main.evaluate(() => (window as unknown as { apiToken: string }).apiToken);
+    expect(readFileSync(join(host.root, 'config', 'api.token'), 'utf8')).toBe(token);
+    const source = await (await fetch(`http://127.0.0.1:${host.apiPort}/`)).text();
+    expect(source).not.toContain(token);
+  });
+
+  it('"Quay lại" on the first page stays; "Làm mới" reloads and keeps the title', async () => {
+    const send = (action: string) =>
+      main.evaluate(
+        (a) =>
+          (window as unknown as { qenIpc: { send(c: string, p: unknown): Promise<unknown> } }).qenIpc.send(
+            'menu-action',
+            a,
+          ),
+        action,
+      );
+    await main.evaluate(() => {
+      (window as unknown as { marker: number }).marker = 1;
+    });
+    await send('back');
+    expect(await main.evaluate(() => (window as unknown as { marker?: number }).marker)).toBe(1);
+    const reloaded = main.waitForNavigation({ waitUntil: 'load' });
+    await Promise.all([reloaded, send('reload').catch(() => undefined)]);
+    expect(await main.evaluate(() => (window as unknown as { marker?: number }).marker)).toBeUndefined();
+    expect(await until(async () => (await main.title()) === TITLE)).toBe(true);
+  });
+
+  it('"open-link" opens an https address and refuses a file: one', async () => {
+    const open = (url: string) =>
+      main.evaluate(
+        (u) =>
+          (window as unknown as { qenIpc: { send(c: string, p: unknown): Promise<unknown> } }).qenIpc.send(
+            'open-link',
+            u,
+          ),
+        url,
+      );
+    await open('file:///etc/passwd');
+    await open('https://example.org/huong-dan?a=1;b=2');
+    expect(await until(() => links.opened().length > 0)).toBe(true);
+    await sleep(200);
+    expect(links.opened()).toBe('https://example.org/huong-dan?a=1;b=2\n');
+  });
+
+  it('a second start hands its focus request to this one and quits', async () => {
+    const second = await startHost({ root: host.root, apiPort: host.apiPort });
+    expect(await second.exited).toBe(0);
+    expect(second.output()).toContain('QEN đang chạy');
+    expect(await until(() => host.log().includes('Một bản QEN khác vừa được mở'))).toBe(true);
+    expect(host.process.exitCode).toBeNull();
+  }, 30_000);
+
+  it('the first close opens the backup dialog instead and the window stays', async () => {
+    await main.evaluate(() => {
+      const w = window as unknown as { held: number; qenIpc: { on(c: string, f: () => void): void } };
+      w.held = 0;
+      w.qenIpc.on('open-model-backup', () => {
+        w.held++;
+      });
+    });
+    await main.close({ runBeforeUnload: true });
+    expect(await until(() => main.evaluate(() => (window as unknown as { held: number }).held === 1))).toBe(
+      true,
+    );
+    expect(main.isClosed()).toBe(false);
+    expect(host.process.exitCode).toBeNull();
+  });
+
+  it('"app-exit-confirmed" records the backup as offered and quits cleanly', async () => {
+    await main
+      .evaluate(() =>
+        (window as unknown as { qenIpc: { send(c: string): Promise<unknown> } }).qenIpc.send(
+          'app-exit-confirmed',
+        ),
+      )
+      .catch(() => undefined);
+    expect(await host.exited).toBe(0);
+    expect(host.output()).toContain('app-exit-confirmed');
+    const settings = JSON.parse(readFileSync(join(host.root, 'profile', 'settings.json'), 'utf8'));
+    expect(settings.status_saoluu).toBe(true);
+    expect(existsSync(join(host.root, 'data', 'db', 'postmaster.pid'))).toBe(false);
+    expect(existsSync(join(host.root, 'profile', 'qen.lock'))).toBe(false);
+  });
+});
+
+describe('the desktop host when start-up fails or it is killed', () => {
+  it('a taken API port: the start-up failure is logged, no main page, exit status not 0, nothing left running', async () => {
+    const blocker = createServer();
+    await new Promise<void>((ok) => blocker.listen(0, '127.0.0.1', () => ok()));
+    const address = blocker.address();
+    const apiPort = typeof address === 'object' && address ? address.port : 0;
+    try {
+      const host = await startHost({ apiPort });
+      let children: number[] = [];
+      const watch = setInterval(() => {
+        if (host.process.pid) children = [...new Set([...children, ...descendants(host.process.pid)])];
+      }, 100);
+      const code = await host.exited;
+      clearInterval(watch);
+      expect(code).not.toBe(0);
+      expect(host.log()).toContain('Không thể start QEN server');
+      expect(host.output()).toContain('Không thể khởi động QEN');
+      expect(host.output()).not.toContain(READY);
+      expect(children.length).toBeGreaterThan(0);
+      expect(await until(() => children.every((pid) => !isRunning(pid)))).toBe(true);
+    } finally {
+      blocker.close();
+    }
+  }, 90_000);
+
+  it('kill -9 of the host leaves no Chromium or database server; the next start clears the stale lock', async () => {
+    const host = await startHost();
+    await host.waitFor(READY);
+    const children = descendants(host.process.pid as number);
+    const names = children.map((pid) => {
+      try {
+        return readFileSync(`/proc/${pid}/comm`, 'utf8').trim();
+      } catch {
+        return '';
+      }
+    });
+    expect(names.some((n) => n.startsWith('postgres'))).toBe(true);
+    expect(names.some((n) => n.startsWith('chrom'))).toBe(true);
+    host.process.kill('SIGKILL');
+    await host.exited;
+    expect(await until(() => children.every((pid) => !isRunning(pid)), 5000)).toBe(true);
+    expect(existsSync(join(host.root, 'profile', 'qen.lock'))).toBe(true);
+
+    const again = await startHost({ root: host.root });
+    await again.waitFor(READY);
+    again.process.kill('SIGINT');
+    expect(await again.exited).toBe(0);
+    expect(again.output()).toContain('QEN đã dừng.');
+  }, 120_000);
 });

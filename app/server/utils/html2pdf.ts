@@ -5,7 +5,7 @@
 import { existsSync, mkdirSync, readdirSync, statSync, unlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import puppeteer, { type Browser, type HTTPRequest } from 'puppeteer-core';
+import puppeteer, { type Browser } from 'puppeteer-core';
 import { baseChromiumArgs, findChromium } from './chromium.ts';
 import { dateTimeReadable } from './common/calendar.ts';
 import Logger from './Logger.ts';
@@ -57,18 +57,33 @@ export function safeFileNamePart(text: string): string {
     .replace(/\.{2,}/g, '');
 }
 
-/** Places a style element at the start of the document's head, keeping its doctype first. */
-export function withHeadStyle(html: string, css: string): string {
-  if (!css) return html;
-  const style = `<style>${css.replace(/<\/style/gi, '<\\/style')}</style>`;
-  for (const opening of [/<head\b[^>]*>/i, /<html\b[^>]*>/i, /^\s*<!doctype[^>]*>/i]) {
-    const match = opening.exec(html);
-    if (match) {
-      const at = match.index + match[0].length;
-      return html.slice(0, at) + style + html.slice(at);
-    }
-  }
-  return style + html;
+/** Every source a printed page may use: its data: fonts and images and its inline styles. */
+export const PAGE_POLICY = "default-src 'none'; font-src data:; img-src data:; style-src 'unsafe-inline'";
+
+/** Schemes whose requests the browser fails for a printed page (data: is not among them). */
+const BLOCKED_SCHEMES = [
+  'http',
+  'https',
+  'ws',
+  'wss',
+  'file',
+  'ftp',
+  'blob',
+  'filesystem',
+  'chrome',
+  'chrome-extension',
+];
+
+/**
+ * The markup with the page policy and the added styles as the document's first elements, after
+ * its doctype only: the parser then opens the head with them, before anything of the markup.
+ */
+export function withPagePolicy(html: string, css: string): string {
+  const policy = `<meta http-equiv="Content-Security-Policy" content="${PAGE_POLICY}">`;
+  const style = css ? `<style>${css.replace(/<\/style/gi, '<\\/style')}</style>` : '';
+  const doctype = /^\s*<!doctype[^>]*>/i.exec(html);
+  const at = doctype ? doctype[0].length : 0;
+  return html.slice(0, at) + policy + style + html.slice(at);
 }
 
 /** Removes the PDF files of the folder older than the retention. */
@@ -137,6 +152,11 @@ export class AnotherHtml2Pdf {
         executablePath: this.#executablePath ?? findChromium(),
         headless: true,
         args: baseChromiumArgs(),
+        // The host stops its browsers itself on these signals; puppeteer's own handler would end
+        // the process (SIGINT) before the host has stopped its database.
+        handleSIGINT: false,
+        handleSIGTERM: false,
+        handleSIGHUP: false,
       });
       browser.on('disconnected', () => {
         if (this.#browser === browser) Logger.error('Trình duyệt chuyển PDF đã ngắt kết nối');
@@ -200,17 +220,23 @@ export class AnotherHtml2Pdf {
       const page = await browser.newPage();
       try {
         await page.setJavaScriptEnabled(false);
-        await page.setRequestInterception(true);
-        page.on('request', (request: HTTPRequest) => {
-          if (request.isInterceptResolutionHandled()) return;
-          if (request.url().startsWith('data:')) void request.continue();
-          else void request.abort('blockedbyclient');
+        // The page's own policy refuses every source but its data: fonts and images; requests of
+        // the other schemes (a navigation included) are also failed at the browser. data: URLs are
+        // left out of the interception: each would otherwise travel whole to this process and back.
+        const cdp = await page.createCDPSession();
+        cdp.on('Fetch.requestPaused', (event: { requestId: string }) => {
+          cdp
+            .send('Fetch.failRequest', { requestId: event.requestId, errorReason: 'BlockedByClient' })
+            .catch(() => {});
+        });
+        await cdp.send('Fetch.enable', {
+          patterns: BLOCKED_SCHEMES.map((scheme) => ({ urlPattern: `${scheme}:*` })),
         });
         await page.setViewport(PDF_VIEWPORT);
         let css = options.fontFaces ?? '';
         const dpi = options.dpi ?? PRINT_DPI;
         if (dpi > 0 && dpi !== PRINT_DPI) css += `html{zoom:${PRINT_DPI / dpi}}`;
-        await page.setContent(withHeadStyle(html, css), { waitUntil: 'load' });
+        await page.setContent(withPagePolicy(html, css), { waitUntil: 'load' });
         await page.pdf({
           path,
           width: `${width}mm`,

@@ -1,0 +1,355 @@
+/**
+ * The desktop host's start-up and shut-down: splash and hidden main window, the six stages in
+ * order with their status texts, the IPC handlers, the close gate, and one quit path that stops
+ * everything the host started.
+ */
+
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import type { HostPaths } from './environment.ts';
+import type { IpcHandler, WindowIpc } from './ipc.ts';
+import { MenuBuilder } from './menu.ts';
+import { openLink } from './open-link.ts';
+import { readPackageRecord, windowTitle } from './package-record.ts';
+import { refreshProcessGuard, stopProcessGuard } from './process-guard.ts';
+import { createApiToken } from './server/api-token.ts';
+import { buildApp } from './server/app.ts';
+import { readConfig } from './server/config.ts';
+import { ensureSettings } from './server/models/SettingsSo.ts';
+import { seedDictionaries } from './server/seed/seeder.ts';
+import { Translator } from './server/translator/general.ts';
+import { closeConnection, getConnectionState } from './server/utils/database.ts';
+import { AnotherHtml2Pdf } from './server/utils/html2pdf.ts';
+import { Logger } from './server/utils/Logger.ts';
+import { type AgentUpdateQueries, AgentUpdateService } from './services/AgentUpdateService.ts';
+import { applyDbPath, type DatabaseStageResult, databaseStage } from './services/database-stage.ts';
+import { failWithBox, type MessageBoxOptions } from './services/message-box.ts';
+import { SettingsStore } from './settings-store.ts';
+import { fetchSplashBanner } from './splash-banner.ts';
+import { INITIAL_STATUS, STAGE_STATUS, StatusSender } from './status.ts';
+import { apiEndPointFor, registerWindowPages, splashHtml } from './window-pages.ts';
+import { DesktopShell } from './windows.ts';
+
+/** The splash stays at least this long. */
+export const SPLASH_MIN_MS = 5000;
+
+/** Key of the desktop settings store: whether the backup before exit has been offered. */
+export const BACKUP_OFFERED_KEY = 'status_saoluu';
+
+export interface HostOptions {
+  /** Headless windows (tests, machines without a display). */
+  headless: boolean;
+  /** Extra Chromium flags. */
+  chromiumArgs?: string[];
+  /** The update agent's queries; default the stand-in of this system. */
+  agent?: AgentUpdateQueries;
+}
+
+/** Start-up hooks that need the records and the translator (run in order, in the dictionary stage). */
+const recordHooks: Array<{ name: string; run: () => Promise<unknown> }> = [
+  // The installation's settings record, made with its defaults at the first start.
+  { name: 'settings', run: () => ensureSettings() },
+];
+
+/** The "download-file-backup" handler, given by the cloud backup when it is part of the host. */
+export type BackupDownloader = (request: unknown) => Promise<string>;
+let backupDownloader: BackupDownloader | undefined;
+
+/** Lets the cloud backup answer "download-file-backup" (the full path of the saved archive). */
+export function setBackupDownloader(fn: BackupDownloader | undefined): void {
+  backupDownloader = fn;
+}
+
+export class DesktopHost {
+  private readonly config = readConfig();
+  private readonly settings: SettingsStore;
+  private readonly record = readPackageRecord();
+  private readonly port: number;
+  private shell: DesktopShell | undefined;
+  private status: StatusSender | undefined;
+  private app: FastifyInstance | undefined;
+  private database: DatabaseStageResult | undefined;
+  private pdfStarted = false;
+  private serving = false;
+  private quitting = false;
+  private boxes = 0;
+  private readonly pendingBoxes = new Map<number, (response: number) => void>();
+  private readonly stageTimes: Array<{ stage: string; ms: number }> = [];
+  private readonly began = performance.now();
+
+  constructor(
+    readonly paths: HostPaths,
+    private readonly options: HostOptions,
+  ) {
+    this.settings = new SettingsStore(join(paths.profileDir, 'settings.json'));
+    this.port = servicesPort();
+  }
+
+  private get origin(): string {
+    return apiEndPointFor(this.port);
+  }
+
+  /** Start-up: windows, the stages, then the main page once the API listens. Never rejects. */
+  async start(): Promise<void> {
+    try {
+      Logger.debug('Thư mục cài đặt QEN', this.paths.root);
+      await this.openWindows();
+      this.settings.set(BACKUP_OFFERED_KEY, false);
+      this.sendStatus(INITIAL_STATUS);
+      await this.runStages();
+    } catch (err) {
+      await this.failStart(err);
+    }
+  }
+
+  private async failStart(err: unknown): Promise<void> {
+    Logger.error('Không thể start QEN server', err);
+    console.error('Không thể khởi động QEN:', err instanceof Error ? err.message : err);
+    await this.quit(1);
+  }
+
+  private async openWindows(): Promise<void> {
+    const shell = await DesktopShell.launch({
+      profileDir: this.paths.profileDir,
+      headless: this.options.headless,
+      title: this.record.productName,
+      origin: () => this.origin,
+      extraArgs: this.options.chromiumArgs,
+    });
+    this.shell = shell;
+    refreshProcessGuard();
+    shell.onAllClosed(() => void this.quit(0));
+    await shell.openSplash(splashHtml());
+    const splashIpc = shell.splashIpc as WindowIpc;
+    splashIpc.on('message-box-answer', this.boxAnswer);
+    this.status = new StatusSender(
+      (text) => splashIpc.send('update', text),
+      () => !shell.splashOpen,
+    );
+    void fetchSplashBanner(this.config.contentSiteUrl).then((banner) => {
+      if (banner) void splashIpc.send('banner', banner);
+    });
+  }
+
+  private sendStatus(text: string): void {
+    this.status?.send(text);
+  }
+
+  private async stage(index: number, run: () => Promise<void>): Promise<void> {
+    const text = STAGE_STATUS[index];
+    this.sendStatus(text);
+    const t0 = performance.now();
+    await run();
+    this.stageTimes.push({ stage: text, ms: Math.round(performance.now() - t0) });
+  }
+
+  private async runStages(): Promise<void> {
+    await this.stage(0, () => this.agentUpdateStage(this.options.agent ?? new AgentUpdateService()));
+    let token = '';
+    await this.stage(1, async () => {
+      token = await createApiToken(this.paths.configDir);
+      this.app = await buildApp({ token, port: this.port });
+      registerWindowPages(this.app, this.port);
+    });
+    await this.stage(2, async () => {
+      this.database = await databaseStage({
+        paths: this.paths,
+        config: this.config,
+        show: (o) => this.showBox(o),
+        onFatal: (err) => void (this.serving ? this.quit(1) : this.failStart(err)),
+      });
+    });
+    await this.stage(3, async () => {
+      Logger.info('đang tải từ điển');
+      // The shipped dictionaries are stored before the translator reads them.
+      const seeded = await seedDictionaries();
+      if (seeded.seeded.length) Logger.info('Từ điển dựng sẵn đã nạp:', seeded.seeded.join(', '));
+      await Translator.instance.loadDict();
+      Logger.info('đã tải xong từ điển');
+      for (const hook of recordHooks) await hook.run();
+    });
+    await this.stage(4, () => this.pdfStage());
+    await this.stage(5, () => this.serverStage(token));
+  }
+
+  private async agentUpdateStage(agent: AgentUpdateQueries): Promise<void> {
+    const installed = await agent.isInstalled();
+    if (installed !== true) {
+      // The vendor's agent exists only on its Windows installations: nothing to keep running here.
+      Logger.warn('Không có QENSupporter (dịch vụ cập nhật) trên hệ thống này, bỏ qua');
+      return;
+    }
+    const running = await agent.isRunning();
+    if (running === undefined)
+      await failWithBox(this.showBox, 'Có lỗi khi chạy cmd nhận biết trạng thái của QENSupporter service');
+    if (running) return;
+    const started = await agent.start();
+    if (started === undefined) throw new Error('Có lỗi khi start QENSupporter service');
+    if (started === false)
+      await failWithBox(this.showBox, 'Vui lòng khởi động phần mềm với quyền Adminstrator. !Agentupdater');
+  }
+
+  private async pdfStage(): Promise<void> {
+    Logger.debug('Đang khởi tạo dịch vụ chuyển đổi HTML sang PDF');
+    try {
+      this.pdfStarted = true;
+      await AnotherHtml2Pdf.instance.initBrowserWSEndpoint();
+      refreshProcessGuard();
+    } catch (err) {
+      Logger.error('Không thể khỏi tạo dịch vụ chuyển đổi HTML sang PDF', err);
+      throw new Error(
+        `Không khởi động được Chromium để chuyển HTML sang PDF, hãy cài gói chromium hoặc đặt CHROME_PATH (${err instanceof Error ? err.message : err})`,
+      );
+    }
+  }
+
+  private async serverStage(token: string): Promise<void> {
+    const app = this.app as FastifyInstance;
+    const shell = this.shell as DesktopShell;
+    // Every handler is in place before the page can load: it is loaded only once the API listens.
+    const ipc = shell.mainIpc;
+    const handle = (channel: string, handler: IpcHandler) => ipc.on(channel, handler);
+    handle('applyDbPath', (folder) =>
+      applyDbPath(
+        this.paths,
+        this.config,
+        folder,
+        (o) => this.showBox(o),
+        () => void this.requestQuit(),
+      ),
+    );
+    handle('download-file-backup', async (request, event) => {
+      if (!backupDownloader) {
+        await event.reply(
+          'download-error',
+          'Chức năng tải bản sao lưu từ đám mây chưa có trong phiên bản này',
+        );
+        return;
+      }
+      try {
+        await event.reply('download-complete', await backupDownloader(request));
+      } catch (err) {
+        await event.reply('download-error', err instanceof Error ? err.message : String(err));
+      }
+    });
+    shell.main.on('load', () => void this.mainPageLoaded());
+    handle('open-link', (url) => {
+      openLink(url);
+    });
+    handle('app-exit-confirmed', () => {
+      console.log('app-exit-confirmed');
+      this.settings.set(BACKUP_OFFERED_KEY, true);
+      void this.quit(0);
+    });
+    handle('message-box-answer', this.boxAnswer);
+    shell.closeGate = () => (this.settings.get(BACKUP_OFFERED_KEY) === true ? 'close' : 'hold');
+    shell.onCloseHeld = () => void ipc.send('open-model-backup');
+    const menu = new MenuBuilder(shell);
+    handle('menu-template', () => menu.template);
+    handle('menu-action', (action) => menu.run(action));
+    menu.buildMenu();
+
+    await app.listen({ host: '127.0.0.1', port: this.port });
+    Logger.info(`Server started at ${this.port}`);
+    await shell.main.evaluateOnNewDocument(
+      (origin, apiToken) => {
+        // Only the host's own pages get the API token, never a page the window was sent to.
+        if (location.origin === origin) Object.defineProperty(window, 'apiToken', { value: apiToken });
+      },
+      this.origin,
+      token,
+    );
+    await shell.loadMain(`${this.origin}/`);
+  }
+
+  /** Every load of the main page (reloads included): title, then show and focus the window. */
+  private async mainPageLoaded(): Promise<void> {
+    const shell = this.shell;
+    if (!shell || this.quitting || !shell.main.url().startsWith(`${this.origin}/`)) return;
+    try {
+      await shell.setTitle(windowTitle(this.record));
+      await shell.showMain();
+    } catch (err) {
+      Logger.debug('Không đặt được tiêu đề cửa sổ chính', err);
+      return;
+    }
+    if (this.serving) return;
+    this.serving = true;
+    const total = Math.round(performance.now() - this.began);
+    const stages = this.stageTimes.map((s) => `${s.stage} ${s.ms} ms`).join(', ');
+    console.log(`QEN: trang chính đã mở sau ${total} ms (${stages}); cơ sở dữ liệu ${getConnectionState()}`);
+    const wait = Math.max(0, SPLASH_MIN_MS - shell.splashVisibleMs);
+    setTimeout(() => void shell.closeSplash(), wait).unref();
+  }
+
+  /** A later start of the application asks this one to come to the front. */
+  focus(): void {
+    Logger.info('Một bản QEN khác vừa được mở: đưa cửa sổ chính lên trước');
+    void this.shell?.focus(this.serving).catch((err) => Logger.debug('Không đưa được cửa sổ lên trước', err));
+  }
+
+  private readonly boxAnswer = (payload: unknown): void => {
+    const { id, response } = (payload ?? {}) as { id?: unknown; response?: unknown };
+    const resolve = typeof id === 'number' ? this.pendingBoxes.get(id) : undefined;
+    if (!resolve) return;
+    this.pendingBoxes.delete(id as number);
+    resolve(typeof response === 'number' ? response : 0);
+  };
+
+  /**
+   * Shows a message box in the main window once it serves, else in the splash, and waits for its
+   * button. Headless, a start-up box has nobody to answer it: it is logged and passes at once.
+   */
+  private readonly showBox = async (options: MessageBoxOptions): Promise<number> => {
+    const shell = this.shell;
+    const ipc = this.serving ? shell?.mainIpc : shell?.splashOpen ? shell.splashIpc : undefined;
+    Logger.info(`[${options.title}]`, options.message);
+    if (!ipc) return 0;
+    const id = ++this.boxes;
+    const answered = new Promise<number>((ok) => this.pendingBoxes.set(id, ok));
+    await ipc.send('message-box', { id, ...options });
+    if (this.options.headless && !this.serving) {
+      this.pendingBoxes.delete(id);
+      return 0;
+    }
+    return answered;
+  };
+
+  /** A quit the host decides on while serving: through the close gate (the backup comes first). */
+  async requestQuit(): Promise<void> {
+    if (this.serving && this.settings.get(BACKUP_OFFERED_KEY) !== true) {
+      await this.shell?.mainIpc.send('open-model-backup');
+      return;
+    }
+    await this.quit(0);
+  }
+
+  /** Stops everything the host started, in reverse order, and ends the process with `code`. */
+  async quit(code: number): Promise<void> {
+    if (this.quitting) return;
+    this.quitting = true;
+    this.status?.stop();
+    for (const resolve of this.pendingBoxes.values()) resolve(0);
+    const step = async (what: string, fn: () => Promise<unknown> | undefined) => {
+      try {
+        await fn();
+      } catch (err) {
+        Logger.error(`Lỗi khi dừng ${what}`, err);
+      }
+    };
+    await step('cửa sổ', () => this.shell?.close());
+    await step('API', () => this.app?.close());
+    if (this.pdfStarted) await step('trình chuyển PDF', () => AnotherHtml2Pdf.resetInstance());
+    await step('kết nối database', () => closeConnection());
+    await step('database', () => this.database?.control?.stop());
+    stopProcessGuard();
+    if (code === 0) console.log('QEN đã dừng.');
+    process.exit(code);
+  }
+}
+
+/** `QEN_SERVICES_PORT`, default 10012. */
+export function servicesPort(env: NodeJS.ProcessEnv = process.env): number {
+  const n = Number.parseInt(env.QEN_SERVICES_PORT ?? '', 10);
+  return Number.isInteger(n) && n > 0 && n < 65536 ? n : 10012;
+}

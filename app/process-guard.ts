@@ -1,0 +1,97 @@
+/**
+ * Keeps the host's child processes (the database server, the Chromium windows and the PDF
+ * browser) from outliving it, however it ends — also on `kill -9`, where no handler of the host
+ * runs. A small watcher process polls the host's children while the host lives; once its pipe from
+ * the host closes, it stops each of them: the database server with a fast shut-down, a browser's
+ * whole process group at once.
+ */
+import { type ChildProcess, spawn } from 'node:child_process';
+
+/** The watcher's program, run by the same Node executable; plain JavaScript, no imports beyond Node. */
+const WATCHER = String.raw`
+const { readFileSync, readdirSync } = require('node:fs');
+const host = Number(process.argv[1]);
+const self = process.pid;
+let known = new Map();
+function childrenOf(pid) {
+  const out = [];
+  let tasks = [];
+  try { tasks = readdirSync('/proc/' + pid + '/task'); } catch { return out; }
+  for (const tid of tasks) {
+    try {
+      for (const c of readFileSync('/proc/' + pid + '/task/' + tid + '/children', 'utf8').trim().split(/\s+/)) {
+        if (c) out.push(Number(c));
+      }
+    } catch {}
+  }
+  return out;
+}
+function describe(pid) {
+  try {
+    const stat = readFileSync('/proc/' + pid + '/stat', 'utf8');
+    const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+    return { pgid: Number(fields[2]), name: stat.slice(stat.indexOf('(') + 1, stat.lastIndexOf(')')) };
+  } catch { return undefined; }
+}
+function poll() {
+  const next = new Map();
+  for (const pid of childrenOf(host)) {
+    if (pid === self) continue;
+    const d = describe(pid);
+    if (d) next.set(pid, d);
+  }
+  if (next.size > 0 || known.size === 0) known = next;
+}
+function kill(pid, signal) { try { process.kill(pid, signal); return true; } catch { return false; } }
+function stopAll() {
+  for (const [pid, d] of known) {
+    if (d.name.startsWith('postgres')) kill(pid, 'SIGINT');
+    else if (d.pgid === pid) kill(-pid, 'SIGKILL');
+    else kill(pid, 'SIGKILL');
+  }
+  // A database server that has not finished its fast shut-down by now is stopped at once.
+  setTimeout(() => { for (const [pid] of known) kill(pid, 'SIGKILL'); process.exit(0); }, 3000).unref();
+  const check = setInterval(() => {
+    if ([...known.keys()].every((pid) => !kill(pid, 0))) process.exit(0);
+  }, 50);
+  check.unref();
+}
+poll();
+const timer = setInterval(poll, 200);
+process.stdin.on('data', () => poll());
+process.stdin.on('end', () => { clearInterval(timer); stopAll(); });
+process.stdin.on('error', () => { clearInterval(timer); stopAll(); });
+process.stdin.resume();
+`;
+
+let watcher: ChildProcess | undefined;
+
+/**
+ * Starts the watcher once. Its pipe is the only tie to the host: it keeps no event loop of the host
+ * alive and is closed by the kernel when the host dies.
+ */
+export function startProcessGuard(): void {
+  if (watcher || process.platform !== 'linux') return;
+  const child = spawn(process.execPath, ['-e', WATCHER, String(process.pid)], {
+    stdio: ['pipe', 'ignore', 'ignore'],
+  });
+  child.unref();
+  (child.stdin as unknown as { unref?: () => void } | null)?.unref?.();
+  child.on('error', () => undefined);
+  child.stdin?.on('error', () => undefined);
+  watcher = child;
+}
+
+/** Asks the watcher to look at the host's children now (after starting one). */
+export function refreshProcessGuard(): void {
+  watcher?.stdin?.write('\n');
+}
+
+/**
+ * Ends the watcher after a clean shut-down, once the host has stopped its children itself; the
+ * watcher finds nothing left and exits.
+ */
+export function stopProcessGuard(): void {
+  watcher?.stdin?.end();
+  watcher = undefined;
+}

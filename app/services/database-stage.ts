@@ -1,0 +1,210 @@
+/**
+ * The start-up's database stage: the server's configuration file and data folder, this machine's
+ * server installed (initialised) and started, the database chosen (another machine's named in
+ * `config/master`, else `DATABASE_URL`, else this machine's) and the connection opened without
+ * waiting; and the change of the data folder asked for by the settings page.
+ */
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { DATABASE_SERVICE_NAME, DatabaseService, isTraversableByOthers } from '../DatabaseService.ts';
+import type { HostPaths } from '../environment.ts';
+import type { HostConfig } from '../server/config.ts';
+import { connectDatabase, setLocalDatabase } from '../server/utils/database.ts';
+import { Logger } from '../server/utils/Logger.ts';
+import { DatabaseControl } from './DatabaseControl.ts';
+import {
+  type DatabaseConf,
+  databaseConfExists,
+  isShared,
+  readDatabaseConf,
+  writeDatabaseConf,
+} from './database-conf.ts';
+import { failWithBox, type ShowMessageBox } from './message-box.ts';
+
+/** Port of another machine's server when `config/master` names none. */
+export const MASTER_DEFAULT_PORT = 7102;
+
+/** The default data folder: under the installation root, unless the server's own user could not reach it. */
+export function defaultDataFolder(installRoot: string): string {
+  const preferred = join(installRoot, 'data', 'db');
+  if (process.getuid?.() !== 0 || isTraversableByOthers(preferred)) return preferred;
+  const tag = createHash('sha256').update(installRoot).digest('hex').slice(0, 12);
+  return join('/var/lib/qen', tag, 'db');
+}
+
+export function databaseConfPath(paths: HostPaths): string {
+  return join(paths.configDir, 'database.conf');
+}
+
+/**
+ * The address of another machine's server from `config/master`: its first line, an IPv4 address
+ * with an optional ":" and port. Anything else (a host name, an empty file) gives none.
+ */
+export function masterAddress(configDir: string, dbName: string): string | undefined {
+  const file = join(configDir, 'master');
+  if (!existsSync(file)) return undefined;
+  const first = readFileSync(file, 'utf8').split(/\r?\n/)[0]?.trim() ?? '';
+  if (!first) return undefined;
+  const [host, port] = first.split(':');
+  if (!/^\d{1,3}\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host)) return undefined;
+  const portNumber = port === undefined || port === '' ? MASTER_DEFAULT_PORT : Number(port);
+  if (!Number.isInteger(portNumber) || portNumber <= 0 || portNumber > 65535) return undefined;
+  Logger.info('Connect to database on master', host);
+  return `postgres://${host}:${portNumber}/${encodeURIComponent(dbName)}`;
+}
+
+function isFolder(path: string): boolean {
+  try {
+    return statSync(path).isDirectory();
+  } catch {
+    return false;
+  }
+}
+
+/** Writes the configuration file when it is missing; an existing one is read unchanged. */
+export function ensureDatabaseConf(paths: HostPaths, config: HostConfig): DatabaseConf {
+  const path = databaseConfPath(paths);
+  const defaults: DatabaseConf = {
+    dbpath: defaultDataFolder(paths.root),
+    logpath: join(paths.logDir, 'db.log'),
+    port: config.databasePort,
+    bindIp: '127.0.0.1',
+  };
+  if (databaseConfExists(path)) {
+    Logger.debug(`Cấu hình database load từ file ${path}`);
+    return readDatabaseConf(path, defaults);
+  }
+  Logger.debug('lưu cấu hình database vào file', path);
+  mkdirSync(paths.configDir, { recursive: true });
+  writeDatabaseConf(path, defaults);
+  return defaults;
+}
+
+/**
+ * Installs (initialises) and starts this machine's server. A server that cannot be started does
+ * not fail the stage here: the connection that follows has no local address then, and fails.
+ */
+export async function databaseServiceStage(
+  control: DatabaseControl,
+  show: ShowMessageBox,
+): Promise<DatabaseControl> {
+  const name = control.name;
+  const installed = await control.isInstalled();
+  Logger.error('dbSrvInstalled____________', installed);
+  if (installed !== true) {
+    const result = await control.install();
+    Logger.error('dbSrv.install(databaseConfigFilepath______________success', result);
+    if (result === undefined)
+      await failWithBox(show, 'Có lỗi trong quá trình cài đặt QEN PostgreSQL service');
+    if (result === false)
+      await failWithBox(show, 'Vui lòng khởi động phần mềm với quyền Adminstrator. !PostgreSQL');
+  }
+  Logger.debug('QEN PostgreSQL service đã được cài đặt');
+  const running = await control.isRunning();
+  if (running === undefined)
+    Logger.warn(`Có lỗi khi chạy cmd nhận biết trạng thái của QEN PostgreSQL service ${name}`);
+  if (running !== true) {
+    const started = await control.start();
+    if (started === undefined) Logger.warn(`Có lỗi khi start QEN PostgreSQL service ${name}`);
+    else if (started === false)
+      Logger.warn(`Phần mềm QEN không thể khởi động dịch vụ ${name}, xem nhật ký của nó`);
+  }
+  if (control.endpoint) Logger.debug('QEN PostgreSQL service đã running');
+  return control;
+}
+
+export interface DatabaseStageOptions {
+  paths: HostPaths;
+  config: HostConfig;
+  show: ShowMessageBox;
+  /** What a connection failure does (start-up failure before serving, the end of the host after). */
+  onFatal: (err: unknown) => void;
+}
+
+export interface DatabaseStageResult {
+  /** This machine's server control, when the host runs one. */
+  control: DatabaseControl | undefined;
+  /** Settles when the connection is open or has failed for good. */
+  connection: Promise<unknown>;
+}
+
+/** The whole stage; the connection is started, not awaited. */
+export async function databaseStage(options: DatabaseStageOptions): Promise<DatabaseStageResult> {
+  const { paths, config, show } = options;
+  const conf = ensureDatabaseConf(paths, config);
+  if (!isFolder(conf.dbpath)) {
+    Logger.info('tạo thư mục chứa dữ liệu database');
+    // Only the data folder itself is private: the server's own user must pass through its parents.
+    mkdirSync(dirname(conf.dbpath), { recursive: true });
+    mkdirSync(conf.dbpath, { recursive: true, mode: 0o700 });
+    Logger.debug('thư mục chứa database của QenApp', conf.dbpath);
+  }
+  let control: DatabaseControl | undefined;
+  // A database given by address is someone else's server: this machine runs none then.
+  if (!config.databaseUrl) {
+    const service = new DatabaseService({
+      dataDir: conf.dbpath,
+      configDir: paths.configDir,
+      logFile: conf.logpath,
+      port: conf.port,
+      shared: isShared(conf),
+    });
+    control = await databaseServiceStage(new DatabaseControl(service, DATABASE_SERVICE_NAME), show);
+    const endpoint = control.endpoint;
+    if (endpoint) {
+      await service.ensureDatabase(config.dbName);
+      setLocalDatabase(
+        `postgres://${endpoint.host}:${endpoint.port}/${encodeURIComponent(config.dbName)}`,
+        endpoint.user,
+        endpoint.password,
+      );
+    }
+  }
+  const master = masterAddress(paths.configDir, config.dbName);
+  Logger.info('kết nối với database, tác vụ này async');
+  const connection = connectDatabase(master, { onFatal: options.onFatal });
+  connection.catch(() => undefined);
+  // The sample-data restore of a first start comes with the backup archive's restore.
+  return { control, connection };
+}
+
+/** The one line a window may give as the new data folder: line breaks removed, blanks trimmed. */
+export function cleanFolderText(text: unknown): string {
+  return typeof text === 'string' ? text.replace(/[\r\n]+/g, '').trim() : '';
+}
+
+/**
+ * "applyDbPath": points the server's configuration at another data folder, taken at the next
+ * start. The folder must exist. The running server stops with the host, so the backup offered
+ * before the exit can still read the database.
+ */
+export async function applyDbPath(
+  paths: HostPaths,
+  config: HostConfig,
+  folderText: unknown,
+  show: ShowMessageBox,
+  quit: () => void,
+): Promise<void> {
+  const folder = cleanFolderText(folderText);
+  if (!folder || !isFolder(folder)) {
+    await show({
+      type: 'error',
+      title: 'Thất bại',
+      message: `Thư mục "${folder}" không tồn tại hoặc không phải là thư mục.`,
+      buttons: ['Đồng ý'],
+    });
+    return;
+  }
+  const conf = ensureDatabaseConf(paths, config);
+  writeDatabaseConf(databaseConfPath(paths), { ...conf, dbpath: folder });
+  Logger.info('Đã đổi thư mục chứa database', folder);
+  await show({
+    type: 'info',
+    title: 'Cập nhật thay đổi thư mục Database',
+    message:
+      'Ứng dụng sẽ dóng để cập nhật lại đường dẫn tới thư mục chứa Database, sau đó vui lòng khởi động lại ứng dụng.',
+    buttons: ['Đồng ý'],
+  });
+  quit();
+}

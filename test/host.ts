@@ -1,0 +1,151 @@
+/**
+ * Runs the real desktop host (`app/main.ts`) headless in its own installation root, and attaches
+ * to its Chromium through the debugging port that `QEN_TEST_DEVTOOLS=1` opens.
+ */
+import { type ChildProcess, spawn } from 'node:child_process';
+import { chmodSync, existsSync, mkdtempSync, readdirSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import puppeteer, { type Browser, type Page } from 'puppeteer-core';
+import { freePort } from './ports.ts';
+
+export interface RunningHost {
+  root: string;
+  apiPort: number;
+  process: ChildProcess;
+  /** Everything the host wrote on stdout and stderr so far. */
+  output(): string;
+  exited: Promise<number | null>;
+  /** Waits until the output holds `text`; fails when the host ends first or after `timeoutMs`. */
+  waitFor(text: string, timeoutMs?: number): Promise<void>;
+  /** The host's log file as it stands. */
+  log(): string;
+}
+
+/** A fresh installation root that the database server's own user can pass through. */
+export function makeRoot(): string {
+  const root = mkdtempSync(join(tmpdir(), 'qen-host-'));
+  chmodSync(root, 0o755);
+  return root;
+}
+
+export interface StartOptions {
+  root?: string;
+  apiPort?: number;
+  databasePort?: number;
+  env?: Record<string, string>;
+}
+
+/** Starts the host as the application would be started. */
+export async function startHost(options: StartOptions = {}): Promise<RunningHost> {
+  const root = options.root ?? makeRoot();
+  const apiPort = options.apiPort ?? (await freePort());
+  const databasePort = options.databasePort ?? (await freePort());
+  const child = spawn(process.execPath, ['--import', 'tsx', 'app/main.ts'], {
+    env: {
+      ...process.env,
+      QEN_ROOT: root,
+      QEN_HEADLESS: '1',
+      QEN_TEST_DEVTOOLS: '1',
+      QEN_LOGLEVEL: '0',
+      QEN_SERVICES_PORT: String(apiPort),
+      DATABASE_PORT: String(databasePort),
+      DATABASE_URL: '',
+      FORCE_MENU_DEBUG: '',
+      ...options.env,
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let out = '';
+  child.stdout?.on('data', (c: Buffer) => {
+    out += c.toString();
+  });
+  child.stderr?.on('data', (c: Buffer) => {
+    out += c.toString();
+  });
+  const exited = new Promise<number | null>((ok) => child.once('exit', (code) => ok(code)));
+  const waitFor = async (text: string, timeoutMs = 60_000) => {
+    const deadline = Date.now() + timeoutMs;
+    while (!out.includes(text)) {
+      if (child.exitCode !== null || child.signalCode !== null)
+        throw new Error(`the host ended before "${text}":\n${out}`);
+      if (Date.now() > deadline) throw new Error(`no "${text}" after ${timeoutMs} ms:\n${out}`);
+      await new Promise((ok) => setTimeout(ok, 50));
+    }
+  };
+  const log = () => {
+    const dir = join(root, 'logs');
+    if (!existsSync(dir)) return '';
+    return readdirSync(dir)
+      .filter((f) => f.startsWith('qen4_'))
+      .map((f) => readFileSync(join(dir, f), 'utf8'))
+      .join('');
+  };
+  return { root, apiPort, process: child, output: () => out, exited, waitFor, log };
+}
+
+/** Attaches to the host's Chromium (once its debugging port is up). */
+export async function attachBrowser(host: RunningHost, timeoutMs = 30_000): Promise<Browser> {
+  const file = join(host.root, 'profile', 'chromium', 'DevToolsActivePort');
+  const deadline = Date.now() + timeoutMs;
+  while (!existsSync(file) || readFileSync(file, 'utf8').split('\n').length < 2) {
+    if (Date.now() > deadline) throw new Error(`no debugging port:\n${host.output()}`);
+    await new Promise((ok) => setTimeout(ok, 50));
+  }
+  const [port, path] = readFileSync(file, 'utf8').split('\n');
+  return puppeteer.connect({ browserWSEndpoint: `ws://127.0.0.1:${port}${path}`, defaultViewport: null });
+}
+
+/** The page of a window: "main" (the host's main page) or "splash". */
+export async function windowPage(
+  browser: Browser,
+  host: RunningHost,
+  which: 'main' | 'splash',
+): Promise<Page> {
+  const deadline = Date.now() + 30_000;
+  for (;;) {
+    for (const page of await browser.pages()) {
+      const url = page.url();
+      if (which === 'main' && url.startsWith(`http://127.0.0.1:${host.apiPort}/`)) return page;
+      if (which === 'splash' && url === 'about:blank') return page;
+    }
+    if (Date.now() > deadline) throw new Error(`no ${which} window`);
+    await new Promise((ok) => setTimeout(ok, 50));
+  }
+}
+
+/** Pids of every process below `pid` (children, their children, …). */
+export function descendants(pid: number): number[] {
+  const parentOf = new Map<number, number>();
+  for (const name of readdirSync('/proc')) {
+    if (!/^\d+$/.test(name)) continue;
+    try {
+      const stat = readFileSync(`/proc/${name}/stat`, 'utf8');
+      const ppid = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
+      parentOf.set(Number(name), ppid);
+    } catch {
+      // gone meanwhile
+    }
+  }
+  const found: number[] = [];
+  const walk = (p: number) => {
+    for (const [child, parent] of parentOf) {
+      if (parent === p) {
+        found.push(child);
+        walk(child);
+      }
+    }
+  };
+  walk(pid);
+  return found;
+}
+
+/** Whether a process with this pid still runs (a zombie counts as gone). */
+export function isRunning(pid: number): boolean {
+  try {
+    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+    return stat.slice(stat.lastIndexOf(')') + 2, stat.lastIndexOf(')') + 3) !== 'Z';
+  } catch {
+    return false;
+  }
+}
