@@ -44,6 +44,13 @@ export interface HostConfig {
   cloudServiceUrl: string | undefined;
   /** Base address of the vendor's content site, for the update check (`QEN_CONTENT_URL`; none built in). */
   contentSiteUrl: string | undefined;
+  /**
+   * Address completion proposes remembered addresses nearer than this edit distance to the typed text
+   * (`EDIT_DISTANCE_THRESHOLD`, default 20; a value that is not a number proposes nothing).
+   */
+  editDistanceThreshold: number;
+  /** How many recently changed worship addresses completion remembers at start (`TOP_ADD_RECENT`, default 1000). */
+  topAddRecent: number;
 }
 
 /** Reads the configuration from the environment as it stands now. */
@@ -61,5 +68,9 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): HostConfig {
     fontsDir: env.QEN_FONTS_DIR || join(installRoot, 'fonts'),
     cloudServiceUrl: env.QEN_CLOUD_URL || undefined,
     contentSiteUrl: env.QEN_CONTENT_URL || undefined,
+    editDistanceThreshold: env.EDIT_DISTANCE_THRESHOLD
+      ? Number.parseInt(env.EDIT_DISTANCE_THRESHOLD, 10)
+      : 20,
+    topAddRecent: intFrom(env.TOP_ADD_RECENT, 1000),
   };
 }

@@ -1,31 +1,19 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { z } from 'zod';
 import { useFreshDatabase } from '../../../test/db.ts';
-import { defineModel, ValidationError } from '../plugins/db/index.ts';
+import { ValidationError } from '../plugins/db/index.ts';
 import { tinhSao } from '../utils/common/astrology.ts';
 import { currentYear } from '../utils/common/calendar.ts';
+import DiaChiCung from './DiaChiCung.ts';
 import { FIXTURE_ENTRIES, saveGenders, useFixtureTranslator } from './household/fixtures.ts';
 import { KhachHangModel } from './household/model.ts';
 import KhachHang from './KhachHang.ts';
+import NhomKhachHang from './NhomKhachHang.ts';
 import TinChu from './TinChu.ts';
 
 useFreshDatabase();
 
-// The group and address records as plain documents.
-const Group = defineModel({
-  name: 'NhomKhachHang',
-  collection: 'nhomkhachhangs',
-  schema: z.object({
-    name: z.string(),
-    customers: z.array(z.string()).default([]),
-    active: z.boolean().default(true),
-  }),
-});
-const Address = defineModel({
-  name: 'DiaChiCung',
-  collection: 'diachicungs',
-  schema: z.object({ diachi: z.array(z.unknown()).default([]), active: z.boolean().default(true) }),
-});
+const Group = NhomKhachHang.model;
+const Address = DiaChiCung.model;
 
 let genders: { nam: string; nu: string };
 beforeAll(async () => {

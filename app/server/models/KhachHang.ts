@@ -8,7 +8,14 @@
 import { type Doc, lookupModel, type Model, type Query, withTransaction } from '../plugins/db/index.ts';
 import { ensureArrObjectIds } from '../utils/model.ts';
 import { givenFields } from './BaseQenDictionary.ts';
+// Registered for the reads that resolve the household's lists.
+import './ChinhTien.ts';
+import './DiaChiCung.ts';
+import './GiaTien.ts';
+import { RecordNotFoundError } from './household/errors.ts';
 import { idText, lockHouseholds, toId, updateHousehold } from './household/list-step.ts';
+import './ThongTinCung.ts';
+import './TinChu.ts';
 import { KHACH_HANG_SEARCH, KHACH_HANG_UPDATE_FIELDS, KhachHangModel } from './household/model.ts';
 import {
   addCSVToCustomer,
@@ -21,6 +28,7 @@ import {
   translateLoiCau,
   translateTienMaChung,
 } from './household/reads.ts';
+import { addCustomerToGroup, forgetCustomers, removeCustomeOfGroup } from './NhomKhachHang.ts';
 
 export { HOUSEHOLD_CHILDREN, listStep } from './household/list-step.ts';
 export { KHACH_HANG_SEARCH, KhachHangModel };
@@ -73,27 +81,11 @@ export function count(): Promise<number> {
 
 // ------------------------------------------------------------------ groups
 
-function groupModel(): Model {
-  return lookupModel<Model>('NhomKhachHang');
-}
-
 /** Puts the household into, or takes it out of, one group's `customers` (the group side). */
-async function groupSide(householdId: string, groupId: unknown, action: 'add' | 'remove'): Promise<void> {
-  const Group = groupModel();
-  const group = await Group.findById(idText(groupId)).select('_id customers').lean().forUpdate();
-  if (!group) throw new Error(`Không tìm thấy nhóm khách hàng ${idText(groupId)}`);
-  const customers = Array.isArray(group.customers) ? group.customers : [];
-  const has = customers.some((c) => idText(c) === householdId);
-  if (action === 'add' && !has) await Group.updateById(group._id, { customers: [...customers, householdId] });
-  if (action === 'remove' && has)
-    await Group.updateById(group._id, { customers: customers.filter((c) => idText(c) !== householdId) });
-}
-
-/** Takes the household out of every group that lists it (the household is going away). */
-async function leaveAllGroups(householdIds: string[]): Promise<void> {
-  if (householdIds.length === 0) return;
-  const Group = groupModel();
-  for (const id of householdIds) await Group.updateMany({ customers: id }, { $pull: { customers: id } });
+function groupSide(householdId: string, groupId: unknown, action: 'add' | 'remove'): Promise<void> {
+  return action === 'add'
+    ? addCustomerToGroup(householdId, groupId)
+    : removeCustomeOfGroup(householdId, groupId);
 }
 
 async function changeGroups(id: unknown, groupIds: unknown[], action: 'add' | 'remove'): Promise<string[]> {
@@ -109,7 +101,7 @@ async function changeGroups(id: unknown, groupIds: unknown[], action: 'add' | 'r
   // Both sides change together or not at all.
   return withTransaction(async () => {
     const household = await KhachHangModel.findById(toId(id)).select('_id groups').lean().forUpdate();
-    if (!household) throw new Error('Không tìm thấy khách hàng');
+    if (!household) throw new RecordNotFoundError('Không tìm thấy khách hàng');
     const current = (Array.isArray(household.groups) ? household.groups : []).map(idText);
     const changed = wanted.filter((g) => (action === 'add' ? !current.includes(g) : current.includes(g)));
     if (changed.length === 0) return [];
@@ -143,7 +135,7 @@ export function clearNhomKH(id: unknown): Promise<Doc | null> {
 
 // A group removed for good leaves its id in the households' lists; there is nothing to take out of.
 function ignoreMissingGroup(err: unknown): void {
-  if (!(err instanceof Error && err.message.startsWith('Không tìm thấy nhóm khách hàng'))) throw err;
+  if (!(err instanceof RecordNotFoundError)) throw err;
 }
 
 // ------------------------------------------------------------------ removal
@@ -152,7 +144,7 @@ function ignoreMissingGroup(err: unknown): void {
 export function remove(id: unknown): Promise<Doc | null> {
   return withTransaction(async () => {
     const removed = await KhachHangModel.deleteById(toId(id));
-    if (removed) await leaveAllGroups([idText(removed._id)]);
+    if (removed) await forgetCustomers([removed._id]);
     return removed;
   });
 }
@@ -162,7 +154,7 @@ export function clearAllDaXoa(): Promise<number> {
   return withTransaction(async () => {
     const gone = await KhachHangModel.find({ active: false }).select('_id').lean();
     const n = await KhachHangModel.deleteMany({ active: false });
-    await leaveAllGroups(gone.map((h) => idText(h._id)));
+    await forgetCustomers(gone.map((h) => h._id));
     return n;
   });
 }
@@ -183,7 +175,7 @@ export function getLatestCustomer(): Promise<Doc | null> {
 export async function reverseGiaQuyen(id: unknown): Promise<Doc | null> {
   return withTransaction(async () => {
     const household = await KhachHangModel.findById(toId(id)).select('_id giaQuyen').lean().forUpdate();
-    if (!household) throw new Error('Không tìm thấy khách hàng');
+    if (!household) throw new RecordNotFoundError('Không tìm thấy khách hàng');
     if (!Array.isArray(household.giaQuyen)) throw new Error('Khách hàng không có mảng giaQuyen');
     return KhachHangModel.updateById(
       household._id,

@@ -15,6 +15,7 @@ import {
 } from '../record-translate.ts';
 import { ceremonyYearsOf } from '../ThongTinCung.ts';
 import { cungMenh, sao, vanHan, XHGT_POPULATE } from '../TinChu.ts';
+import { RecordNotFoundError } from './errors.ts';
 import { idText, toId } from './list-step.ts';
 import { KhachHangModel } from './model.ts';
 
@@ -145,7 +146,7 @@ export async function loadCustomersByPage(
 /** The household's data for a petition: its lists as stored and `thongtinChung`. */
 export async function readCustomerHasTienMaKinh(id: unknown) {
   const household = await KhachHangModel.findById(toId(id)).populate(OFFERING_POPULATE).lean();
-  if (!household) throw new Error('Không tìm thấy khách hàng');
+  if (!household) throw new RecordNotFoundError('Không tìm thấy khách hàng');
   const orNull = <T>(p: Promise<T>): Promise<T | null> =>
     p.catch((err) => {
       Logger.debug(err);

@@ -1,0 +1,222 @@
+/**
+ * An ancestor (`GiaTien`, collection `giatiens`): a forebear the petitions invoke, with the lunar date
+ * of death as typed, offerings, sutras and burial place. The lighter twin of the deceased relative;
+ * listed in the household's `cacGiaTien`.
+ *
+ * Record methods are plain functions whose first argument is the record.
+ */
+import { z } from 'zod';
+import { type Doc, defineModel, type Query } from '../plugins/db/index.ts';
+import { Translator } from '../translator/general.ts';
+import { parseNgayCungAL } from '../utils/common/parse.ts';
+import { givenFields } from './BaseQenDictionary.ts';
+import './DonViMa.ts';
+import { inSequence, saveChild, toId } from './household/list-step.ts';
+import {
+  ENTRY_SELECT,
+  idOfResult,
+  memorialFields,
+  memorialFullname,
+  memorialRefs,
+  prepareMemorial,
+  readPopulated,
+  translateAnTang,
+  translateCacKinhTriTung,
+  translateCacTienMa,
+  translateNameOf,
+  translateXunghoOf,
+  updateMemorial,
+  withBurialText,
+  yearCanChi,
+} from './household/memorial.ts';
+import { logIndexError, ref } from './household/model.ts';
+import type { SearchPlace } from './kinds.ts';
+import './KinhTriTung.ts';
+import { TRANSLATE_LANGUAGE, withLanguage } from './record-translate.ts';
+import './TenMa.ts';
+import { tenRiengRequired } from './TenRieng.ts';
+import './XungHo.ts';
+
+export const GiaTienSchema = z.object({
+  printable: z.boolean().default(true),
+  xungHo: ref,
+  properName: tenRiengRequired('Trường properName (tên) là bắt buộc'),
+  dateOfDeath: z.string().nullable().optional(),
+  ...memorialFields,
+  hoGiaDinh: ref,
+  active: z.boolean().default(true),
+});
+
+export const GiaTienModel = defineModel({
+  name: 'GiaTien',
+  collection: 'giatiens',
+  schema: GiaTienSchema,
+  refs: { xungHo: 'XungHo', ...memorialRefs },
+  indexes: [{ fields: { printable: -1, latestModified: -1, active: -1 } }, { fields: { hoGiaDinh: 1 } }],
+  onIndexError: logIndexError,
+});
+
+/** The search-index binding. */
+export const GIA_TIEN_SEARCH: SearchPlace & { fields: string[] } = {
+  indexName: 'qengiatien',
+  typeName: 'giatien',
+  noDiacriticFields: ['anTangText', 'properName'],
+  fields: ['properName', 'anTangText', 'hoGiaDinh'],
+};
+
+const FIELDS = [
+  'hoGiaDinh',
+  'xungHo',
+  'properName',
+  'dateOfDeath',
+  'cacTienMa',
+  'cacKinhTriTung',
+  'anTang',
+  'anTangText',
+  'printable',
+  'active',
+];
+const REF_FIELDS = ['hoGiaDinh', 'xungHo'];
+const NOT_FOUND = 'Không tìm thấy gia tiên';
+
+type Fields = Record<string, unknown>;
+
+function createFields(args: unknown[]): Fields {
+  const values = [...args];
+  if (values[9] === undefined) values[9] = true;
+  return prepareMemorial(givenFields(FIELDS, values), REF_FIELDS);
+}
+
+/** `hoGiaDinh`, `xungHo`, `properName`, `dateOfDeath`, offerings, sutras, `anTang`, `anTangText`, `printable`, `active` = true. */
+export function create(...args: unknown[]): Doc {
+  return GiaTienModel.build(createFields(args));
+}
+
+/** The same arguments: saved and appended to its household's list, in one transaction. */
+export function addNew(...args: unknown[]): Promise<Doc> {
+  return saveChild('GiaTien', GiaTienModel, createFields(args));
+}
+
+/** Records {`familyId`, `xhId`, `personName`, `dod`, offerings, sutras, `anTang`, `anTangText`, `printable`} saved one after another. */
+export function addNewMany(list: Fields[]): Promise<Doc[]> {
+  return inSequence(list, (r) =>
+    addNew(
+      r.familyId,
+      r.xhId,
+      r.personName,
+      r.dod,
+      r.cacTienMa,
+      r.cacKinhTriTung,
+      r.anTang,
+      r.anTangText,
+      r.printable,
+    ),
+  );
+}
+
+/** id, then the fields of `create`; answers the record as it was before; an unknown id fails. */
+export function update(id: unknown, ...args: unknown[]): Promise<Doc> {
+  return updateMemorial(
+    'GiaTien',
+    GiaTienModel,
+    id,
+    prepareMemorial(givenFields(FIELDS, args), REF_FIELDS),
+    NOT_FOUND,
+  );
+}
+
+export function shortcutUpdate(id: unknown, fields: Fields = {}): Promise<Doc> {
+  return update(id, ...FIELDS.map((f) => fields[f]));
+}
+
+/** Without an id a new record (household first, `active` passed on), else an update; answers the id. */
+export async function upsertGiaTien(id: unknown, fields: Fields = {}): Promise<unknown> {
+  const f = withBurialText(fields);
+  if (id !== undefined && id !== null) return idOfResult(await shortcutUpdate(id, f));
+  return idOfResult(await addNew(...FIELDS.map((name) => f[name])));
+}
+
+export function upsertGiaTienMany(pairs: Array<[unknown, Fields]>): Promise<unknown[]> {
+  return inSequence(pairs, ([id, fields]) => upsertGiaTien(id, fields));
+}
+
+export function read(id: unknown): Query<Doc | null> {
+  return GiaTienModel.findById(toId(id));
+}
+
+export function readAll(): Query<Doc[]> {
+  return GiaTienModel.find({});
+}
+
+export function remove(id: unknown): Promise<Doc | null> {
+  return GiaTienModel.deleteById(toId(id));
+}
+
+/** The record (its `active` kept) with its dictionary references resolved. */
+export function readGtHasPopulation(id: unknown): Query<Doc | null> {
+  return readPopulated(GiaTienModel, id, '-createdAt', [{ path: 'xungHo', select: ENTRY_SELECT }]);
+}
+
+// ------------------------------------------------------------------ methods
+
+type Rec = Record<string, unknown>;
+
+export const fullname = memorialFullname;
+
+/** The form of address; null without one. */
+export function translateXungho(rec: Rec, lang: unknown = TRANSLATE_LANGUAGE) {
+  return translateXunghoOf(rec, lang, () => null);
+}
+
+export function translateProperName(rec: Rec, lang: unknown = TRANSLATE_LANGUAGE) {
+  return translateNameOf(rec, lang, 'không tìm thấy tên riêng của gia tiên');
+}
+
+/** {`y`, `m`, `d`} of the typed date of death, each part only when present and translatable; null without a date. */
+export function translateDoD(rec: Rec, lang: unknown = TRANSLATE_LANGUAGE) {
+  return withLanguage(lang, async () => {
+    const text = rec.dateOfDeath;
+    if (typeof text !== 'string' || text.trim() === '') return null;
+    const { d, m, y } = parseNgayCungAL(text);
+    const t = Translator.instance;
+    const out: Rec = {};
+    if (y !== undefined) {
+      const year = yearCanChi(y);
+      if (year) out.y = year;
+    }
+    if (m !== undefined) {
+      const month = t.translateThang(m);
+      if (month) out.m = { ...month, name: m };
+    }
+    if (d !== undefined) {
+      const day = t.translateNgay(d);
+      if (day) out.d = { ...day, name: d };
+    }
+    return out;
+  });
+}
+
+export { translateAnTang, translateCacKinhTriTung, translateCacTienMa };
+
+const GiaTien = {
+  model: GiaTienModel,
+  create,
+  addNew,
+  addNewMany,
+  update,
+  shortcutUpdate,
+  upsertGiaTien,
+  upsertGiaTienMany,
+  read,
+  readAll,
+  remove,
+  readGtHasPopulation,
+  fullname,
+  translateXungho,
+  translateProperName,
+  translateDoD,
+  translateCacTienMa,
+  translateCacKinhTriTung,
+  translateAnTang,
+};
+export default GiaTien;
