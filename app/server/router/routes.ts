@@ -6,6 +6,7 @@ import type { RouteOptions } from 'fastify';
 import type { ZodType } from 'zod';
 import { type DictionaryController, DictionaryControllers } from '../controllers/swagger/dictionaries.ts';
 import * as HoTen from '../controllers/swagger/HoTen.ts';
+import * as NhomKhachHang from '../controllers/swagger/NhomKhachHang.ts';
 import * as SuggestionData from '../controllers/swagger/SuggestionData.ts';
 import type { Operation } from '../controllers/swagger/standard.ts';
 import {
@@ -69,6 +70,13 @@ export const ROUTES: readonly RouteRow[] = [
   ...OTHER_MEMBERS.flatMap(familyRows),
 
   // household groups
+  row('GET', '/nhom-khach-hang', 'getNhomKhachHang', NhomKhachHang.getNhomKhachHang, {
+    querystring: pageQuery,
+  }),
+  row('POST', '/nhom-khach-hang', 'saveNhomKhachHang', NhomKhachHang.saveNhomKhachHang, { body: saveBody }),
+  row('DELETE', '/nhom-khach-hang', 'deleteNhomKhachHang', NhomKhachHang.deleteNhomKhachHang, {
+    body: deleteOneBody,
+  }),
 
   // templates, template sets, rendering, printing, settings, rules, search, designer
 ];

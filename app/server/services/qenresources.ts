@@ -5,17 +5,22 @@
  * tells the translator which sub-dictionary changed, so no answer shows stale Hán-Nôm.
  */
 import type { DictionaryFamily } from '../models/BaseQenDictionary.ts';
+import { makeCacBoKinh } from '../models/BoKinh.ts';
 import DiaChi from '../models/DiaChi.ts';
 import DonViHanhChinh from '../models/DonViHanhChinh.ts';
 import DonViMa from '../models/DonViMa.ts';
 import HoTen from '../models/HoTen.ts';
+import KhachHang from '../models/KhachHang.ts';
 import KinhTriTung from '../models/KinhTriTung.ts';
 import NgachSo from '../models/NgachSo.ts';
+import NhomKhachHang from '../models/NhomKhachHang.ts';
 import NoiCung from '../models/NoiCung.ts';
 import NomDict from '../models/NomDict.ts';
 import TenMa from '../models/TenMa.ts';
+import { makeCacTienMa } from '../models/TienMa.ts';
 import type { Doc } from '../plugins/db/index.ts';
 import { notifyDicsChanged } from '../utils/dict-changes.ts';
+import { Logger } from '../utils/Logger.ts';
 import { dataSuggestion, dataSuggestionTypes } from './suggestion.ts';
 
 const CUSTOMIZE = 'customize';
@@ -207,6 +212,136 @@ export const updateKinhtritung = (id: unknown, qn?: unknown, nom?: unknown, acti
 export const deleteKinhtritung = (id: unknown) => removed(KinhTriTung, id);
 export const loadKinhtritungByPage = (page = 0, size = 20) => pageOf(KinhTriTung, page, size);
 export const countKinhtritung = () => countOf(KinhTriTung);
+
+// ---------------------------------------------------------------- households
+
+/**
+ * Creates and saves a household with the eight fields and `active`; the offering rows
+ * ([name id, unit id, amount]) and sutra rows ([sutra id, amount]) become its common lists.
+ */
+export function addCustomer(
+  cellphone?: unknown,
+  address?: unknown,
+  notes?: unknown,
+  hoCung?: unknown,
+  soTienLe?: unknown,
+  ngayDangKiCung?: unknown,
+  tienMaRows?: unknown,
+  kinhRows?: unknown,
+  active: unknown = true,
+): Promise<Doc> {
+  return KhachHang.model.insert(
+    given({
+      cellphone,
+      address,
+      notes,
+      hoCung,
+      soTienLe,
+      ngayDangKiCung,
+      tienMaChung: makeCacTienMa(tienMaRows),
+      kinhChung: makeCacBoKinh(kinhRows),
+      active: active ?? true,
+    }),
+  );
+}
+
+/** Nothing worth writing: no value, an empty text, list or record. */
+function isEmpty(v: unknown): boolean {
+  if (v === undefined || v === null || v === '') return true;
+  if (Array.isArray(v)) return v.length === 0;
+  return typeof v === 'object' && Object.keys(v as object).length === 0;
+}
+
+/**
+ * Writes the given fields of a household (its `shortcutUpdate`); an empty `soTienLe`, `tienMaChung` or
+ * `kinhChung` keeps the stored value.
+ */
+export function updateCustomer(
+  id: unknown,
+  active?: unknown,
+  cellphone?: unknown,
+  address?: unknown,
+  notes?: unknown,
+  hoCung?: unknown,
+  soTienLe?: unknown,
+  ngayDangKiCung?: unknown,
+  tienMaChung?: unknown,
+  kinhChung?: unknown,
+): Promise<Doc | null> {
+  const keepIfEmpty = (v: unknown) => (isEmpty(v) ? undefined : v);
+  return KhachHang.shortcutUpdate(
+    id,
+    given({
+      active,
+      cellphone,
+      address,
+      notes,
+      hoCung,
+      soTienLe: keepIfEmpty(soTienLe),
+      ngayDangKiCung,
+      tienMaChung: keepIfEmpty(tienMaChung),
+      kinhChung: keepIfEmpty(kinhChung),
+    }),
+  );
+}
+
+export const removeCustomer = (id: unknown) => KhachHang.remove(id);
+export const readCustomerHasPopulation = (id: unknown) => KhachHang.readKhHasPopulation(id);
+export const addCustomerIntoGroups = (customerId: unknown, ...groupIds: unknown[]) =>
+  KhachHang.addToGroups(customerId, ...groupIds);
+export const removeCustomerFromGroups = (customerId: unknown, ...groupIds: unknown[]) =>
+  KhachHang.removeFromGroups(customerId, ...groupIds);
+
+/** Each customer in turn into the groups; a failure is logged and the next customer goes on. */
+export async function addManyCustomersIntoManyGroups(customerIds: unknown, groupIds: unknown): Promise<void> {
+  const groups = Array.isArray(groupIds) ? groupIds : [];
+  for (const id of Array.isArray(customerIds) ? customerIds : []) {
+    try {
+      await KhachHang.addToGroups(id, ...groups);
+    } catch (err) {
+      Logger.error(`Lỗi khi thêm khách hàng ${String(id)} vào các nhóm:`, err);
+    }
+  }
+}
+
+/** Each customer in turn out of the groups; a failure is logged and the next customer goes on. */
+export async function removeManyCustomersFromManyGroups(
+  customerIds: unknown,
+  groupIds: unknown,
+): Promise<void> {
+  const groups = Array.isArray(groupIds) ? groupIds : [];
+  for (const id of Array.isArray(customerIds) ? customerIds : []) {
+    try {
+      await KhachHang.removeFromGroups(id, ...groups);
+    } catch (err) {
+      Logger.error(`Lỗi khi xóa khách hàng ${String(id)} ra khỏi các nhóm:`, err);
+    }
+  }
+}
+
+/** A page of active households, newest first, each member with its star, hạn and palace. */
+export async function loadCustomersByPage(page = 0, size = 20): Promise<Doc[]> {
+  return (await KhachHang.loadCustomersByPage(page, size)).docs;
+}
+
+export const countCustomers = () => KhachHang.count();
+
+// ---------------------------------------------------------------- household groups
+
+/** An active group of that name, or a new one. */
+export const addCustomerGroup = (name: unknown, description?: unknown) =>
+  NhomKhachHang.addNew(name, description, true);
+/** Writes `active` and `description` when given; the name is not changed here. */
+export const updateCustomerGroup = (id: unknown, active?: unknown, description?: unknown) =>
+  NhomKhachHang.shortcutUpdate(id, given({ active, description }));
+export const removeCustomerGroup = (id: unknown) => NhomKhachHang.remove(id);
+export const readCustomerGroupHasPopulation = (id: unknown) =>
+  NhomKhachHang.readCustomerGroupHasPopulation(id);
+export const countCustomerGroups = () => NhomKhachHang.model.count({ active: true });
+/** Active groups newest first, each household with its active head member. */
+export async function loadCustomerGroupsByPage(page = 0, size = 20): Promise<Doc[]> {
+  return (await NhomKhachHang.loadCustomerGroupsByPage(page, size)).docs;
+}
 
 // ---------------------------------------------------------------- suggestion lists
 
