@@ -6,12 +6,14 @@
  */
 import type { DictionaryFamily } from '../models/BaseQenDictionary.ts';
 import { makeCacBoKinh } from '../models/BoKinh.ts';
+import BoSo, { type BoSoInput } from '../models/BoSo.ts';
 import DiaChi from '../models/DiaChi.ts';
 import DonViHanhChinh from '../models/DonViHanhChinh.ts';
 import DonViMa from '../models/DonViMa.ts';
 import HoTen from '../models/HoTen.ts';
 import KhachHang from '../models/KhachHang.ts';
 import KinhTriTung from '../models/KinhTriTung.ts';
+import LongSo from '../models/LongSo.ts';
 import NgachSo from '../models/NgachSo.ts';
 import NhomKhachHang from '../models/NhomKhachHang.ts';
 import NoiCung from '../models/NoiCung.ts';
@@ -22,6 +24,7 @@ import type { Doc } from '../plugins/db/index.ts';
 import { notifyDicsChanged } from '../utils/dict-changes.ts';
 import { Logger } from '../utils/Logger.ts';
 import { dataSuggestion, dataSuggestionTypes } from './suggestion.ts';
+import { templateShortUID } from './template-content-id.ts';
 
 const CUSTOMIZE = 'customize';
 const NEWEST_FIRST = { latestModified: -1 } as const;
@@ -341,6 +344,101 @@ export const countCustomerGroups = () => NhomKhachHang.model.count({ active: tru
 /** Active groups newest first, each household with its active head member. */
 export async function loadCustomerGroupsByPage(page = 0, size = 20): Promise<Doc[]> {
   return (await NhomKhachHang.loadCustomerGroupsByPage(page, size)).docs;
+}
+
+// ---------------------------------------------------------------- template sets
+
+const isRecord = (v: unknown) => v !== null && typeof v === 'object';
+
+export const addBoso = (name?: string, description?: string) => BoSo.addNew(name, description, true);
+export const updateBoso = (id: unknown, name?: string, description?: string, active?: boolean) =>
+  BoSo.update(id, name, description, active);
+export const removeBoso = (id: unknown) => BoSo.remove(id);
+export const readBosoHasPopulation = (id: unknown) => BoSo.readBsHasPopulation(id);
+/** Creates the set when `id` is empty, else updates it; its templates and their sets kept in step. */
+export const upsertBoso = (id: unknown, data?: BoSoInput) =>
+  BoSo.upsertBoSo(id === '' ? undefined : id, data);
+export const countTotalBoso = () => BoSo.BoSoModel.count({ active: true });
+
+/** Active sets newest first, plain, each with its active templates (`name`, `lang`, `_id`, `latestModified`). */
+export async function loadBosoByPage(page = 0, size = 20): Promise<Doc[]> {
+  const r = await BoSo.BoSoModel.paginate(
+    { active: true },
+    {
+      page: page + 1,
+      limit: size,
+      sort: NEWEST_FIRST,
+      select: '-createdAt -active',
+      lean: true,
+      populate: {
+        path: 'cacLongSo',
+        match: { active: true },
+        select: '_id name lang latestModified',
+        sort: NEWEST_FIRST,
+      },
+    },
+  );
+  const docs = r?.docs ?? [];
+  for (const d of docs) if (Array.isArray(d.cacLongSo)) d.cacLongSo = d.cacLongSo.filter(isRecord);
+  return docs;
+}
+
+// ---------------------------------------------------------------- templates
+
+/**
+ * Creates a template; its content id is computed from the name, the language and the cells of the
+ * "A3" layout, as every template's is.
+ */
+export const addLongso = (
+  name?: string,
+  description?: string,
+  template?: Parameters<typeof LongSo.addNew>[3],
+  placeholders?: string[],
+  lang?: string,
+  kind?: string,
+) =>
+  LongSo.addNew(
+    name,
+    templateShortUID(name, lang, template),
+    description,
+    template,
+    placeholders,
+    lang,
+    kind,
+  );
+
+/** Writes the given fields of a template (its `shortcutUpdate`). */
+export const updateLongso = (
+  id: unknown,
+  active?: unknown,
+  name?: unknown,
+  template?: unknown,
+  placeholders?: unknown,
+  lang?: unknown,
+  kind?: unknown,
+  description?: unknown,
+) => LongSo.shortcutUpdate(id, given({ active, name, template, placeholders, lang, kind, description }));
+export const removeLongso = (id: unknown) => LongSo.remove(id);
+export const readLongsoHasPopulation = (id: unknown) => LongSo.readLsHasPopulation(id);
+export const addLongsoToCacBoSo = (longsoId: unknown, ...bosoIds: unknown[]) =>
+  LongSo.addToCacBoSo(longsoId, ...bosoIds);
+export const removeLongsoFromCacBoSo = (longsoId: unknown, ...bosoIds: unknown[]) =>
+  LongSo.removeFromCacBoSo(longsoId, ...bosoIds);
+export const countTotalLongso = () => LongSo.LongSoModel.count({ active: true });
+
+/** Active templates by name then language, plain, without their layouts and placeholders. */
+export async function loadLongsoByPage(page = 0, size = 20): Promise<Doc[]> {
+  const r = await LongSo.LongSoModel.paginate(
+    { active: true },
+    {
+      page: page + 1,
+      limit: size,
+      sort: { name: 1, lang: 1 },
+      select: '-createdAt -active -placeholders -template',
+      lean: true,
+    },
+  );
+  return r?.docs ?? [];
 }
 
 // ---------------------------------------------------------------- suggestion lists
