@@ -7,7 +7,9 @@ import { useApp } from '../../../test/api.ts';
 import { useFreshDatabase } from '../../../test/db.ts';
 import BacDau from '../models/BacDau.ts';
 import DonViHanhChinh from '../models/DonViHanhChinh.ts';
+import KhachHang from '../models/KhachHang.ts';
 import NgachSo from '../models/NgachSo.ts';
+import NhomKhachHang from '../models/NhomKhachHang.ts';
 import PhatTru from '../models/PhatTru.ts';
 import TenMa from '../models/TenMa.ts';
 import { query } from '../plugins/db/index.ts';
@@ -29,19 +31,25 @@ beforeAll(async () => {
     String((await DonViHanhChinh.addNew('huyện', '縣'))._id),
     String((await NgachSo.addNew('cầu an', '求安', 'chính', 'Cầu an'))._id),
     String((await PhatTru.addNew('phật', '佛', 3))._id),
+    String((await NhomKhachHang.addNew('Đạo tràng'))._id),
   );
+  await KhachHang.addNew(undefined, 'Thôn Đông');
 });
 afterAll(() => {
   Translator.resetInstance();
   vi.restoreAllMocks();
 });
 
-/** A digest of every stored dictionary entry. */
+/** A digest of every record the routes of the table can write. */
 async function snapshot(): Promise<string> {
-  const { rows } = await query<{ h: string | null }>(
-    "SELECT md5(coalesce(string_agg(id || doc::text, ',' ORDER BY id), '')) AS h FROM basedict",
-  );
-  return rows[0]?.h ?? '';
+  const digests: string[] = [];
+  for (const table of ['basedict', 'nhomkhachhangs', 'khachhangs']) {
+    const { rows } = await query<{ h: string | null }>(
+      `SELECT md5(coalesce(string_agg(id || doc::text, ',' ORDER BY id), '')) AS h FROM ${table}`,
+    );
+    digests.push(rows[0]?.h ?? '');
+  }
+  return digests.join(':');
 }
 
 const text = fc.oneof(
@@ -50,7 +58,7 @@ const text = fc.oneof(
 );
 const id = fc.oneof(
   fc.constantFrom(...['0'.repeat(24), 'abc']),
-  fc.integer({ min: 0, max: 4 }).map((i) => ids[i] ?? ''),
+  fc.integer({ min: 0, max: 5 }).map((i) => ids[i] ?? ''),
   fc.string(),
   fc.integer(),
   fc.constant({ $ne: null }),
@@ -69,6 +77,8 @@ const entryBody = fc.record(
     thang: fc.oneof(fc.integer({ min: -2, max: 14 }), fc.jsonValue()),
     nsType: fc.oneof(fc.constantFrom('chính', 'riêng', 'không'), fc.jsonValue()),
     dvhcId: id,
+    name: fc.oneof(text, fc.jsonValue()),
+    description: fc.oneof(text, fc.jsonValue()),
     words: fc.oneof(
       fc.array(fc.record({ qn: text, nom: text, htType: fc.constantFrom('họ', 'tên', 'x') })),
       fc.jsonValue(),
