@@ -6,7 +6,13 @@ import { tmpdir } from 'node:os';
 import { basename, dirname, join } from 'node:path';
 import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { AnotherHtml2Pdf, NO_ENDPOINT_MESSAGE, safeFileNamePart, withHeadStyle } from './html2pdf.ts';
+import {
+  AnotherHtml2Pdf,
+  NO_ENDPOINT_MESSAGE,
+  PAGE_POLICY,
+  safeFileNamePart,
+  withPagePolicy,
+} from './html2pdf.ts';
 import { cssString, printFontFaces, textOfMarkup } from './html2pdf-fonts.ts';
 import { extractText, getDocumentProxy } from './pdf-text.ts';
 
@@ -95,11 +101,12 @@ describe('file names and page ranges', () => {
     expect([old, fresh, other].map((f) => readFileOrNull(f) !== null)).toEqual([false, true, true]);
   });
 
-  it('places added styles after the doctype and inside the head', () => {
-    expect(withHeadStyle('<!DOCTYPE html><html><head><title>t</title></head></html>', 'a{}')).toBe(
-      '<!DOCTYPE html><html><head><style>a{}</style><title>t</title></head></html>',
+  it('puts the page policy and added styles first, after the doctype only', () => {
+    const meta = `<meta http-equiv="Content-Security-Policy" content="${PAGE_POLICY}">`;
+    expect(withPagePolicy('<!DOCTYPE html><html><head><link rel=x></head></html>', 'a{}')).toBe(
+      `<!DOCTYPE html>${meta}<style>a{}</style><html><head><link rel=x></head></html>`,
     );
-    expect(withHeadStyle('<div>x</div>', 'a{}')).toBe('<style>a{}</style><div>x</div>');
+    expect(withPagePolicy('<div>x</div>', '')).toBe(`${meta}<div>x</div>`);
     expect(safeFileNamePart(' a . . b ')).toBe('ab');
   });
 });
@@ -214,7 +221,8 @@ describe('conversion in Chromium', () => {
     const html = `<html><head><link rel="stylesheet" href="${origin}/css">
 <style>@font-face{font-family:F;src:url(${origin}/font.ttf)}</style></head>
 <body><p style="font-family:F">giữ</p><img src="${origin}/img.png"><iframe src="${origin}/frame"></iframe>
-<script>document.body.append('KICHBAN')</script><script src="${origin}/s.js"></script></body></html>`;
+<script>document.body.append('KICHBAN')</script><script src="${origin}/s.js"></script>
+<object data="${origin}/obj"></object><video poster="${origin}/poster.png"></video></body></html>`;
     const pdf = await readPdf(await converter.convert(html, 'safe', 'page', 297, 210));
     expect(pdf.text).toContain('giữ');
     expect(pdf.text).not.toContain('KICHBAN');

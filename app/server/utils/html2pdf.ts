@@ -1,11 +1,12 @@
 /**
  * Page markup to PDF files through one headless Chromium, started once at the host's start-up and
- * kept for its life. Every conversion gets its own page in that browser, closed at once.
+ * kept for its life. Every conversion has a page of that browser to itself; a page whose
+ * conversion went well waits, prepared, for a later one.
  */
 import { existsSync, mkdirSync, readdirSync, statSync, unlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import puppeteer, { type Browser } from 'puppeteer-core';
+import puppeteer, { type Browser, type Page } from 'puppeteer-core';
 import { baseChromiumArgs, findChromium } from './chromium.ts';
 import { dateTimeReadable } from './common/calendar.ts';
 import Logger from './Logger.ts';
@@ -18,6 +19,9 @@ export const PDF_RETENTION_MS = 24 * 60 * 60 * 1000;
 
 /** Every conversion page's viewport. */
 export const PDF_VIEWPORT = Object.freeze({ width: 1366, height: 768, isLandscape: true });
+
+/** Prepared pages kept between conversions: the pages of one petition print side by side. */
+const IDLE_PAGES = 10;
 
 /** Chromium prints CSS pixels at this many to the inch. */
 const PRINT_DPI = 96;
@@ -126,6 +130,8 @@ export class AnotherHtml2Pdf {
   #endpoint = '';
   #browser: Browser | undefined;
   #launching: Promise<void> | undefined;
+  /** Prepared pages waiting for the next conversion. */
+  #idlePages: Page[] = [];
   /** Paths given to conversions still writing, so that none is handed out twice. */
   readonly #reserved = new Set<string>();
 
@@ -216,23 +222,9 @@ export class AnotherHtml2Pdf {
     const path = this.genPdfFilepath(prefix, name, width, height);
     this.#reserved.add(path);
     try {
-      const browser = await this.#client();
-      const page = await browser.newPage();
+      const page = await this.#takePage();
+      let reusable = false;
       try {
-        await page.setJavaScriptEnabled(false);
-        // The page's own policy refuses every source but its data: fonts and images; requests of
-        // the other schemes (a navigation included) are also failed at the browser. data: URLs are
-        // left out of the interception: each would otherwise travel whole to this process and back.
-        const cdp = await page.createCDPSession();
-        cdp.on('Fetch.requestPaused', (event: { requestId: string }) => {
-          cdp
-            .send('Fetch.failRequest', { requestId: event.requestId, errorReason: 'BlockedByClient' })
-            .catch(() => {});
-        });
-        await cdp.send('Fetch.enable', {
-          patterns: BLOCKED_SCHEMES.map((scheme) => ({ urlPattern: `${scheme}:*` })),
-        });
-        await page.setViewport(PDF_VIEWPORT);
         let css = options.fontFaces ?? '';
         const dpi = options.dpi ?? PRINT_DPI;
         if (dpi > 0 && dpi !== PRINT_DPI) css += `html{zoom:${PRINT_DPI / dpi}}`;
@@ -249,8 +241,9 @@ export class AnotherHtml2Pdf {
           printBackground: false,
           preferCSSPageSize: false,
         });
+        reusable = true;
       } finally {
-        await page.close().catch(() => undefined);
+        await this.#releasePage(page, reusable);
       }
     } finally {
       this.#reserved.delete(path);
@@ -264,7 +257,48 @@ export class AnotherHtml2Pdf {
     const browser = this.#browser;
     this.#browser = undefined;
     this.#endpoint = '';
+    this.#idlePages = [];
     await browser?.close().catch(() => undefined);
+  }
+
+  /**
+   * A prepared page: script off, viewport set, requests of other schemes failed. Pages are kept
+   * after a conversion that went well and reused, since opening one costs more than printing a
+   * page with a font subset.
+   */
+  async #takePage(): Promise<Page> {
+    const idle = this.#idlePages.pop();
+    if (idle && !idle.isClosed()) return idle;
+    const browser = await this.#client();
+    const page = await browser.newPage();
+    try {
+      await page.setJavaScriptEnabled(false);
+      // The page's own policy refuses every source but its data: fonts and images; requests of
+      // the other schemes (a navigation included) are also failed at the browser. data: URLs are
+      // left out of the interception: each would otherwise travel whole to this process and back.
+      const cdp = await page.createCDPSession();
+      cdp.on('Fetch.requestPaused', (event: { requestId: string }) => {
+        cdp
+          .send('Fetch.failRequest', { requestId: event.requestId, errorReason: 'BlockedByClient' })
+          .catch(() => {});
+      });
+      await cdp.send('Fetch.enable', {
+        patterns: BLOCKED_SCHEMES.map((scheme) => ({ urlPattern: `${scheme}:*` })),
+      });
+      await page.setViewport(PDF_VIEWPORT);
+      return page;
+    } catch (error) {
+      await page.close().catch(() => undefined);
+      throw error;
+    }
+  }
+
+  async #releasePage(page: Page, reusable: boolean): Promise<void> {
+    if (reusable && !page.isClosed() && this.#browser?.connected && this.#idlePages.length < IDLE_PAGES) {
+      this.#idlePages.push(page);
+      return;
+    }
+    await page.close().catch(() => undefined);
   }
 
   async #client(): Promise<Browser> {
