@@ -119,7 +119,9 @@ export class AddressSuggestion {
     const text = addressText(typed);
     const candidates: Array<{ entry: RememberedAddress; d: number }> = [];
     for (const entry of this.addressRecent.values()) {
-      if (entry.text.length > text.length) candidates.push({ entry, d: distance(entry.text, text) });
+      const longer = entry.text.length - text.length;
+      // The distance is at least the difference in length: a text that much longer can never qualify.
+      if (longer > 0 && longer < threshold) candidates.push({ entry, d: distance(entry.text, text) });
     }
     // Stable: among equal distances the first in key order is taken first.
     candidates.sort((a, b) => a.d - b.d);

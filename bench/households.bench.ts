@@ -1,0 +1,179 @@
+// Household register speed: saving a whole household graph translated, the household list's first page
+// with its computed columns over a large register, and saving one deceased relative translated.
+import ChinhTien from '../app/server/models/ChinhTien.ts';
+import DiaChiCung from '../app/server/models/DiaChiCung.ts';
+import GiaTien from '../app/server/models/GiaTien.ts';
+import {
+  FIXTURE_ENTRIES,
+  fixtureId,
+  saveGenders,
+  useFixtureTranslator,
+} from '../app/server/models/household/fixtures.ts';
+import KhachHang from '../app/server/models/KhachHang.ts';
+import ThongtinCung from '../app/server/models/ThongTinCung.ts';
+import TinChu from '../app/server/models/TinChu.ts';
+import { type Doc, withTransaction } from '../app/server/plugins/db/index.ts';
+import { benchDatabase } from './support/database.ts';
+import { type BenchResult, medianMs } from './support/timing.ts';
+
+const SURNAMES = ['Nguyễn', 'Trần', 'Lê', 'Phạm', 'Hoàng', 'Vũ', 'Đặng', 'Bùi'];
+const GIVEN = ['An', 'Bình', 'Cường', 'Dũng', 'Hà', 'Hương', 'Lan', 'Minh'];
+const offerings = [{ tenMa: FIXTURE_ENTRIES.tenMa._id, donviMa: FIXTURE_ENTRIES.donViMa._id, amount: 3 }];
+const sutras = [{ kinhTriTung: FIXTURE_ENTRIES.kinh._id, amount: 2 }];
+const burial = [
+  { dvhc: 'xã', diaChi: 'An Bình' },
+  { dvhc: 'huyện', diaChi: 'Vũ Thư' },
+  { dvhc: 'tỉnh', diaChi: 'Thái Bình' },
+];
+
+/** Saves one deceased relative and translates it, as the record editor's save answers it. */
+async function saveDeceased(household: unknown, i: number): Promise<void> {
+  const id = await ChinhTien.upsertChinhTien(null, {
+    hoGiaDinh: household,
+    xungHo: fixtureId(41),
+    properName: `${SURNAMES[i % 8]} Văn ${GIVEN[i % 8]}`,
+    gender: fixtureId(42),
+    yearOfBirth: 1930 + (i % 60),
+    yearOfDeath: 2020,
+    monthOfDeath: '3',
+    dayOfDeath: '15',
+    hourOfDeath: 'ngọ',
+    tuanCung: FIXTURE_ENTRIES.tuanCung._id,
+    cacTienMa: offerings,
+    cacKinhTriTung: sutras,
+    anTang: burial,
+  });
+  const rec = (await ChinhTien.readCtHasPopulation(id)) as Doc;
+  await Promise.all([
+    ChinhTien.translateProperName(rec),
+    ChinhTien.translateYoB(rec),
+    ChinhTien.translateYoD(rec),
+    ChinhTien.translateMoD(rec),
+    ChinhTien.translateDoD(rec),
+    ChinhTien.translateHoD(rec),
+    ChinhTien.translateCacTienMa(rec),
+    ChinhTien.translateCacKinhTriTung(rec),
+    ChinhTien.translateAnTang(rec),
+    ChinhTien.translateHuongTho(rec),
+  ]);
+}
+
+/** One household with 8 believers, 3 addresses, 2 deceased, 5 ancestors and a ceremony record, translated. */
+async function saveHousehold(i: number, genders: { nam: string; nu: string }): Promise<void> {
+  const h = await withTransaction(async () => {
+    const household = await KhachHang.addNew('0912345678', 'Thái Bình', 'ghi chú', 'cầu bình an gia đình');
+    for (let k = 0; k < 8; k++) {
+      await TinChu.addNew(
+        `${SURNAMES[(i + k) % 8]} Văn ${GIVEN[k]}`,
+        null,
+        k % 2 ? genders.nu : genders.nam,
+        `${1950 + k * 7}-0${(k % 9) + 1}-1${k}`,
+        k === 0,
+        household._id,
+        true,
+        null,
+        true,
+        null,
+        null,
+        null,
+        k,
+      );
+    }
+    for (let k = 0; k < 3; k++) await DiaChiCung.addNew(burial.slice(k), null, household._id);
+    for (let k = 0; k < 2; k++) await saveDeceased(household._id, i + k);
+    for (let k = 0; k < 5; k++)
+      await GiaTien.upsertGiaTien(null, {
+        hoGiaDinh: household._id,
+        properName: `${SURNAMES[k]} Quý Công`,
+        dateOfDeath: `${k + 1}/3/1990`,
+        cacTienMa: offerings,
+        anTang: burial,
+      });
+    await ThongtinCung.addNew(
+      FIXTURE_ENTRIES.noiCung._id,
+      FIXTURE_ENTRIES.tuanCung._id,
+      [],
+      household._id,
+      'tí',
+      {
+        d: 15,
+        m: 1,
+        y: 2025,
+      },
+    );
+    return household;
+  });
+  const [petition, members] = await Promise.all([
+    KhachHang.readCustomerHasTienMaKinh(h._id),
+    TinChu.model
+      .find({ hoGiaDinh: h._id })
+      .populate([{ path: 'gender' }])
+      .lean(),
+  ]);
+  await Promise.all(
+    members.map((m) =>
+      Promise.all([
+        TinChu.translateProperName(m),
+        TinChu.translateSao(m, 2025).catch(() => null),
+        TinChu.translateYoB(m),
+      ]),
+    ),
+  );
+  void petition;
+}
+
+/** Fills the register with 10,000 households of three members each, written in bulk. */
+async function seedRegister(genders: { nam: string; nu: string }): Promise<void> {
+  const members: Array<Record<string, unknown>> = [];
+  const households: Array<Record<string, unknown>> = [];
+  for (let i = 0; i < 10_000; i++) {
+    const ids = [0, 1, 2].map((k) => (0x100000 + i * 3 + k).toString(16).padStart(24, '0'));
+    const hid = (0x900000 + i).toString(16).padStart(24, '0');
+    ids.forEach((id, k) =>
+      members.push({
+        _id: id,
+        properName: { surname: SURNAMES[i % 8], lastname: GIVEN[k] },
+        hoh: k === 0,
+        gender: k ? genders.nu : genders.nam,
+        dob: { year: String(1950 + ((i + k * 17) % 60)) },
+        hoGiaDinh: hid,
+      }),
+    );
+    households.push({ _id: hid, cellphone: '0912345678', address: `Số ${i}, Thái Bình`, giaQuyen: ids });
+  }
+  await TinChu.model.insertMany(members);
+  await KhachHang.model.insertMany(households);
+}
+
+export default async function (): Promise<BenchResult[]> {
+  await benchDatabase();
+  useFixtureTranslator();
+  const genders = await saveGenders();
+  await saveHousehold(0, genders); // tables, plans and the translator warmed
+  const saveMs = await medianMs(30, (i) => saveHousehold(i + 1, genders));
+  const one = await KhachHang.addNew();
+  const deceasedMs = await medianMs(50, (i) => saveDeceased(one._id, i));
+  await seedRegister(genders);
+  await KhachHang.loadCustomersByPage(0, 10);
+  const pageMs = await medianMs(50, () => KhachHang.loadCustomersByPage(0, 10));
+  return [
+    {
+      name: 'save a household graph (8 believers, 3 addresses, 2 deceased, 5 ancestors, ceremony), translated',
+      median: saveMs,
+      unit: 'ms',
+      target: '< 30 ms',
+    },
+    {
+      name: 'save a deceased relative with offerings, sutras and burial place, translated',
+      median: deceasedMs,
+      unit: 'ms',
+      target: '< 10 ms',
+    },
+    {
+      name: 'household list page 0 of 10 with star, hạn and palace over 10,000 households',
+      median: pageMs,
+      unit: 'ms',
+      target: '< 20 ms',
+    },
+  ];
+}
