@@ -18,6 +18,21 @@ export interface PrintFont {
   text: string;
   weight?: 'normal' | 'bold';
   style?: 'normal' | 'italic';
+  /**
+   * Limit the rule to the characters of `text` (a fallback face of the family, given after its
+   * primary face: the browser tries the last matching rule first).
+   */
+  unicodeRange?: boolean;
+}
+
+/** "U+4E00,U+2029B,…" for the distinct characters of the text. */
+function unicodeRangeOf(text: string): string {
+  const points = new Set<number>();
+  for (const ch of text) points.add(ch.codePointAt(0) ?? 0);
+  return [...points]
+    .sort((a, b) => a - b)
+    .map((cp) => `U+${cp.toString(16).toUpperCase()}`)
+    .join(',');
 }
 
 /** Subsets kept at once: a few documents printing side by side. */
@@ -82,7 +97,9 @@ export async function printFontFaces(fonts: readonly PrintFont[]): Promise<strin
         return (
           `@font-face{font-family:${cssString(font.family)};` +
           `src:url(data:font/ttf;base64,${data.toString('base64')}) format("truetype");` +
-          `font-weight:${font.weight ?? 'normal'};font-style:${font.style ?? 'normal'};font-display:block}`
+          `font-weight:${font.weight ?? 'normal'};font-style:${font.style ?? 'normal'};font-display:block` +
+          (font.unicodeRange && font.text ? `;unicode-range:${unicodeRangeOf(font.text)}` : '') +
+          '}'
         );
       } catch (error) {
         Logger.warn('Không tạo được bộ chữ con cho', font.family, font.file, error);

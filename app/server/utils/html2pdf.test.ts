@@ -101,10 +101,10 @@ describe('file names and page ranges', () => {
     expect([old, fresh, other].map((f) => readFileOrNull(f) !== null)).toEqual([false, true, true]);
   });
 
-  it('puts the page policy and added styles first, after the doctype only', () => {
+  it('puts the page policy first, after the doctype only, and added styles last', () => {
     const meta = `<meta http-equiv="Content-Security-Policy" content="${PAGE_POLICY}">`;
     expect(withPagePolicy('<!DOCTYPE html><html><head><link rel=x></head></html>', 'a{}')).toBe(
-      `<!DOCTYPE html>${meta}<style>a{}</style><html><head><link rel=x></head></html>`,
+      `<!DOCTYPE html>${meta}<html><head><link rel=x></head></html><style>a{}</style>`,
     );
     expect(withPagePolicy('<div>x</div>', '')).toBe(`${meta}<div>x</div>`);
     expect(safeFileNamePart(' a . . b ')).toBe('ab');
@@ -131,6 +131,11 @@ describe('fonts for printing', () => {
     const again = performance.now();
     expect(await printFontFaces([{ ...fonts[0], text: [...NOM_TEXT].reverse().join('') }])).toBe(css);
     expect(performance.now() - again).toBeLessThan(first / 4);
+  });
+
+  it('limits a fallback face to its characters', async () => {
+    const css = await printFontFaces([{ family: 'N', file: NOM_FONT, text: '𠊛越越', unicodeRange: true }]);
+    expect(css.endsWith(';unicode-range:U+8D8A,U+2029B}')).toBe(true);
   });
 
   it('leaves out a font that cannot be read', async () => {
@@ -184,11 +189,12 @@ describe('conversion in Chromium', () => {
     for (const ch of ['𠊛', '𡨸', '𠄼', '𣎃']) expect(pdf.text).toContain(ch);
   });
 
-  it('uses the subset given for a family no installed font has', async () => {
+  it("uses the subset given for a family over the page's own rule for it", async () => {
     const fontFaces = await printFontFaces([
       { family: 'Probe Serif', file: LATIN_FONT, text: 'Xin chào Thầy' },
     ]);
-    const html = '<p style="font-family:\'Probe Serif\',monospace">Xin chào Thầy</p>';
+    const html = `<style>@font-face{font-family:"Probe Serif";src:local("LiberationMono")}</style>
+<p style="font-family:'Probe Serif',monospace">Xin chào Thầy</p>`;
     const path = await converter.convert(html, 'probe', 'latin', 297, 210, [1], { fontFaces });
     const { stdout } = await promisify(execFile)('pdffonts', [path]);
     expect(stdout).toContain('LiberationSerif');

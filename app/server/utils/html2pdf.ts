@@ -42,7 +42,7 @@ export interface Html2PdfOptions {
 
 /** What a caller may add to one conversion. */
 export interface ConvertOptions {
-  /** `@font-face` rules (see `printFontFaces`) placed at the top of the page's head. */
+  /** `@font-face` rules (see `printFontFaces`), placed after the markup so that they win. */
   fontFaces?: string;
   /**
    * The dpi at which the markup's pixel sizes were computed; the page is zoomed by 96 ÷ dpi so
@@ -79,15 +79,16 @@ const BLOCKED_SCHEMES = [
 ];
 
 /**
- * The markup with the page policy and the added styles as the document's first elements, after
- * its doctype only: the parser then opens the head with them, before anything of the markup.
+ * The markup with the page policy as the document's first element, after its doctype only (the
+ * parser then opens the head with it, before anything of the markup), and the added styles as its
+ * last, so that print fonts win over the page's own rules for the same families.
  */
 export function withPagePolicy(html: string, css: string): string {
   const policy = `<meta http-equiv="Content-Security-Policy" content="${PAGE_POLICY}">`;
   const style = css ? `<style>${css.replace(/<\/style/gi, '<\\/style')}</style>` : '';
   const doctype = /^\s*<!doctype[^>]*>/i.exec(html);
   const at = doctype ? doctype[0].length : 0;
-  return html.slice(0, at) + policy + style + html.slice(at);
+  return html.slice(0, at) + policy + html.slice(at) + style;
 }
 
 /** Removes the PDF files of the folder older than the retention. */
