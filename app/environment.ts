@@ -46,3 +46,9 @@ export function prepareEnvironment(env: NodeJS.ProcessEnv = process.env): HostPa
   mkdirSync(paths.bosoDir, { recursive: true });
   return paths;
 }
+
+/** Port of the local HTTP API and the WebSocket channel: `QEN_SERVICES_PORT`, default 10012. */
+export function servicesPort(env: NodeJS.ProcessEnv = process.env): number {
+  const n = Number.parseInt(env.QEN_SERVICES_PORT ?? '', 10);
+  return Number.isInteger(n) && n > 0 && n < 65536 ? n : 10012;
+}

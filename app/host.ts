@@ -6,7 +6,7 @@
 
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import type { HostPaths } from './environment.ts';
+import { type HostPaths, servicesPort } from './environment.ts';
 import type { IpcHandler, WindowIpc } from './ipc.ts';
 import { MenuBuilder } from './menu.ts';
 import { openLink } from './open-link.ts';
@@ -28,7 +28,7 @@ import { SettingsStore } from './settings-store.ts';
 import { fetchSplashBanner } from './splash-banner.ts';
 import { INITIAL_STATUS, STAGE_STATUS, StatusSender } from './status.ts';
 import { apiEndPointFor, registerWindowPages, splashHtml } from './window-pages.ts';
-import { DesktopShell } from './windows.ts';
+import type { DesktopShell } from './windows.ts';
 
 /** The splash stays at least this long. */
 export const SPLASH_MIN_MS = 5000;
@@ -39,8 +39,10 @@ export const BACKUP_OFFERED_KEY = 'status_saoluu';
 export interface HostOptions {
   /** Headless windows (tests, machines without a display). */
   headless: boolean;
-  /** Extra Chromium flags. */
-  chromiumArgs?: string[];
+  /** The browser with the hidden main window, launched by the entry while the host's modules load. */
+  shell: Promise<DesktopShell>;
+  /** The PDF browser's start, begun by the entry as early; default: begun by its stage. */
+  pdfBrowser?: Promise<void>;
   /** The update agent's queries; default the stand-in of this system. */
   agent?: AgentUpdateQueries;
 }
@@ -69,7 +71,6 @@ export class DesktopHost {
   private status: StatusSender | undefined;
   private app: FastifyInstance | undefined;
   private database: DatabaseStageResult | undefined;
-  private pdfStarted = false;
   private serving = false;
   private quitting = false;
   private boxes = 0;
@@ -109,13 +110,7 @@ export class DesktopHost {
   }
 
   private async openWindows(): Promise<void> {
-    const shell = await DesktopShell.launch({
-      profileDir: this.paths.profileDir,
-      headless: this.options.headless,
-      title: this.record.productName,
-      origin: () => this.origin,
-      extraArgs: this.options.chromiumArgs,
-    });
+    const shell = await this.options.shell;
     this.shell = shell;
     refreshProcessGuard();
     shell.onAllClosed(() => void this.quit(0));
@@ -192,8 +187,7 @@ export class DesktopHost {
   private async pdfStage(): Promise<void> {
     Logger.debug('Đang khởi tạo dịch vụ chuyển đổi HTML sang PDF');
     try {
-      this.pdfStarted = true;
-      await AnotherHtml2Pdf.instance.initBrowserWSEndpoint();
+      await (this.options.pdfBrowser ?? AnotherHtml2Pdf.instance.initBrowserWSEndpoint());
       refreshProcessGuard();
     } catch (err) {
       Logger.error('Không thể khỏi tạo dịch vụ chuyển đổi HTML sang PDF', err);
@@ -339,17 +333,11 @@ export class DesktopHost {
     };
     await step('cửa sổ', () => this.shell?.close());
     await step('API', () => this.app?.close());
-    if (this.pdfStarted) await step('trình chuyển PDF', () => AnotherHtml2Pdf.resetInstance());
+    await step('trình chuyển PDF', () => AnotherHtml2Pdf.resetInstance());
     await step('kết nối database', () => closeConnection());
     await step('database', () => this.database?.control?.stop());
     stopProcessGuard();
     if (code === 0) console.log('QEN đã dừng.');
     process.exit(code);
   }
-}
-
-/** `QEN_SERVICES_PORT`, default 10012. */
-export function servicesPort(env: NodeJS.ProcessEnv = process.env): number {
-  const n = Number.parseInt(env.QEN_SERVICES_PORT ?? '', 10);
-  return Number.isInteger(n) && n > 0 && n < 65536 ? n : 10012;
 }

@@ -5,11 +5,14 @@
  * windows.
  */
 import { installCrashHandlers } from './crash-handlers.ts';
-import { prepareEnvironment } from './environment.ts';
-import { DesktopHost } from './host.ts';
+import { prepareEnvironment, servicesPort } from './environment.ts';
+import { readPackageRecord } from './package-record.ts';
 import { startProcessGuard } from './process-guard.ts';
+import { AnotherHtml2Pdf } from './server/utils/html2pdf.ts';
 import { configureLogger, Logger } from './server/utils/Logger.ts';
 import { acquireSingleInstance } from './single-instance.ts';
+import { apiEndPointFor } from './window-pages.ts';
+import { DesktopShell } from './windows.ts';
 
 async function main(): Promise<void> {
   const paths = prepareEnvironment();
@@ -18,23 +21,49 @@ async function main(): Promise<void> {
   // Whatever ends this process, the database server and the browsers it starts end with it.
   startProcessGuard();
 
-  const headless = process.env.QEN_HEADLESS === '1';
-  const chromiumArgs: string[] = [];
-  // End-to-end tests drive the headless windows through a debugging port of their own.
-  if (headless && process.env.QEN_TEST_DEVTOOLS === '1') chromiumArgs.push('--remote-debugging-port=0');
-  const host = new DesktopHost(paths, { headless, chromiumArgs });
-
-  const lock = await acquireSingleInstance(paths.profileDir, () => host.focus());
+  let focusRequested = false;
+  let focus = () => {
+    focusRequested = true;
+  };
+  const lock = await acquireSingleInstance(paths.profileDir, () => focus());
   if (!lock) {
     console.log('QEN đang chạy: đã chuyển sang cửa sổ đang mở.');
     process.exit(0);
   }
+
+  const headless = process.env.QEN_HEADLESS === '1';
+  const extraArgs: string[] = [];
+  // End-to-end tests drive the headless windows through a debugging port of their own.
+  if (headless && process.env.QEN_TEST_DEVTOOLS === '1') extraArgs.push('--remote-debugging-port=0');
+  // Chromium starts while the host's modules load: the splash comes up sooner.
+  const origin = apiEndPointFor(servicesPort());
+  const shell = DesktopShell.launch({
+    profileDir: paths.profileDir,
+    headless,
+    title: readPackageRecord().productName,
+    origin: () => origin,
+    extraArgs,
+  });
+  shell.catch(() => undefined);
+  // So does the PDF browser; its stage waits for it and fails if it could not start.
+  const pdfBrowser = AnotherHtml2Pdf.instance.initBrowserWSEndpoint();
+  pdfBrowser.catch(() => undefined);
+
+  let host: import('./host.ts').DesktopHost | undefined;
   for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
     process.on(signal, () => {
       Logger.info('Dừng QEN theo tín hiệu', signal);
-      void host.quit(0);
+      if (host) void host.quit(0);
+      else
+        void Promise.allSettled([shell.then((s) => s.close()), AnotherHtml2Pdf.resetInstance()]).finally(() =>
+          process.exit(0),
+        );
     });
   }
+  const { DesktopHost } = await import('./host.ts');
+  host = new DesktopHost(paths, { headless, shell, pdfBrowser });
+  focus = () => host?.focus();
+  if (focusRequested) host.focus();
   await host.start();
 }
 
