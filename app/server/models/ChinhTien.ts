@@ -71,11 +71,15 @@ const DAY_WORDS = ['kim', 'cát', 'muội', 'đương'];
 
 /** A solar year from 1900 to the current year at the moment of the write. */
 const year = (label: string) =>
-  z
-    .number({ error: `${label} là bắt buộc và phải là số` })
-    .int(`${label} {VALUE} phải là số nguyên`)
-    .min(1900, `${label} {VALUE} phải từ năm 1900 trở đi`)
-    .refine((v) => v <= currentYear(), { message: `${label} không thể vượt quá năm hiện tại ({VALUE})` });
+  z.preprocess(
+    // A year typed as decimal text is read as its number, as the wire often carries it.
+    (v) => (typeof v === 'string' && /^\s*\d+\s*$/.test(v) ? Number(v) : v),
+    z
+      .number({ error: `${label} là bắt buộc và phải là số` })
+      .int(`${label} {VALUE} phải là số nguyên`)
+      .min(1900, `${label} {VALUE} phải từ năm 1900 trở đi`)
+      .refine((v) => v <= currentYear(), { message: `${label} không thể vượt quá năm hiện tại ({VALUE})` }),
+  );
 
 export const ChinhTienSchema = z.object({
   nguoiDungCung: ref,

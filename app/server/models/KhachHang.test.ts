@@ -204,6 +204,21 @@ describe('reads', () => {
     expect(all.pages).toBe(1);
   });
 
+  it('filters the page by group and resolves the record editor lists to active records, newest first', async () => {
+    const h = await KhachHang.addNew();
+    const g = String((await Group.insert({ name: 'Lọc' }))._id);
+    await KhachHang.addToGroups(h._id, g);
+    const page = await KhachHang.loadCustomersByPage(0, 0, true, g);
+    expect(page.docs.map((d) => d._id)).toEqual([h._id]);
+    const older = await TinChu.addNew('Cũ', null, null, '1990', true, h._id);
+    const newer = await TinChu.addNew('Mới', null, null, '1990', false, h._id);
+    await TinChu.addNew('Xóa', null, null, '1990', false, h._id, true, null, false);
+    const read = await KhachHang.readKhHasPopulation(h._id);
+    expect((read?.giaQuyen as Array<{ _id: string }>).map((m) => m._id)).toEqual([newer._id, older._id]);
+    expect((read?.groups as Array<{ name: string }>).map((x) => x.name)).toEqual(['Lọc']);
+    expect(read).not.toHaveProperty('active');
+  });
+
   it('counts only active printable members', async () => {
     const h = await KhachHang.addNew();
     await TinChu.addNew('A', null, null, '1990', true, h._id);
