@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 import { PDFDocument, StandardFonts } from 'pdf-lib';
@@ -130,7 +130,9 @@ describe('splitA2ToA3', () => {
     writeFileSync(broken, 'not a pdf');
     const foreign = await a2Pdf(join(outside, 'foreign.pdf'));
     const escaping = join(dir, '..', basename(outside), 'foreign.pdf');
-    for (const path of [blank, empty, broken, foreign, escaping, join(dir, 'none.pdf')]) {
+    const link = join(dir, 'link.pdf');
+    symlinkSync(foreign, link);
+    for (const path of [blank, empty, broken, foreign, escaping, link, join(dir, 'none.pdf')]) {
       expect(await splitA2ToA3(path, 0)).toEqual({ status: false, data: [] });
     }
   });

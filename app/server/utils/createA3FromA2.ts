@@ -4,10 +4,10 @@
  * sheets. Lengths are in PDF points (1/72 inch).
  */
 import { randomInt } from 'node:crypto';
-import { readFile, realpath, writeFile } from 'node:fs/promises';
-import { basename, dirname, join, sep } from 'node:path';
+import { readFile, writeFile } from 'node:fs/promises';
+import { basename, dirname, join } from 'node:path';
 import { PDFDocument } from 'pdf-lib';
-import AnotherHtml2Pdf from './html2pdf.ts';
+import { pdfInOutputFolder } from './html2pdf.ts';
 import Logger from './Logger.ts';
 import { extractTextItems } from './pdf-text.ts';
 
@@ -52,16 +52,6 @@ export function findA2Cut(items: readonly TextPlacement[]): number | undefined {
   return middle - CUT_BASE;
 }
 
-/** The resolved path when it names a PDF file inside the PDF output folder; otherwise an error. */
-async function insideOutputFolder(path: string): Promise<string> {
-  const folder = await realpath(AnotherHtml2Pdf.instance.outDir);
-  const real = await realpath(path);
-  if (!real.startsWith(folder + sep) || !real.toLowerCase().endsWith('.pdf')) {
-    throw new Error(`File ${path} không nằm trong thư mục PDF của ứng dụng`);
-  }
-  return real;
-}
-
 function randomSuffix(): string {
   const alphabet = '0123456789abcdefghijklmnopqrstuvwxyz';
   let out = '';
@@ -77,7 +67,7 @@ function randomSuffix(): string {
  */
 export async function splitA2ToA3(pdfPath: string, offset: number, scale = 1): Promise<SplitResult> {
   try {
-    const source = await insideOutputFolder(pdfPath);
+    const source = await pdfInOutputFolder(pdfPath);
     const original = await PDFDocument.load(await readFile(source));
     if (original.getPageCount() === 0) throw new Error('PDF không có trang nào');
     const first = original.getPage(0);

@@ -4,8 +4,9 @@
  * conversion went well waits, prepared, for a later one.
  */
 import { existsSync, mkdirSync, readdirSync, statSync, unlinkSync } from 'node:fs';
+import { realpath } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, sep } from 'node:path';
 import puppeteer, { type Browser, type Page } from 'puppeteer-core';
 import { baseChromiumArgs, findChromium } from './chromium.ts';
 import { dateTimeReadable } from './common/calendar.ts';
@@ -89,6 +90,24 @@ export function withPagePolicy(html: string, css: string): string {
   const doctype = /^\s*<!doctype[^>]*>/i.exec(html);
   const at = doctype ? doctype[0].length : 0;
   return html.slice(0, at) + policy + html.slice(at) + style;
+}
+
+/**
+ * The real path of a PDF file of the converter's output folder; fails for any other path (a path
+ * from a request that climbs out with "..", a link leading outside, another kind of file).
+ */
+export async function pdfInOutputFolder(path: string): Promise<string> {
+  const folder = await realpath(AnotherHtml2Pdf.instance.outDir);
+  let real: string;
+  try {
+    real = await realpath(String(path));
+  } catch {
+    throw new Error(`Không tìm thấy file ${path}`);
+  }
+  if (!real.startsWith(folder + sep) || !real.toLowerCase().endsWith('.pdf')) {
+    throw new Error(`File ${path} không nằm trong thư mục PDF của ứng dụng`);
+  }
+  return real;
 }
 
 /** Removes the PDF files of the folder older than the retention. */
