@@ -1,0 +1,158 @@
+import { afterEach, describe, expect, it, type Mock, vi } from 'vitest';
+import QenTplEngine, { type SaveTemplate, type TemplateInfo } from './engine.ts';
+import { QENEngineBadConstructionError, QENTemplatePaperDoesNotExist } from './exceptions.ts';
+import type { PageMarkup } from './markup.ts';
+import type { PaperTemplate, StoredCell } from './template.ts';
+import { realFontsDir } from './test-fonts.ts';
+
+const nom = (word: string, anchor = 0, size = 23, margin = 2): StoredCell => ({
+  qn: { lang: 'qn', style: { fontName: 'UVN Bo Quen', fontSize: size, margin: 0 } },
+  nom: { word, lang: 'nom', style: { fontName: 'Han-Nom Kai', fontSize: size, margin: 0 } },
+  style: { margin },
+  cellType: 'static',
+  anchor,
+});
+
+function info(layout: PaperTemplate, kind = 'tradition'): TemplateInfo {
+  return { template: { A3: layout }, longsoId: 12, name: 'Thử', lang: 'nom', kind, placeholders: ['[tên]'] };
+}
+
+function engineWith(
+  save: Mock<SaveTemplate> = vi.fn(async () => ({ id: 12 })),
+  sizes = { qn: 9, nom: 23, songngu: 10 },
+) {
+  const paperConfig = vi.fn(() => ({ width: 420, height: 297, fontSize: sizes }));
+  QenTplEngine.resetInstance({ fontsDir: realFontsDir, saveTemplate: save, paperConfig });
+  return { engine: QenTplEngine.instance, save, paperConfig };
+}
+
+afterEach(() => QenTplEngine.resetInstance());
+
+describe('the engine object', () => {
+  it('is one object, never built directly', () => {
+    expect(QenTplEngine.instance).toBe(QenTplEngine.instance);
+    expect(() => new QenTplEngine()).toThrow(QENEngineBadConstructionError);
+    expect(() => new QenTplEngine()).toThrow(
+      'Constructor không được phép gọi trực tiếp, hãy dùng "const qentplEngine = QenTplEngine.instance;"',
+    );
+  });
+
+  it('lets go of its fonts on freeMemory', () => {
+    const { engine } = engineWith();
+    const font = engine.font('Han-Nom Kai', 'nom');
+    expect(engine.font('Han-Nom Kai', 'nom') === font).toBe(true);
+    engine.freeMemory();
+    // Compared by identity: a deep comparison would parse every table of the fonts.
+    expect(engine.font('Han-Nom Kai', 'nom') === font).toBe(false);
+  });
+});
+
+describe('genLsHTML', () => {
+  const small: PaperTemplate = { cells: [nom('南', 1), nom('無'), nom('阿', 1)] };
+
+  it('renders without touching the stored template when there are no edits', async () => {
+    const { engine, save } = engineWith();
+    for (const edits of [undefined, null, {}]) {
+      const page = (await engine.genLsHTML(info(small), {}, edits, { paper: 'A3' }, true)) as PageMarkup;
+      expect(page.metaBundle.cells).toEqual([2, 0, 1]);
+    }
+    expect(save).not.toHaveBeenCalled();
+  });
+
+  it('saves the tuned layout of the paper after a render with edits, and does not change the caller’s record', async () => {
+    const { engine, save } = engineWith();
+    const edits = { 1: { style: { nom: { color: '#f00' } } } };
+    const page = (await engine.genLsHTML(info(small), {}, edits, { paper: 'A3' })) as PageMarkup;
+    expect(page.html).toContain('color: #f00');
+    expect(save).toHaveBeenCalledTimes(1);
+    const [id, layout, paper] = save.mock.calls[0] as unknown as [number, PaperTemplate, string];
+    expect([id, paper]).toEqual([12, 'A3']);
+    expect((layout.cells as StoredCell[])[1].nom?.style?.color).toBe('#f00');
+    expect(edits).toEqual({ 1: { style: { nom: { color: '#f00' } } } });
+  });
+
+  it.each([
+    ['fails', vi.fn<SaveTemplate>(async () => Promise.reject(new Error('mất kết nối')))],
+    ['finds no template', vi.fn<SaveTemplate>(async () => null)],
+  ])('still answers the page when saving %s', async (_, save) => {
+    const { engine } = engineWith(save);
+    const page = (await engine.genLsHTML(info(small), {}, { 0: { anchor: 1 } }, {})) as PageMarkup;
+    expect(page.html).toContain('id="qencontainer"');
+    expect(save).toHaveBeenCalled();
+  });
+
+  it('uses the print layout: page size, global paddings and cells per column of the page language', async () => {
+    const { engine } = engineWith();
+    const page = (await engine.genLsHTML(
+      info(small),
+      {},
+      {},
+      {
+        width: 900,
+        height: 500,
+        globalPadding: true,
+        top: 10,
+        left: 30,
+        right: 30,
+        cpc: 10,
+        cpcqn: 50,
+      },
+    )) as PageMarkup;
+    expect(page.html).toContain(
+      'id="qencontent" style="width:840px;height:490px;padding:10px 30px 0px 30px;',
+    );
+    // Two cells of ten a column: a fifth of the usable height.
+    expect(page.html).toMatch(/id="col1"[^>]*height:98px;/);
+  });
+
+  it('declares the fonts it measured with', async () => {
+    const { engine } = engineWith();
+    const page = await engine.genLsHTML(info(small), {}, {}, {});
+    expect(page.html).toMatch(
+      /@font-face\{font-family:"Han-Nom Kai";src:local\("BabelStoneHan"\), url\("file[^"]*Han-Nom\\25 20Kai\.ttf"\);\}/,
+    );
+  });
+
+  // Thirty cells in one column. At 1 px with 20 px margins the margins take nearly all of each
+  // cell's reduction and the font falls to nothing; at 40 px the font takes half and fits.
+  const crowded = (margin: number, size: number, height: number): PaperTemplate => ({
+    height,
+    paddingTop: 20,
+    paddingBottom: 7,
+    cells: Array.from({ length: 30 }, (_, i) => nom('南', i === 0 ? 1 : 0, size, margin)),
+  });
+
+  it('renders once more at the paper’s fallback size when scaling fails', async () => {
+    const { engine, paperConfig } = engineWith(undefined, { qn: 9, nom: 40, songngu: 10 });
+    const page = (await engine.genLsHTML(info(crowded(20, 1, 527)), {}, {}, { paper: 'A3' })) as PageMarkup;
+    expect(paperConfig).toHaveBeenCalledWith('A3');
+    expect(page.metaBundle.cells).toHaveLength(30);
+    expect(page.html).not.toContain('font-size: 1px');
+  });
+
+  it('fails with the named error when the retry fails too', async () => {
+    const { engine, paperConfig } = engineWith();
+    await expect(engine.genLsHTML(info(crowded(10, 23, 57)), {}, {}, { paper: 'A3' })).rejects.toThrow(
+      "Không thể điền hết tất cả dữ liệu vào lòng sớ 'Thử-nom' trên khổ giấy 'A3', chọn khổ giấy to hơn có thể giải quyết được vấn đề này!",
+    );
+    expect(paperConfig).toHaveBeenCalledTimes(1);
+  });
+
+  it('refuses a paper the template has no layout for', async () => {
+    const { engine } = engineWith();
+    await expect(engine.genLsHTML(info(small), {}, {}, { paper: 'A2' })).rejects.toBeInstanceOf(
+      QENTemplatePaperDoesNotExist,
+    );
+  });
+
+  it('answers a marked-up template as its filled text alone', async () => {
+    const { engine } = engineWith();
+    const page = await engine.genLsHTML(
+      info({ cells: '<p>Kính lạy [tên]</p>' }, 'modern'),
+      { '[tên]': 'An' },
+      {},
+      {},
+    );
+    expect(page).toEqual({ html: '<p>Kính lạy An</p>' });
+  });
+});
