@@ -213,7 +213,7 @@ describe('reads', () => {
     const older = await TinChu.addNew('Cũ', null, null, '1990', true, h._id);
     const newer = await TinChu.addNew('Mới', null, null, '1990', false, h._id);
     await TinChu.addNew('Xóa', null, null, '1990', false, h._id, true, null, false);
-    const read = (await KhachHang.readKhHasPopulation(h._id)) ?? {};
+    const read: Record<string, unknown> = (await KhachHang.readKhHasPopulation(h._id)) ?? {};
     expect((read.giaQuyen as Array<{ _id: string }>).map((m) => m._id)).toEqual([newer._id, older._id]);
     expect((read.groups as Array<{ name: string }>).map((x) => x.name)).toEqual(['Lọc']);
     expect(read).not.toHaveProperty('active');
