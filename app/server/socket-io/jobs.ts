@@ -1,0 +1,49 @@
+/**
+ * The jobs the progress channel is bound to, one line each. A kind whose module the host does not
+ * have yet stays unbound: its events are logged and left unanswered.
+ */
+import { stat } from 'node:fs/promises';
+import { extname, isAbsolute } from 'node:path';
+import { cloudBackup, localBackup } from './backup.ts';
+import type { ChannelJobs, ImportStatus } from './ProgressChannel.ts';
+
+/** The import status object of the workbook import (its module's default export). */
+export interface WorkbookImport {
+  _importData(path: string): Promise<unknown>;
+  _getStatus(): ImportStatus;
+}
+
+const WORKBOOK_EXTENSIONS = new Set(['.xls', '.xlsx']);
+
+/**
+ * Why `path` may not be imported, or nothing when it may: it must be the full path of an existing
+ * Excel workbook (.xls or .xlsx) — the file the user picked, not any path a page names.
+ */
+export async function checkWorkbookPath(path: unknown): Promise<string | undefined> {
+  const refused = 'Thầy vui lòng chọn một tệp Excel (.xls, .xlsx) của phiên bản cũ';
+  if (typeof path !== 'string' || path === '' || path.includes('\u0000') || !isAbsolute(path)) return refused;
+  if (!WORKBOOK_EXTENSIONS.has(extname(path).toLowerCase())) return refused;
+  try {
+    if (!(await stat(path)).isFile()) return refused;
+  } catch {
+    return `Không tìm thấy tệp ${path}`;
+  }
+  return undefined;
+}
+
+/** The channel's import job over the workbook import's status object. */
+export function importJob(workbook: WorkbookImport): NonNullable<ChannelJobs['importData']> {
+  return {
+    start: (path) => workbook._importData(path),
+    status: () => workbook._getStatus(),
+    check: checkWorkbookPath,
+  };
+}
+
+/** The jobs this host has: the backups. Re-indexing, printing and the import bind once they exist. */
+export function defaultJobs(): ChannelJobs {
+  return {
+    localBackup: () => localBackup(),
+    cloudBackup: () => cloudBackup(),
+  };
+}
