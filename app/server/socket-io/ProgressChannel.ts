@@ -219,7 +219,10 @@ export class ProgressChannel {
   private async reindex(conn: Connection, body: unknown, start: boolean): Promise<void> {
     Logger.debug('Bắt đầu đánh index lại trên các model', body);
     const job = this.jobs.reindex;
-    if (!job) return this.unbound('reindex');
+    if (!job) {
+      this.unbound('reindex');
+      return;
+    }
     if (start) {
       const current = await job.status();
       if (!current.finished) {
@@ -247,7 +250,10 @@ export class ProgressChannel {
   private printing(conn: Connection, body: unknown): void {
     Logger.debug('Bắt in các lòng sớ trên máy in', body);
     const job = this.jobs.printing;
-    if (!job) return this.unbound('printing-status');
+    if (!job) {
+      this.unbound('printing-status');
+      return;
+    }
     const printer = typeof body === 'string' && body !== '' ? body : undefined;
     this.poll(conn, {
       period: this.printingPeriodMs,
@@ -263,7 +269,10 @@ export class ProgressChannel {
   private async importData(conn: Connection, body: unknown, start: boolean): Promise<void> {
     Logger.debug('Bắt đầu import data');
     const job = this.jobs.importData;
-    if (!job) return this.unbound('import-data');
+    if (!job) {
+      this.unbound('import-data');
+      return;
+    }
     if (start) {
       if (this.importRun) {
         const current = await job.status();
@@ -305,7 +314,10 @@ export class ProgressChannel {
     run: (() => Promise<boolean | undefined>) | undefined,
   ): Promise<void> {
     Logger.debug('Bắt đầu sao lưu dữ liệu');
-    if (!run) return this.unbound('dumpDb');
+    if (!run) {
+      this.unbound('dumpDb');
+      return;
+    }
     let success: boolean | undefined = false;
     try {
       success = await run();
