@@ -52,6 +52,28 @@ async function waitForScheduler(env: NodeJS.ProcessEnv, child: ChildProcess): Pr
   throw new Error('cupsd không sẵn sàng sau 10s');
 }
 
+// Stops the scheduler and removes its folder once the test run is gone without its teardown
+// (a run interrupted or killed), and ends itself with the scheduler.
+const WATCHDOG = `
+const [parent, child, root] = process.argv.slice(1);
+const alive = (pid) => { try { process.kill(Number(pid), 0); return true; } catch { return false; } };
+setInterval(() => {
+  if (!alive(child)) process.exit(0);
+  if (!alive(parent)) {
+    try { process.kill(Number(child), 'SIGTERM'); } catch {}
+    setTimeout(() => { require('node:fs').rmSync(root, { recursive: true, force: true }); process.exit(0); }, 1000);
+  }
+}, 500);
+`;
+
+function watchOver(cupsdPid: number, root: string): void {
+  const watchdog = spawn(process.execPath, ['-e', WATCHDOG, String(process.pid), String(cupsdPid), root], {
+    stdio: 'ignore',
+    detached: true,
+  });
+  watchdog.unref();
+}
+
 /** The cups-pdf output files (`~/PDF/…-job_N.pdf`) present now. */
 function cupsPdfOutputs(): Set<string> {
   const dir = join(homedir(), 'PDF');
@@ -129,6 +151,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
       child.once('spawn', resolve);
       child.once('error', reject);
     });
+    watchOver(child.pid ?? 0, root);
     await waitForScheduler(env, child);
     await run('lpadmin', ['-p', PRINTER, '-E', '-v', 'cups-pdf:/', '-P', PPD], { env });
   } catch (error) {
