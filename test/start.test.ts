@@ -152,6 +152,53 @@ describe('the desktop host, headless, through one run', () => {
     expect(host.process.exitCode).toBeNull();
   }, 30_000);
 
+  it('"download-file-backup" without the cloud backup answers "download-error" with a message', async () => {
+    const error = await main.evaluate(
+      () =>
+        new Promise((ok) => {
+          const ipc = (
+            window as unknown as {
+              qenIpc: {
+                on(c: string, f: (p: unknown) => void): void;
+                send(c: string, p: unknown): Promise<unknown>;
+              };
+            }
+          ).qenIpc;
+          ipc.on('download-error', ok);
+          void ipc.send('download-file-backup', { backupFileId: 'x', tokenPrivate: 'y' });
+        }),
+    );
+    expect(error).toBe('Chức năng tải bản sao lưu từ đám mây chưa có trong phiên bản này');
+  });
+
+  it('"applyDbPath" rewrites the data folder, asks in a box, and its "Đồng ý" leads to the backup dialog', async () => {
+    const folder = join(host.root, 'new-db');
+    mkdirSync(folder);
+    await main.evaluate((f) => {
+      const w = window as unknown as {
+        backupAsked: number;
+        qenIpc: { on(c: string, fn: () => void): void; send(c: string, p: unknown): Promise<unknown> };
+      };
+      w.backupAsked = 0;
+      w.qenIpc.on('open-model-backup', () => {
+        w.backupAsked++;
+      });
+      void w.qenIpc.send('applyDbPath', f);
+    }, folder);
+    await main.waitForSelector('.qen-box button', { timeout: 5000 });
+    expect(await main.$eval('.qen-box h2', (e) => e.textContent)).toBe('Cập nhật thay đổi thư mục Database');
+    expect(readFileSync(join(host.root, 'config', 'database.conf'), 'utf8').split('\n')[0]).toBe(
+      `dbpath=${folder}`,
+    );
+    await main.click('.qen-box button');
+    expect(
+      await until(() =>
+        main.evaluate(() => (window as unknown as { backupAsked: number }).backupAsked === 1),
+      ),
+    ).toBe(true);
+    expect(host.process.exitCode).toBeNull();
+  });
+
   it('the first close opens the backup dialog instead and the window stays', async () => {
     await main.evaluate(() => {
       const w = window as unknown as { held: number; qenIpc: { on(c: string, f: () => void): void } };
