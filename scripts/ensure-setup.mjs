@@ -23,7 +23,7 @@ if (!existsSync(stamp) || statSync(stamp).mtimeMs < statSync(lock).mtimeMs) {
 }
 
 // Chromium makes the PDF pages and carries the windows; the fonts measure and draw Nôm and quốc
-// ngữ; CUPS with its PDF printer is the print path (and the tests' printer).
+// ngữ; CUPS with its PDF printer is the print path (and the tests' printer, whose jobs ipptool reads).
 const debianPackages = [
   'chromium',
   'poppler-utils',
@@ -34,6 +34,7 @@ const debianPackages = [
   'cups-client',
   'cups-bsd',
   'printer-driver-cups-pdf',
+  'cups-ipp-utils',
   'xvfb',
 ];
 const missing = debianPackages.filter((pkg) => {
