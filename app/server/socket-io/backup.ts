@@ -33,6 +33,8 @@ export interface BackupContext {
   /** The user's Downloads folder. */
   downloadsFolder: () => Promise<string>;
   now: () => Date;
+  /** Dumps the database into a path; default `dumpDB`. */
+  dump: (archivePath: string) => Promise<boolean>;
 }
 
 function defaultContext(): BackupContext {
@@ -48,6 +50,7 @@ function defaultContext(): BackupContext {
     readAccount: () => readCloudAccount(config.configDir),
     downloadsFolder: userDownloadsFolder,
     now: () => new Date(),
+    dump: dumpDB,
   };
 }
 
@@ -122,9 +125,10 @@ function oneAtATime<T>(fn: () => Promise<T>): Promise<T> {
 /** Local backup: `<backup folder>/qendb.gz`; answers the dump's result. */
 export function localBackup(partial?: Partial<BackupContext>): Promise<boolean> {
   return oneAtATime(async () => {
+    const ctx = contextOf(partial);
     let folder: string;
     try {
-      folder = await backupFolder(partial);
+      folder = await backupFolder(ctx);
       await mkdir(folder, { recursive: true });
     } catch (err) {
       Logger.error('Không đọc được thư mục sao lưu', err);
@@ -132,7 +136,7 @@ export function localBackup(partial?: Partial<BackupContext>): Promise<boolean> 
     }
     const path = join(folder, LOCAL_ARCHIVE_NAME);
     Logger.debug('backup file', path);
-    return dumpDB(path);
+    return ctx.dump(path);
   });
 }
 
@@ -233,7 +237,7 @@ export function cloudBackup(partial?: Partial<BackupContext>): Promise<boolean> 
     const name = `${generateBackupNameLumo(account.name, ctx.now())}.gz`;
     const path = join(folder, name);
     Logger.debug('backup file', path);
-    if (!(await dumpDB(path))) return false;
+    if (!(await ctx.dump(path))) return false;
 
     let base64: string;
     try {
