@@ -110,6 +110,7 @@ export async function withTransaction<T>(
 ): Promise<T> {
   if (txStorage.getStore()) return fn();
   const p = await whenOpen();
+  if (beforeTransaction && !schemaWork.getStore()) await beforeTransaction();
   const client = await p.connect();
   // The pool watches only idle clients; a client lost while it holds a transaction is a failure of
   // the connection like any other.
@@ -134,4 +135,24 @@ export async function withTransaction<T>(
 /** Runs `fn` outside the caller's transaction (for work that must not roll back with it). */
 export function outsideTransaction<T>(fn: () => T): T {
   return txStorage.exit(fn);
+}
+
+const schemaWork = new AsyncLocalStorage<true>();
+let beforeTransaction: (() => Promise<void>) | undefined;
+
+/**
+ * Work that builds tables and indexes: outside the caller's transaction, and itself exempt from
+ * the step that runs before every transaction (it is that step).
+ */
+export function runSchemaWork<T>(fn: () => T): T {
+  return schemaWork.run(true, () => txStorage.exit(fn));
+}
+
+/**
+ * A step awaited before a transaction takes its client. The record store uses it to build every
+ * table first: a transaction that held a pooled client while waiting for a table built on another
+ * client could exhaust the pool and wait for ever.
+ */
+export function setBeforeTransaction(fn: (() => Promise<void>) | undefined): void {
+  beforeTransaction = fn;
 }

@@ -3,7 +3,7 @@
  * passes, and MongoDB-style operations the record modules are written against.
  */
 import type { z } from 'zod';
-import { afterCommit, outsideTransaction, query, withTransaction } from './connection.ts';
+import { afterCommit, query, runSchemaWork, setBeforeTransaction, withTransaction } from './connection.ts';
 import { QueryShapeError, translateDbError, ValidationError, type ValidationIssue } from './errors.ts';
 import { type Filter, FilterCompiler, Params } from './filter.ts';
 import { type PaginateCallback, type PaginateOptions, type PaginateResult, paginate } from './paginate.ts';
@@ -79,6 +79,13 @@ function issuesOf(err: z.ZodError, input: unknown, prefix: string[] = []): Valid
   });
 }
 
+const everyModel: Array<{ ensureReady(): Promise<void> }> = [];
+
+// Every table exists before a transaction holds a pooled client (see setBeforeTransaction).
+setBeforeTransaction(async () => {
+  await Promise.all(everyModel.map((m) => m.ensureReady()));
+});
+
 export class Model<S extends z.ZodObject = z.ZodObject> {
   readonly name: string;
   readonly collection: string;
@@ -124,6 +131,7 @@ export class Model<S extends z.ZodObject = z.ZodObject> {
       ...(this.discriminatorKey ? [this.discriminatorKey] : []),
     ];
     registerModel(this);
+    everyModel.push(this);
   }
 
   /** Every field a stored record of this model can hold. */
@@ -187,7 +195,7 @@ export class Model<S extends z.ZodObject = z.ZodObject> {
 
   /** Tables and indexes are built on a connection of their own: a caller's rollback must not undo them. */
   private createTable(): Promise<void> {
-    return outsideTransaction(() => this.buildTable());
+    return runSchemaWork(() => this.buildTable());
   }
 
   private async buildTable(): Promise<void> {
