@@ -105,6 +105,39 @@ describe('genLsHTML', () => {
     expect(page.html).toMatch(/id="col1"[^>]*height:98px;/);
   });
 
+  it('measures capitalised words as the page writes them, and saves the words as they were', async () => {
+    const { engine, save } = engineWith();
+    const word = 'nguyễn văn an';
+    const layout: PaperTemplate = {
+      cells: [
+        {
+          qn: { word, lang: 'qn', style: { fontName: 'UVN Bo Quen', fontSize: 20, margin: 0 } },
+          nom: { lang: 'nom', style: { margin: 0 } },
+          style: { margin: 2 },
+          cellType: 'static',
+          anchor: 1,
+        },
+      ],
+    };
+    const [lower] = engine.font('UVN Bo Quen', 'qn')!.measure(word, 20);
+    const options = { width: lower + 44, globalPadding: true, left: 20, right: 20 };
+    const plain = await engine.genLsHTML({ ...info(layout), lang: 'qn' }, {}, {}, options);
+    expect(plain.html).toContain('font-size: 20px');
+    const upper = await engine.genLsHTML(
+      { ...info(layout), lang: 'qn' },
+      {},
+      { 0: { anchor: 1 } },
+      {
+        ...options,
+        capitalize: 'capitalizeAll',
+      },
+    );
+    expect(upper.html).toContain('NGUYỄN VĂN AN');
+    expect(upper.html).not.toContain('font-size: 20px');
+    const saved = save.mock.calls[0][1] as PaperTemplate;
+    expect((saved.cells as StoredCell[])[0].qn?.word).toBe(word);
+  });
+
   it('declares the fonts it measured with', async () => {
     const { engine } = engineWith();
     const page = await engine.genLsHTML(info(small), {}, {}, {});

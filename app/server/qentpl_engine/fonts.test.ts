@@ -80,11 +80,21 @@ describe('word measurement', () => {
     // U+20023 is in HanaMinB but not in BabelStone Han; "ễ" is in Liberation Serif only.
     const font = fonts.font('Nom Na Tong', 'nom')!;
     expect(font.measure('越\u{20023}', 32)[0]).toBe(64);
-    font.measure('Nguyễn', 32);
-    const css = fontFaceCss([font]);
-    expect(css).toContain('font-family:"Nom Na Tong";src:local("BabelStoneHan")');
-    expect(css).toMatch(/local\("HanaMinB"\)[^}]*unicode-range:U\+20023;/);
-    expect(css).toMatch(/local\("LiberationSerif"\)[^}]*unicode-range:U\+1EC5;/);
+    const page = new Set(Array.from('越\u{20023}Nguyễn', (ch) => ch.codePointAt(0)!));
+    const seen: Array<[string, number[]]> = [];
+    const css = fontFaceCss([[font, page]], (face, used) => {
+      seen.push([face.source.postscriptName ?? '', [...used].sort((a, b) => a - b)]);
+      return `local("${face.source.postscriptName}")`;
+    });
+    expect(css).toBe(
+      '@font-face{font-family:"Nom Na Tong";src:local("BabelStoneHan");}' +
+        '@font-face{font-family:"Nom Na Tong";src:local("HanaMinB");unicode-range:U+20023;}' +
+        '@font-face{font-family:"Nom Na Tong";src:local("LiberationSerif");unicode-range:U+1EC5;}',
+    );
+    // A printing source gets each face's characters, to subset it.
+    expect(seen.map(([face]) => face)).toEqual(['BabelStoneHan', 'HanaMinB', 'LiberationSerif']);
+    expect(seen[1][1]).toEqual([0x20023]);
+    expect(seen[0][1]).toContain(0x8d8a);
   });
 
   it('escapes every name it writes into CSS', () => {

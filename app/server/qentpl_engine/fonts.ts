@@ -63,8 +63,6 @@ export class MeasureFont {
   readonly name: string;
   readonly primary: FontFace;
   readonly fallbacks: readonly FontFace[];
-  /** Code points measured with each fallback face, for the page's `@font-face` ranges. */
-  readonly fallbackUse = new Map<FontFace, Set<number>>();
   readonly #cache = new Map<string, readonly [number, number]>();
 
   constructor(name: string, primary: FontFace, fallbacks: readonly FontFace[] = []) {
@@ -84,18 +82,11 @@ export class MeasureFont {
     return size;
   }
 
-  #faceFor(codePoint: number): FontFace {
+  /** The face that measures and draws a character: the primary one, else the first fallback that has it. */
+  faceFor(codePoint: number): FontFace {
     if (this.primary.source.hasGlyphForCodePoint(codePoint)) return this.primary;
     for (const face of this.fallbacks) {
-      if (face.source.hasGlyphForCodePoint(codePoint)) {
-        let used = this.fallbackUse.get(face);
-        if (used === undefined) {
-          used = new Set();
-          this.fallbackUse.set(face, used);
-        }
-        used.add(codePoint);
-        return face;
-      }
+      if (face.source.hasGlyphForCodePoint(codePoint)) return face;
     }
     // No face has it: the primary draws its missing-glyph box, as the browser does.
     return this.primary;
@@ -113,7 +104,7 @@ export class MeasureFont {
       box = Math.max(box, runFace.boxHeight / runFace.source.unitsPerEm);
     };
     for (const ch of word) {
-      const face = this.#faceFor(ch.codePointAt(0)!);
+      const face = this.faceFor(ch.codePointAt(0)!);
       if (face !== runFace) {
         flush();
         runFace = face;
@@ -189,8 +180,11 @@ function unicodeRange(codePoints: Iterable<number>): string {
     .join(',');
 }
 
-/** Source of a face in `@font-face`; printing may replace it (a subset as a data URL, for instance). */
-export type FontSourceCss = (face: FontFace) => string;
+/**
+ * Source of a face in `@font-face`, given the characters the page draws with it; printing may
+ * replace it (a subset of those characters as a data URL, for instance).
+ */
+export type FontSourceCss = (face: FontFace, codePoints: ReadonlySet<number>) => string;
 
 /** The installed face by its PostScript name, else the measured file itself. */
 export const defaultFontSource: FontSourceCss = (face) => {
@@ -198,26 +192,36 @@ export const defaultFontSource: FontSourceCss = (face) => {
   return `${local}url(${cssString(pathToFileURL(face.file).href)})`;
 };
 
+/** A font and the characters a page draws with it. */
+export type FontUse = readonly [font: MeasureFont, codePoints: ReadonlySet<number>];
+
 /**
  * `@font-face` rules that give each font family of the page the very faces it was measured with:
- * its primary face for every character, and each fallback face for the characters measured with it.
+ * its primary face for every character, and each fallback face for the page's characters measured
+ * with it.
  */
-export function fontFaceCss(fonts: Iterable<MeasureFont>, source: FontSourceCss = defaultFontSource): string {
+export function fontFaceCss(fonts: Iterable<FontUse>, source: FontSourceCss = defaultFontSource): string {
   const rules: string[] = [];
-  for (const font of fonts) {
+  for (const [font, codePoints] of fonts) {
     const family = cssString(font.name);
-    rules.push(`@font-face{font-family:${family};src:${source(font.primary)};}`);
-    // The browser tries the last matching rule first, so the narrow fallback ranges come after.
-    for (const [face, used] of font.fallbackUse) {
-      if (used.size === 0) continue;
-      rules.push(
-        `@font-face{font-family:${family};src:${source(face)};unicode-range:${unicodeRange(used)};}`,
-      );
+    const byFace = new Map<FontFace, Set<number>>([[font.primary, new Set()]]);
+    for (const cp of codePoints) {
+      const face = font.faceFor(cp);
+      let set = byFace.get(face);
+      if (set === undefined) {
+        set = new Set();
+        byFace.set(face, set);
+      }
+      set.add(cp);
+    }
+    for (const [face, used] of byFace) {
+      // The browser tries the last matching rule first, so the narrow fallback ranges come after.
+      const range = face === font.primary ? '' : `unicode-range:${unicodeRange(used)};`;
+      rules.push(`@font-face{font-family:${family};src:${source(face, used)};${range}}`);
     }
   }
   return rules.join('');
 }
-
 /**
  * The font cache of the engine: font name → {qn, nom}, both the one font loaded for that name the
  * first time it was asked for (from that request's language folder). A name whose loading failed is

@@ -13,7 +13,7 @@ import {
   QENTPL_DEFAULT_DPI,
   QENTPL_REFRESH_TEMPLATE_FUNC,
 } from './constant.ts';
-import { type FontLang, type FontSourceCss, fontFaceCss, type MeasureFont } from './fonts.ts';
+import { type FontLang, type FontSourceCss, type FontUse, fontFaceCss } from './fonts.ts';
 import lsnameSpecials from './lsname_specials.ts';
 import type { FontProvider } from './measure.ts';
 import type QenTplStyle from './style.ts';
@@ -64,8 +64,8 @@ export interface PageMarkup {
 
 /** Fonts resolved for the page: the engine's look-up plus the set of fonts the page uses. */
 export interface PageFonts extends FontProvider {
-  /** The family name a word is drawn with: the name its font was loaded under. */
-  familyFor(fontName: unknown, lang: FontLang): string;
+  /** The family name a word is drawn with (the name its font was loaded under); notes its characters. */
+  familyFor(fontName: unknown, lang: FontLang, text?: string): string;
 }
 
 const FLEX_DIRECTIONS = new Set(['row', 'row-reverse', 'column', 'column-reverse']);
@@ -208,7 +208,7 @@ export function constructHTML(
   columns: readonly (readonly QenTplCell[])[],
   usableWidth: number,
   usableHeight: number,
-  fonts: PageFonts & { used(): Iterable<MeasureFont> },
+  fonts: PageFonts & { used(): Iterable<FontUse> },
   ctx: MarkupContext,
 ): PageMarkup {
   const all = Array.isArray(tpl.cells) ? tpl.cells : [];
@@ -232,18 +232,19 @@ export function constructHTML(
   const cellHtml = (cell: QenTplCell, n: number, loc: string): string => {
     const marker = cell.isFaked ? (cell.metadata ?? { pos: 'middle' }) : undefined;
     // A marker draws no text, so it names no font.
-    const styled = (style: QenTplStyle, fontLang: FontLang) =>
+    const styled = (style: QenTplStyle, fontLang: FontLang, text = '') =>
       pageStyle(
         style,
-        style.fontName === undefined || marker ? undefined : fonts.familyFor(style.fontName, fontLang),
+        style.fontName === undefined || marker ? undefined : fonts.familyFor(style.fontName, fontLang, text),
       );
     if (lang === 'songngu') {
-      const qnStyle = styled(cell.qn.style, 'qn');
-      const nomStyle = styled(cell.nom.style, 'nom');
+      const qnText = capitalizeWord(cell.qn.word ?? '', ctx.capitalize);
+      const qnStyle = styled(cell.qn.style, 'qn', qnText);
+      const nomStyle = styled(cell.nom.style, 'nom', cell.nom.word);
       const word = (isQn: boolean) =>
         genCellHTML({
           index: n,
-          content: isQn ? capitalizeWord(cell.qn.word ?? '', ctx.capitalize) : cell.nom.word,
+          content: isQn ? qnText : cell.nom.word,
           style: isQn ? qnStyle : nomStyle,
           loc: '',
           isWord: true,
@@ -272,7 +273,8 @@ export function constructHTML(
     }
     const isQn = lang === 'qn';
     const src = isQn ? cell.qn : cell.nom;
-    const wordStyle = styled(src.style, isQn ? 'qn' : 'nom');
+    const text = isQn ? capitalizeWord(src.word ?? '', ctx.capitalize) : src.word;
+    const wordStyle = styled(src.style, isQn ? 'qn' : 'nom', text);
     if (cell.style.margin) wordStyle.margin = { ...cell.style.margin };
     const m = wordStyle.margin;
     if (m)
@@ -281,7 +283,7 @@ export function constructHTML(
     fontCells[n] = fontCellOf(wordStyle);
     return genCellHTML({
       ...base(n, loc, isPreview, flexDirection),
-      content: isQn ? capitalizeWord(src.word ?? '', ctx.capitalize) : src.word,
+      content: text,
       style: wordStyle,
       direction: undefined,
       marker,

@@ -9,8 +9,10 @@ import {
   validateParamsPresetTemplate,
 } from './columns.ts';
 import { isVanished } from './fill.ts';
-import { defaultFontName, type FontLang, type MeasureFont } from './fonts.ts';
+import { defaultFontName, type FontLang, type FontUse, type MeasureFont } from './fonts.ts';
 import {
+  type CapitalizeMode,
+  capitalizeWord,
   constructHTML,
   constructHTMLforModernWorship,
   type MarkupContext,
@@ -19,6 +21,7 @@ import {
 } from './markup.ts';
 import type { FontProvider } from './measure.ts';
 import type QenTplTemplate from './template.ts';
+import type { QenTplCell } from './template.ts';
 
 /** What `exportToHTMLv2` is told besides the layout. */
 export interface ExportContext extends MarkupContext {
@@ -26,10 +29,10 @@ export interface ExportContext extends MarkupContext {
   dataOfPlaceholders?: Record<string, unknown> | null;
 }
 
-/** The fonts a page draws with, resolved as measurement resolved them. */
+/** The fonts a page draws with, resolved as measurement resolved them, and the characters of each. */
 export class PageFontSet implements PageFonts {
   readonly #engine: FontProvider;
-  readonly #used = new Set<MeasureFont>();
+  readonly #used = new Map<MeasureFont, Set<number>>();
 
   constructor(engine: FontProvider) {
     this.#engine = engine;
@@ -39,16 +42,19 @@ export class PageFontSet implements PageFonts {
     return this.#engine.font(fontName, lang);
   }
 
-  familyFor(fontName: unknown, lang: FontLang): string {
+  familyFor(fontName: unknown, lang: FontLang, text = ''): string {
     const font = this.#engine.font(fontName, lang);
-    if (font) {
-      this.#used.add(font);
-      return font.name;
+    if (!font) return defaultFontName(lang) ?? '';
+    let codePoints = this.#used.get(font);
+    if (codePoints === undefined) {
+      codePoints = new Set();
+      this.#used.set(font, codePoints);
     }
-    return defaultFontName(lang) ?? '';
+    for (const ch of text) codePoints.add(ch.codePointAt(0)!);
+    return font.name;
   }
 
-  used(): Iterable<MeasureFont> {
+  used(): Iterable<FontUse> {
     return this.#used;
   }
 }
@@ -62,11 +68,41 @@ export function exportToHTMLv2(
   if (!Array.isArray(tpl.cells)) {
     return { html: constructHTMLforModernWorship(tpl.cells, ctx) };
   }
+  // Capitalised words are wider: the layout measures them as the page writes them, and the layout
+  // keeps its own words for saving.
+  const restore =
+    ctx.capitalize && tpl.wsLang !== 'nom' ? capitalizeQn(tpl.cells, ctx.capitalize) : undefined;
+  try {
+    return layOut(tpl, tpl.cells, engine, ctx);
+  } finally {
+    restore?.();
+  }
+}
+
+function capitalizeQn(cells: readonly QenTplCell[], mode: CapitalizeMode): () => void {
+  const words = new Map<QenTplCell, string | undefined>();
+  for (const cell of cells) {
+    const word = cell.qn.word;
+    if (!word) continue;
+    words.set(cell, word);
+    cell.qn.word = capitalizeWord(word, mode);
+  }
+  return () => {
+    for (const [cell, word] of words) cell.qn.word = word;
+  };
+}
+
+function layOut(
+  tpl: QenTplTemplate,
+  cells: readonly QenTplCell[],
+  engine: FontProvider,
+  ctx: ExportContext,
+): PageMarkup {
   const usableWidth = tpl.width - tpl.paddingLeft - tpl.paddingRight;
   const usableHeight = tpl.height - tpl.paddingTop - tpl.paddingBottom;
   const measurer = new CellMeasurer(engine, tpl.wsLang);
   const columns = splitColumns(
-    tpl.cells.filter((cell) => !isVanished(cell)),
+    cells.filter((cell) => !isVanished(cell)),
     measurer,
   );
   validateParamsPresetTemplate(columns, measurer, usableWidth, usableHeight);
