@@ -115,9 +115,9 @@ describe('the check', () => {
     expect(r.leftovers()).toEqual([]);
   });
 
-  it.each([
+  it.each<[string, Site, Partial<UpdateCheckOptions>?]>([
     ['signed with another key', { signature: sign(null, installer, stranger.privateKey) }],
-    ['without a signature', { signature: 'missing' as const }],
+    ['without a signature', { signature: 'missing' }],
     ['signed, but the application holds no key', {}, { publicKey: '' }],
   ])('an installer %s is deleted and never run', async (_name, s, over = {}) => {
     site = { latest: '0.0.12', ...s };
