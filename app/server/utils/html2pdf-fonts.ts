@@ -2,7 +2,8 @@
  * Fonts for printed pages. Chromium spends most of a page subsetting the 50 MB Nôm font when the
  * page uses the installed one; handed a small subset of only the characters that the document
  * holds, as a `data:` source of an `@font-face` rule, it prints the same glyphs several times faster
- * and loads nothing from outside the page. One subset serves every page of a print document.
+ * and loads nothing from outside the page. One subset serves every page of a print document; it is
+ * handed over as WOFF, whose smaller data each page decodes faster than the plain font's.
  */
 import { readFile, stat } from 'node:fs/promises';
 import subsetFont from 'subset-font';
@@ -60,7 +61,7 @@ async function subsetOf(file: string, chars: string): Promise<Buffer> {
     cache.set(key, hit);
     return hit;
   }
-  const made = readFile(file).then((font) => subsetFont(font, chars, { targetFormat: 'truetype' }));
+  const made = readFile(file).then((font) => subsetFont(font, chars, { targetFormat: 'woff' }));
   cache.set(key, made);
   made.catch(() => cache.delete(key));
   while (cache.size > CACHE_LIMIT) {
@@ -96,7 +97,7 @@ export async function printFontFaces(fonts: readonly PrintFont[]): Promise<strin
         const data = await subsetOf(font.file, distinctCharacters(font.text));
         return (
           `@font-face{font-family:${cssString(font.family)};` +
-          `src:url(data:font/ttf;base64,${data.toString('base64')}) format("truetype");` +
+          `src:url(data:font/woff;base64,${data.toString('base64')}) format("woff");` +
           `font-weight:${font.weight ?? 'normal'};font-style:${font.style ?? 'normal'};font-display:block` +
           (font.unicodeRange && font.text ? `;unicode-range:${unicodeRangeOf(font.text)}` : '') +
           '}'

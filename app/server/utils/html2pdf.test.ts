@@ -125,7 +125,7 @@ describe('fonts for printing', () => {
     const began = performance.now();
     const css = await printFontFaces(fonts);
     const first = performance.now() - began;
-    expect(css).toMatch(/^@font-face\{font-family:"Nom Print";src:url\(data:font\/ttf;base64,/);
+    expect(css).toMatch(/^@font-face\{font-family:"Nom Print";src:url\(data:font\/woff;base64,/);
     // a subset of a few characters, not the 50 MB font
     expect(css.length).toBeLessThan(200_000);
     const again = performance.now();
