@@ -5,6 +5,7 @@ import {
   calcCellMarginFontsizeRatio,
   modifyCellMargin,
   scaleCell,
+  scaleColumn,
   splitColumns,
   validateParamsPresetTemplate,
 } from './columns.ts';
@@ -169,6 +170,23 @@ describe('scaling', () => {
       expect(10 - m.left - m.right + (20 * 10) / 30).toBeCloseTo(10, 9);
       expect(m.top).toBe(5);
     }
+  });
+
+  it.each([
+    ['a quốc ngữ word beside a blank Nôm one', 'abc', ' ', 'qn', 'qn'],
+    ['a Nôm word beside a blank quốc ngữ one', ' ', '越', 'qn', 'nom'],
+    ['an indent on a quốc ngữ page', ' ', ' ', 'qn', 'qn'],
+    ['an indent on a Nôm page', ' ', ' ', 'nom', 'nom'],
+  ] as const)('shrinks the word that shows: %s', (_, qn, nom, lang, shrunk) => {
+    const cell = createCell({
+      qn: { word: qn, lang: 'qn', style: { fontSize: 20 } },
+      nom: { word: nom, lang: 'nom', style: { fontSize: 20 } },
+      style: { margin: 0 },
+      cellType: 'static',
+    });
+    scaleColumn(cell, engine, 0, 10, undefined, lang);
+    expect(cell[shrunk].style.fontSize).toBe(10);
+    expect(cell[shrunk === 'qn' ? 'nom' : 'qn'].style.fontSize).toBe(20);
   });
 
   it('raises QENFontSizeNegative when the font would shrink to nothing', () => {

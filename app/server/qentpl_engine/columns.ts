@@ -3,7 +3,11 @@
  * measured, and shrunk in one pass when a column is too tall or the page too wide.
  */
 import Logger from '../utils/Logger.ts';
-import { CELL_DIRECTION_HORIZONTAL, TEMPLATE_FORWARD_OVER_BACKWARD_MINIMUM } from './constant.ts';
+import {
+  CELL_BLANK_MARKER,
+  CELL_DIRECTION_HORIZONTAL,
+  TEMPLATE_FORWARD_OVER_BACKWARD_MINIMUM,
+} from './constant.ts';
 import { QENFontSizeNegative } from './exceptions.ts';
 import { estimateSize, estimateTextSize, type FontProvider } from './measure.ts';
 import type QenTplStyle from './style.ts';
@@ -278,6 +282,19 @@ function setMargin(style: QenTplStyle, margin: Margin): void {
   Object.assign(style.margin!, margin);
 }
 
+function shows(word: string | undefined): boolean {
+  return word !== undefined && word !== '' && word !== ' ' && word !== CELL_BLANK_MARKER;
+}
+
+/** The word that shows; a blank cell (an indent) shrinks with the word of the page language. */
+function scaledWord(cell: QenTplCell, lang: string): QenTplCell['qn'] | undefined {
+  if (shows(cell.nom.word)) return cell.nom;
+  if (shows(cell.qn.word)) return cell.qn;
+  const [first, second] = lang === 'qn' ? [cell.qn, cell.nom] : [cell.nom, cell.qn];
+  if (first.word) return first;
+  return second.word ? second : undefined;
+}
+
 function charCount(word: string | undefined): number {
   return word ? Array.from(word).length : 0;
 }
@@ -347,6 +364,7 @@ export function scaleColumn(
   w: number,
   v: number,
   flexDirection?: string,
+  lang = 'nom',
 ): void {
   if (cell.isMultiLang) {
     const p = modifyCellMargin(cell, engine, flexDirection);
@@ -355,7 +373,7 @@ export function scaleColumn(
     scaleCell(cell.nom.style, p, w, v);
     return;
   }
-  const word = cell.nom.word ? cell.nom : cell.qn.word ? cell.qn : undefined;
+  const word = scaledWord(cell, lang);
   if (!word) return;
   const size = word.style.fontSize ?? 0;
   const x = word === cell.qn ? size * charCount(word.word) : size;
@@ -375,6 +393,7 @@ export function autoScalingWorshipPaper(
   usableWidth: number,
   usableHeight: number,
   flexDirection?: string,
+  lang = 'nom',
 ): QenTplCell[][] {
   const totalWidth = columns.reduce((sum, col) => sum + col.maxWidthOfCol, 0);
   const widthExcess = totalWidth - usableWidth;
@@ -385,7 +404,7 @@ export function autoScalingWorshipPaper(
     if ((cells.length > 0 && heightExcess > 0) || perColumn > 0) {
       const scalable = cells.filter((c) => !c.isFaked);
       const v = scalable.length > 0 ? heightExcess / scalable.length : 0;
-      for (const cell of scalable) scaleColumn(cell, engine, perColumn, v, flexDirection);
+      for (const cell of scalable) scaleColumn(cell, engine, perColumn, v, flexDirection, lang);
     }
     return cells;
   });

@@ -106,7 +106,14 @@ function layOut(
     measurer,
   );
   validateParamsPresetTemplate(columns, measurer, usableWidth, usableHeight);
-  const scaled = autoScalingWorshipPaper(columns, engine, usableWidth, usableHeight, tpl.flexDirection);
+  const scaled = autoScalingWorshipPaper(
+    columns,
+    engine,
+    usableWidth,
+    usableHeight,
+    tpl.flexDirection,
+    tpl.wsLang,
+  );
   scaled.reverse();
   return constructHTML(tpl, scaled, usableWidth, usableHeight, new PageFontSet(engine), ctx);
 }
