@@ -23,6 +23,8 @@ export const PDF_VIEWPORT = Object.freeze({ width: 1366, height: 768, isLandscap
 
 /** Prepared pages kept between conversions: the pages of one petition print side by side. */
 const IDLE_PAGES = 10;
+/** Kept pages are closed once no conversion has ended for this long. */
+const IDLE_PAGE_MS = 30_000;
 
 /** Chromium prints CSS pixels at this many to the inch. */
 const PRINT_DPI = 96;
@@ -152,6 +154,7 @@ export class AnotherHtml2Pdf {
   #launching: Promise<void> | undefined;
   /** Prepared pages waiting for the next conversion. */
   #idlePages: Page[] = [];
+  #idleTimer: NodeJS.Timeout | undefined;
   /** Paths given to conversions still writing, so that none is handed out twice. */
   readonly #reserved = new Set<string>();
 
@@ -278,6 +281,8 @@ export class AnotherHtml2Pdf {
     this.#browser = undefined;
     this.#endpoint = '';
     this.#idlePages = [];
+    if (this.#idleTimer) clearTimeout(this.#idleTimer);
+    this.#idleTimer = undefined;
     await browser?.close().catch(() => undefined);
   }
 
@@ -316,6 +321,13 @@ export class AnotherHtml2Pdf {
   async #releasePage(page: Page, reusable: boolean): Promise<void> {
     if (reusable && !page.isClosed() && this.#browser?.connected && this.#idlePages.length < IDLE_PAGES) {
       this.#idlePages.push(page);
+      // each page is a renderer process: once printing has stopped for a while, they all go
+      if (this.#idleTimer) clearTimeout(this.#idleTimer);
+      this.#idleTimer = setTimeout(() => {
+        this.#idleTimer = undefined;
+        for (const idle of this.#idlePages.splice(0)) void idle.close().catch(() => undefined);
+      }, IDLE_PAGE_MS);
+      this.#idleTimer.unref();
       return;
     }
     await page.close().catch(() => undefined);
