@@ -79,7 +79,11 @@ const defaultSave: SaveTemplate = (longsoId, layout, paper) =>
 
 function isEmptyRecord(record: unknown): boolean {
   return (
-    record === null || record === undefined || typeof record !== 'object' || Object.keys(record).length === 0
+    record === null ||
+    record === undefined ||
+    typeof record !== 'object' ||
+    Array.isArray(record) ||
+    Object.keys(record).length === 0
   );
 }
 
@@ -193,7 +197,9 @@ export default class QenTplEngine implements FontProvider {
     let page: PageMarkup | { html: string };
     try {
       // Every attempt starts from the edit record as the caller passed it.
-      const record: CellsConfigRuntime = structuredClone(cellsConfigRuntime ?? {});
+      const record: CellsConfigRuntime = isEmptyRecord(cellsConfigRuntime)
+        ? {}
+        : structuredClone(cellsConfigRuntime!);
       tpl = new QenTplTemplate(options.flexDirection ?? undefined, forcedSize, paper, info.kind, lang);
       tpl.fromJson(info.template);
       fillup(tpl, dataOfPlaceholders);
