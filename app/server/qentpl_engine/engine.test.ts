@@ -138,8 +138,17 @@ describe('genLsHTML', () => {
     expect((saved.cells as StoredCell[])[0].qn?.word).toBe(word);
   });
 
-  it('declares the fonts it measured with', async () => {
+  it('declares the fonts it measured with, from the source a caller gives', async () => {
     const { engine } = engineWith();
+    const subset = await engine.genLsHTML(
+      info(small),
+      {},
+      {},
+      {
+        fontSource: (face, used) => `url("data:font/ttf;base64,${face.source.postscriptName}-${used.size}")`,
+      },
+    );
+    expect(subset.html).toContain('src:url("data:font/ttf;base64,BabelStoneHan-3");');
     const page = await engine.genLsHTML(info(small), {}, {}, {});
     expect(page.html).toMatch(
       /@font-face\{font-family:"Han-Nom Kai";src:local\("BabelStoneHan"\), url\("file[^"]*Han-Nom\\25 20Kai\.ttf"\);\}/,

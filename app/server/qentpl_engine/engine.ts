@@ -55,6 +55,8 @@ export interface RenderOptions {
   capitalize?: CapitalizeMode | null;
   /** The resolution the lengths were computed at (default 96). */
   dpi?: number | null;
+  /** Source of each font face in the page's `@font-face` rules for this page (printing: subsets). */
+  fontSource?: FontSourceCss;
 }
 
 /** Saves a tuned layout into the template record. */
@@ -215,7 +217,7 @@ export default class QenTplEngine implements FontProvider {
         columnDisplay: options.columnDisplay ?? undefined,
         capitalize: options.capitalize ?? undefined,
         dpi: options.dpi ?? undefined,
-        fontSource: this.#fontSource,
+        fontSource: options.fontSource ?? this.#fontSource,
       });
     } catch (err) {
       if (err instanceof QENFontSizeNegative) {
