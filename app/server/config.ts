@@ -51,6 +51,11 @@ export interface HostConfig {
   editDistanceThreshold: number;
   /** How many recently changed worship addresses completion remembers at start (`TOP_ADD_RECENT`, default 1000). */
   topAddRecent: number;
+  /**
+   * Administrative-unit words written after the place name in petitions (`DVHC_NON_FLIP`, comma-separated,
+   * replacing the built-in list as a whole); undefined keeps the built-in list.
+   */
+  dvhcNonFlip: string[] | undefined;
 }
 
 /** Reads the configuration from the environment as it stands now. */
@@ -72,5 +77,8 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): HostConfig {
       ? Number.parseInt(env.EDIT_DISTANCE_THRESHOLD, 10)
       : 20,
     topAddRecent: intFrom(env.TOP_ADD_RECENT, 1000),
+    dvhcNonFlip: env.DVHC_NON_FLIP
+      ? env.DVHC_NON_FLIP.split(',').map((u) => u.trim().toLowerCase())
+      : undefined,
   };
 }
