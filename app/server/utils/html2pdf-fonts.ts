@@ -111,6 +111,36 @@ export async function printFontFaces(fonts: readonly PrintFont[]): Promise<strin
   return rules.filter(Boolean).join('\n');
 }
 
+/** A font as the template engine measured with it (its family name, primary and fallback faces). */
+export interface MeasuredFontFaces {
+  name: string;
+  primary: { file: string };
+  /** Code points measured with each fallback face. */
+  fallbackUse: ReadonlyMap<{ file: string }, ReadonlySet<number>>;
+}
+
+/**
+ * The print fonts of a document from the engine's fonts: each family's primary face for the
+ * document's text, then each fallback face for just the characters measured with it, so that the
+ * printed page draws every character with the face it was measured with.
+ */
+export function printFontsOf(fonts: Iterable<MeasuredFontFaces>, text: string): PrintFont[] {
+  const out: PrintFont[] = [];
+  for (const font of fonts) {
+    out.push({ family: font.name, file: font.primary.file, text });
+    for (const [face, used] of font.fallbackUse) {
+      if (used.size === 0) continue;
+      out.push({
+        family: font.name,
+        file: face.file,
+        text: String.fromCodePoint(...used),
+        unicodeRange: true,
+      });
+    }
+  }
+  return out;
+}
+
 const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0' };
 
 /**

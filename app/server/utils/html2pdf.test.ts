@@ -13,7 +13,7 @@ import {
   safeFileNamePart,
   withPagePolicy,
 } from './html2pdf.ts';
-import { cssString, printFontFaces, textOfMarkup } from './html2pdf-fonts.ts';
+import { cssString, printFontFaces, printFontsOf, textOfMarkup } from './html2pdf-fonts.ts';
 import { extractText, getDocumentProxy } from './pdf-text.ts';
 
 const NOM_FONT = '/usr/share/fonts/truetype/babelstone/BabelStoneHan.ttf';
@@ -136,6 +136,24 @@ describe('fonts for printing', () => {
   it('limits a fallback face to its characters', async () => {
     const css = await printFontFaces([{ family: 'N', file: NOM_FONT, text: '𠊛越越', unicodeRange: true }]);
     expect(css.endsWith(';unicode-range:U+8D8A,U+2029B}')).toBe(true);
+  });
+
+  it("gives each engine font's primary face the text and each fallback its own characters", () => {
+    const fallback = { file: '/f/HanaMinB.ttf' };
+    const fonts = printFontsOf(
+      [
+        {
+          name: 'Han-Nom Kai',
+          primary: { file: '/f/kai.ttf' },
+          fallbackUse: new Map([[fallback, new Set([0x2a6d6])]]),
+        },
+      ],
+      '越𪛖',
+    );
+    expect(fonts).toEqual([
+      { family: 'Han-Nom Kai', file: '/f/kai.ttf', text: '越𪛖' },
+      { family: 'Han-Nom Kai', file: '/f/HanaMinB.ttf', text: '𪛖', unicodeRange: true },
+    ]);
   });
 
   it('leaves out a font that cannot be read', async () => {
