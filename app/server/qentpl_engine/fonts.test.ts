@@ -80,6 +80,9 @@ describe('word measurement', () => {
     // U+20023 is in HanaMinB but not in BabelStone Han; "ễ" is in Liberation Serif only.
     const font = fonts.font('Nom Na Tong', 'nom')!;
     expect(font.measure('越\u{20023}', 32)[0]).toBe(64);
+    expect([...font.fallbackUse].map(([face, used]) => [face.source.postscriptName, [...used]])).toEqual([
+      ['HanaMinB', [0x20023]],
+    ]);
     const page = new Set(Array.from('越\u{20023}Nguyễn', (ch) => ch.codePointAt(0)!));
     const seen: Array<[string, number[]]> = [];
     const css = fontFaceCss([[font, page]], (face, used) => {

@@ -63,6 +63,8 @@ export class MeasureFont {
   readonly name: string;
   readonly primary: FontFace;
   readonly fallbacks: readonly FontFace[];
+  /** Code points measured with each fallback face since the font was loaded. */
+  readonly fallbackUse = new Map<FontFace, Set<number>>();
   readonly #cache = new Map<string, readonly [number, number]>();
 
   constructor(name: string, primary: FontFace, fallbacks: readonly FontFace[] = []) {
@@ -86,7 +88,15 @@ export class MeasureFont {
   faceFor(codePoint: number): FontFace {
     if (this.primary.source.hasGlyphForCodePoint(codePoint)) return this.primary;
     for (const face of this.fallbacks) {
-      if (face.source.hasGlyphForCodePoint(codePoint)) return face;
+      if (face.source.hasGlyphForCodePoint(codePoint)) {
+        let used = this.fallbackUse.get(face);
+        if (used === undefined) {
+          used = new Set();
+          this.fallbackUse.set(face, used);
+        }
+        used.add(codePoint);
+        return face;
+      }
     }
     // No face has it: the primary draws its missing-glyph box, as the browser does.
     return this.primary;
