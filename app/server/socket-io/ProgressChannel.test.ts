@@ -6,13 +6,14 @@ import { afterEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { freePort } from '../../../test/ports.ts';
 import { buildApp, setAccessLogSink } from '../app.ts';
+import { Printers } from '../utils/printer.ts';
 import {
   type ChannelJobs,
   PROGRESS_CHANNEL_PATH,
   type ProgressChannel,
   registerProgressChannel,
 } from './index.ts';
-import { checkWorkbookPath, importJob } from './jobs.ts';
+import { checkWorkbookPath, importJob, printingJob } from './jobs.ts';
 import type { ImportStatus, ReindexStatus } from './ProgressChannel.ts';
 
 setAccessLogSink(null);
@@ -243,6 +244,26 @@ describe('progress polls', () => {
     expect(reads).toBe(1);
     expect(c.received).toEqual([]);
     c.ws.close();
+  });
+});
+
+describe('the printing job over the printer registry', () => {
+  it('reads the named printer, or the last one; refuses a printer never listed and no printer at all', async () => {
+    Printers.resetInstance({
+      system: {
+        getPrinterStatus: async () => ({ P: true }),
+        printing: async () => ({ success: true, message: '' }),
+      },
+    });
+    try {
+      const idle = { total: 0, success: 0, failure: 0, progress: 0, finished: false };
+      expect(await printingJob().status('P')).toEqual(idle);
+      expect(await printingJob(() => 'P').status(undefined)).toEqual(idle);
+      await expect(printingJob().status('Q')).rejects.toThrow();
+      await expect(printingJob().status(undefined)).rejects.toThrow('Chưa có yêu cầu in nào');
+    } finally {
+      Printers.resetInstance();
+    }
   });
 });
 

@@ -20,6 +20,8 @@ export {
 /** Path of the channel's WebSocket route: ws://127.0.0.1:<port>/ws?token=<token>. */
 export const PROGRESS_CHANNEL_PATH = '/ws';
 
+export { checkWorkbookPath, defaultJobs, importJob, printingJob, type WorkbookImport } from './jobs.ts';
+
 export interface RegisterChannelOptions extends ProgressChannelOptions {
   /** The jobs to bind; default: those the host has (see `defaultJobs`). */
   jobs?: ChannelJobs;

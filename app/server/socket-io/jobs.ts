@@ -4,6 +4,7 @@
  */
 import { stat } from 'node:fs/promises';
 import { extname, isAbsolute } from 'node:path';
+import { Printers } from '../utils/printer.ts';
 import { cloudBackup, localBackup } from './backup.ts';
 import type { ChannelJobs, ImportStatus } from './ProgressChannel.ts';
 
@@ -40,9 +41,29 @@ export function importJob(workbook: WorkbookImport): NonNullable<ChannelJobs['im
   };
 }
 
-/** The jobs this host has: the backups. Re-indexing, printing and the import bind once they exist. */
+/**
+ * The channel's printing job over the printer registry. `lastPrinter` names the printer of the
+ * last print request, for a "printing-status" without a body; without it such a poll has nothing
+ * to read and stops.
+ */
+export function printingJob(lastPrinter?: () => string | undefined): NonNullable<ChannelJobs['printing']> {
+  return {
+    status: async (printer) => {
+      const name = printer ?? lastPrinter?.();
+      if (!name) throw new Error('Chưa có yêu cầu in nào');
+      const printers = await Printers.instance.whenReady();
+      return printers.getPrintingStatus(name);
+    },
+  };
+}
+
+/**
+ * The jobs this host has: the backups and the printing status. Re-indexing (the search index)
+ * and the workbook import bind here once their modules exist.
+ */
 export function defaultJobs(): ChannelJobs {
   return {
+    printing: printingJob(),
     localBackup: () => localBackup(),
     cloudBackup: () => cloudBackup(),
   };
