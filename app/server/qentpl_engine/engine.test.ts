@@ -41,6 +41,7 @@ describe('the engine object', () => {
     const { engine } = engineWith();
     const font = engine.font('Han-Nom Kai', 'nom');
     expect(engine.font('Han-Nom Kai', 'nom') === font).toBe(true);
+    expect(engine.loadedFonts().map((f) => f.name)).toEqual(['Han-Nom Kai']);
     engine.freeMemory();
     // Compared by identity: a deep comparison would parse every table of the fonts.
     expect(engine.font('Han-Nom Kai', 'nom') === font).toBe(false);

@@ -144,6 +144,11 @@ export default class QenTplEngine implements FontProvider {
     return this.#fonts.font(fontName, lang);
   }
 
+  /** The fonts loaded so far (the print conversion subsets their faces). */
+  loadedFonts(): MeasureFont[] {
+    return this.#fonts.loaded();
+  }
+
   /** Empties the font cache (after a print batch, after counting pages). */
   freeMemory(): void {
     Logger.debug('freeMemory');
