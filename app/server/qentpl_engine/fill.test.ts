@@ -97,6 +97,18 @@ describe('fillup', () => {
     expect(cellsOf(tpl)[4].anchor).toBe(1);
   });
 
+  it('saves the placeholder in its place when its first group is empty', () => {
+    const tpl = layout([text('南', 1), marker('start', 0, 0), placeholder(LIST), marker('end', 2, 0)]);
+    fillup(tpl, { [LIST]: { nom: [[], ['陳']] } });
+    expect(shape(tpl)).toEqual(['s:南', '|start', '|middle', '|middle', '陳', '|end']);
+    expect((tpl.toJson().cells as StoredCell[]).map((c) => c.cellType)).toEqual([
+      'static',
+      'faked',
+      LIST,
+      'faked',
+    ]);
+  });
+
   it.each([
     ['absent', undefined],
     ['null', null],

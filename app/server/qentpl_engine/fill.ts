@@ -225,7 +225,7 @@ export function fillup(
       continue;
     }
 
-    const first = out.length;
+    let firstItem: QenTplCell | undefined;
     const white = buildWhiteCellsForPlaceholder(out);
     let taken = false;
     let previousGroup = 0;
@@ -260,10 +260,12 @@ export function fillup(
       }
       highlights.push(out.length);
       out.push(item);
+      firstItem ??= item;
     }
-    if (!taken) {
-      out[first].placeholderOrigin = true;
-      out[first].anchor = cell.anchor;
+    // The placeholder's own cell (saved in its place) is an item, never a marker before it.
+    if (!taken && firstItem) {
+      firstItem.placeholderOrigin = true;
+      firstItem.anchor = cell.anchor;
     }
   }
 
