@@ -45,6 +45,8 @@ export class PageFontSet implements PageFonts {
   familyFor(fontName: unknown, lang: FontLang, text = ''): string {
     const font = this.#engine.font(fontName, lang);
     if (!font) return defaultFontName(lang) ?? '';
+    // A box that draws no text of its own (a bilingual cell around its words) declares nothing.
+    if (text === '') return font.name;
     let codePoints = this.#used.get(font);
     if (codePoints === undefined) {
       codePoints = new Set();
