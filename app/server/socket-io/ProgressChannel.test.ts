@@ -227,6 +227,34 @@ describe('progress polls', () => {
     c.ws.close();
   });
 
+  it('stops polling a job whose status stops changing without finishing', async () => {
+    let reads = 0;
+    const port = await freePort();
+    const app = await buildApp({ token: TOKEN, port });
+    apps.push(app);
+    await registerProgressChannel(app, {
+      idleLimitMs: 700,
+      jobs: {
+        printing: {
+          status: () => {
+            reads++;
+            return { total: 0, success: 0, failure: 0, progress: 0, finished: false };
+          },
+        },
+      },
+    });
+    await app.listen({ port, host: '127.0.0.1' });
+    const c = connect(port);
+    await c.open;
+    c.send('printing-status', 'P');
+    await sleep(1500);
+    const seen = reads;
+    expect(seen).toBeGreaterThanOrEqual(3);
+    await sleep(600);
+    expect(reads).toBe(seen);
+    c.ws.close();
+  });
+
   it('stops polling a printer whose status cannot be read', async () => {
     let reads = 0;
     const { port } = await start({

@@ -22,6 +22,7 @@ import { dropDatabase } from '../utils/database.ts';
 import { configureLogger } from '../utils/Logger.ts';
 import {
   type BackupContext,
+  backupDownloader,
   backupFolder,
   cloudBackup,
   downloadCloudBackup,
@@ -263,6 +264,18 @@ describe('download of a cloud archive', () => {
     const req = cloud.seen.find((r) => r.url.endsWith('/known'));
     expect(req?.headers['x-api-key']).toBe(SECRET);
     expect(req?.headers['x-no-total']).toBe('true');
+  });
+
+  it("answers the host's handler with the path, or fails with the message", async () => {
+    const dir = downloads();
+    const ctx = context({ cloudServiceUrl: base, downloadsFolder: async () => dir });
+    await expect(backupDownloader({ backupFileId: 'known', tokenPrivate: 'ignored' }, ctx)).resolves.toBe(
+      join(dir, 'qendb.gz'),
+    );
+    const asked = cloud.seen.filter((r) => r.url.endsWith('/known')).at(-1);
+    expect(asked?.headers['x-api-key']).toBe(SECRET);
+    await expect(backupDownloader({ backupFileId: 'unknown' }, ctx)).rejects.toThrow('status code 404');
+    await expect(backupDownloader(null, ctx)).rejects.toThrow('Mã bản sao lưu không hợp lệ');
   });
 
   it.each([

@@ -318,3 +318,16 @@ export async function downloadCloudBackup(
     return { ok: false, message: err instanceof Error ? err.message : String(err) };
   }
 }
+
+/**
+ * The "download-file-backup" handler of the host: `request` is {`backupFileId`, `tokenPrivate`};
+ * the download always uses the account's own stored secret, whatever `tokenPrivate` says.
+ * Resolves with the saved path ("download-complete"); fails with the message ("download-error").
+ */
+export async function backupDownloader(request: unknown, partial?: Partial<BackupContext>): Promise<string> {
+  const id =
+    request && typeof request === 'object' ? (request as { backupFileId?: unknown }).backupFileId : undefined;
+  const result = await downloadCloudBackup(id, partial);
+  if (!result.ok) throw new Error(result.message);
+  return result.path;
+}
