@@ -39,6 +39,7 @@ function unicodeRangeOf(text: string): string {
 /** Subsets kept at once: a few documents printing side by side. */
 const CACHE_LIMIT = 16;
 const cache = new Map<string, Promise<Buffer>>();
+let subsetting: Promise<void> = Promise.resolve();
 
 /** The distinct code points of the text in code-point order, with a space for the gaps. */
 export function distinctCharacters(text: string): string {
@@ -61,7 +62,13 @@ async function subsetOf(file: string, chars: string): Promise<Buffer> {
     cache.set(key, hit);
     return hit;
   }
-  const made = readFile(file).then((font) => subsetFont(font, chars, { targetFormat: 'woff' }));
+  // One subsetting at a time: they share one WebAssembly memory, which two large fonts at once
+  // overrun.
+  const made = subsetting.then(async () => subsetFont(await readFile(file), chars, { targetFormat: 'woff' }));
+  subsetting = made.then(
+    () => undefined,
+    () => undefined,
+  );
   cache.set(key, made);
   made.catch(() => cache.delete(key));
   while (cache.size > CACHE_LIMIT) {

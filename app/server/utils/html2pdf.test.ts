@@ -120,6 +120,21 @@ function readFileOrNull(path: string): Buffer | null {
 }
 
 describe('fonts for printing', () => {
+  // first in the file, on a fresh WebAssembly memory
+  it('subsets several large fonts of one document', async () => {
+    const css = await printFontFaces([
+      { family: 'A', file: NOM_FONT, text: '越南' },
+      {
+        family: 'A',
+        file: '/usr/share/fonts/truetype/hanazono/HanaMinB.ttf',
+        text: '𪛖',
+        unicodeRange: true,
+      },
+      { family: 'B', file: LATIN_FONT, text: 'Thầy' },
+    ]);
+    expect(css.split('\n').map((rule) => /font-family:"(\w)"/.exec(rule)?.[1])).toEqual(['A', 'A', 'B']);
+  });
+
   it('gives a data: subset rule per font, the same text answered from the cache', async () => {
     const fonts = [{ family: 'Nom Print', file: NOM_FONT, text: NOM_TEXT }];
     const began = performance.now();
