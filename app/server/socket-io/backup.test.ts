@@ -168,9 +168,10 @@ describe('cloud backup', () => {
     expect(logText).not.toContain(SECRET);
   });
 
-  it('offline: the archive is made, the answer is false', async () => {
+  it('offline: the archive is made, the answer is false; a second backup that day replaces it', async () => {
     const ctx = context({ cloudServiceUrl: `http://127.0.0.1:${await freePort()}` });
     expect(await cloudBackup(ctx)).toBe(false);
+    expect(await cloudBackup({ ...ctx, now: () => new Date(2025, 10, 9, 22, 0) })).toBe(false);
     expect(readdirSync(join(ctx.installRoot as string, 'backup'))).toEqual([
       'Chua A-backup-251109-sequence.gz',
     ]);
