@@ -17,6 +17,7 @@ import { buildApp } from './server/app.ts';
 import { readConfig } from './server/config.ts';
 import { ensureSettings } from './server/models/SettingsSo.ts';
 import { seedDictionaries } from './server/seed/seeder.ts';
+import { registerProgressChannel } from './server/socket-io/index.ts';
 import { Translator } from './server/translator/general.ts';
 import { closeConnection, getConnectionState } from './server/utils/database.ts';
 import { AnotherHtml2Pdf } from './server/utils/html2pdf.ts';
@@ -243,6 +244,7 @@ export class DesktopHost {
     handle('menu-action', (action) => menu.run(action));
     menu.buildMenu();
 
+    await registerProgressChannel(app);
     await app.listen({ host: '127.0.0.1', port: this.port });
     Logger.info(`Server started at ${this.port}`);
     await shell.main.evaluateOnNewDocument(

@@ -104,6 +104,20 @@ describe('the desktop host, headless, through one run', () => {
     expect(readFileSync(join(host.root, 'config', 'api.token'), 'utf8')).toBe(token);
     const source = await (await fetch(`http://127.0.0.1:${host.apiPort}/`)).text();
     expect(source).not.toContain(token);
+    // the progress channel listens on the same port and takes the page's token
+    const channel = await main.evaluate(
+      () =>
+        new Promise((ok) => {
+          const w = window as unknown as { apiEndPoint: string; apiToken: string };
+          const ws = new WebSocket(`${w.apiEndPoint.replace('http', 'ws')}/ws?token=${w.apiToken}`);
+          ws.onopen = () => {
+            ws.close();
+            ok('open');
+          };
+          ws.onerror = () => ok('refused');
+        }),
+    );
+    expect(channel).toBe('open');
   });
 
   it('"Quay lại" on the first page stays; "Làm mới" reloads and keeps the title', async () => {
