@@ -220,9 +220,22 @@ export async function checkForUpdate(options: UpdateCheckOptions): Promise<Updat
   }
 
   await chmod(installer, 0o700);
-  const child = spawn(installer, [], { detached: true, stdio: 'ignore' });
-  child.once('error', (err) => Logger.error('Không chạy được bộ cài đặt', err));
-  child.unref();
+  try {
+    // the host quits only once the installer has really started
+    await new Promise<void>((ok, fail) => {
+      const child = spawn(installer, [], { detached: true, stdio: 'ignore' });
+      child.once('spawn', () => {
+        child.unref();
+        ok();
+      });
+      child.once('error', fail);
+    });
+  } catch (err) {
+    await discard();
+    Logger.error('Không chạy được bộ cài đặt', err);
+    options.showError(ERROR_TITLE, ERROR_TEXT);
+    return 'failed';
+  }
   Logger.info('down finish', installer);
   await options.quit();
   return 'started';
