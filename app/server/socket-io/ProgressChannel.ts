@@ -357,7 +357,11 @@ export class ProgressChannel {
           status = await spec.read();
         } catch (err) {
           // a status that cannot be read (a printer the queue does not know) will not come back
-          Logger.warn('Không đọc được trạng thái tác vụ', spec.answer, err);
+          Logger.warn(
+            'Không đọc được trạng thái tác vụ',
+            spec.answer,
+            err instanceof Error ? err.message : err,
+          );
           stop();
           return;
         }
