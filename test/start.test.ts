@@ -120,23 +120,20 @@ describe('the desktop host, headless, through one run', () => {
     expect(channel).toBe('open');
   });
 
-  it('"Quay lại" on the first page stays; "Làm mới" reloads and keeps the title', async () => {
-    const send = (action: string) =>
-      main.evaluate(
-        (a) =>
-          (window as unknown as { qenIpc: { send(c: string, p: unknown): Promise<unknown> } }).qenIpc.send(
-            'menu-action',
-            a,
-          ),
-        action,
-      );
+  it('the menu: "Quay lại" clicked on the first page stays; Ctrl+R reloads through the host and keeps the title', async () => {
     await main.evaluate(() => {
       (window as unknown as { marker: number }).marker = 1;
     });
-    await send('back');
+    await main.click('#qen-menu .qen-menu-top');
+    await main.click('#qen-menu .qen-menu-item');
+    await sleep(300);
     expect(await main.evaluate(() => (window as unknown as { marker?: number }).marker)).toBe(1);
     const reloaded = main.waitForNavigation({ waitUntil: 'load' });
-    await Promise.all([reloaded, send('reload').catch(() => undefined)]);
+    // Chromium's own Ctrl+R would meet the close gate and be held: the page's shortcut goes through the host
+    await main.keyboard.down('Control');
+    await main.keyboard.press('KeyR');
+    await main.keyboard.up('Control');
+    await reloaded;
     expect(await main.evaluate(() => (window as unknown as { marker?: number }).marker)).toBeUndefined();
     expect(await until(async () => (await main.title()) === TITLE)).toBe(true);
   });
