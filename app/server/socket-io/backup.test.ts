@@ -12,9 +12,11 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import WebSocket from 'ws';
 import { z } from 'zod';
 import { useFreshDatabase } from '../../../test/db.ts';
 import { freePort } from '../../../test/ports.ts';
+import { buildApp, setAccessLogSink } from '../app.ts';
 import SettingsSo from '../models/SettingsSo.ts';
 import { readArchive } from '../plugins/db/archive.ts';
 import { defineModel } from '../plugins/db/index.ts';
@@ -31,8 +33,10 @@ import {
   restoreSampleData,
 } from './backup.ts';
 import { type CloudAccount, readCloudAccount, saveCloudAccount } from './cloud-account.ts';
+import { registerProgressChannel } from './index.ts';
 
 useFreshDatabase();
+setAccessLogSink(null);
 
 const Member = defineModel({
   name: 'BackupMember',
@@ -294,6 +298,38 @@ describe('download of a cloud archive', () => {
     if (message && !result.ok) expect(result.message).toBe(message);
     expect(readdirSync(dir)).toEqual(['qendb.gz']);
     expect(readFileSync(join(dir, 'qendb.gz'), 'utf8')).toBe('earlier');
+  });
+});
+
+describe('over the progress channel', () => {
+  it('"dumpDb" with the host\'s own bindings writes <root>/backup/qendb.gz and answers success', async () => {
+    const root = mkdtempSync(join(tmpdir(), 'qen-backup-ws-'));
+    const saved = process.env.QEN_ROOT;
+    process.env.QEN_ROOT = root;
+    const port = await freePort();
+    const app = await buildApp({ token: 'secret-token', port });
+    try {
+      await SettingsSo.ensureSettings();
+      await SettingsSo.update({ backupFolder: '' });
+      await registerProgressChannel(app);
+      await app.listen({ port, host: '127.0.0.1' });
+      const ws = new WebSocket(`ws://127.0.0.1:${port}/ws?token=secret-token`);
+      await new Promise((ok, fail) => {
+        ws.once('open', ok);
+        ws.once('error', fail);
+      });
+      const answer = new Promise<unknown>((ok) => ws.once('message', (d) => ok(JSON.parse(d.toString()))));
+      ws.send(JSON.stringify({ eventName: 'dumpDb' }));
+      expect(await answer).toEqual({ eventName: 'dumpDb-status', bodyData: { success: true } });
+      expect((await readArchive(join(root, 'backup', 'qendb.gz'))).rows.get('backupmembers')?.length).toBe(
+        await Member.count({}),
+      );
+      ws.close();
+    } finally {
+      if (saved === undefined) delete process.env.QEN_ROOT;
+      else process.env.QEN_ROOT = saved;
+      await app.close();
+    }
   });
 });
 
