@@ -1,7 +1,8 @@
-import { chmodSync, mkdtempSync } from 'node:fs';
+import { chmodSync, mkdtempSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
+import { networkInterfaces, tmpdir } from 'node:os';
 import { join } from 'node:path';
+import pg from 'pg';
 import { afterAll, describe, expect, it } from 'vitest';
 import { freePort } from '../../test/ports.ts';
 import { DatabaseService } from '../DatabaseService.ts';
@@ -45,6 +46,52 @@ describe('control of this machine database service', () => {
       expect(await control.isRunning()).toBe(false);
     } finally {
       blocker.close();
+    }
+  }, 60_000);
+});
+
+describe('a shared database service', () => {
+  it('accepts other machines only with the password (scram-sha-256), never without', async () => {
+    const external = Object.values(networkInterfaces())
+      .flat()
+      .find((i) => i && i.family === 'IPv4' && !i.internal)?.address;
+    const root = mkdtempSync(join(tmpdir(), 'qen-shared-'));
+    chmodSync(root, 0o755);
+    const service = new DatabaseService({
+      dataDir: join(root, 'db'),
+      configDir: join(root, 'config'),
+      port: await freePort(),
+      shared: true,
+    });
+    const endpoint = await service.start();
+    try {
+      const hba = readFileSync(join(root, 'db', 'pg_hba.conf'), 'utf8')
+        .split('\n')
+        .filter((l) => l.trim() && !l.startsWith('#'));
+      expect(hba.every((l) => l.trim().endsWith('scram-sha-256'))).toBe(true);
+      expect(hba).toContain('host all all 0.0.0.0/0 scram-sha-256');
+      if (!external) return;
+      const login = async (password: string) => {
+        const client = new pg.Client({
+          host: external,
+          port: endpoint.port,
+          user: endpoint.user,
+          password,
+          database: 'postgres',
+        });
+        try {
+          await client.connect();
+          return 'in';
+        } catch (err) {
+          return (err as { code?: string }).code;
+        } finally {
+          await client.end().catch(() => undefined);
+        }
+      };
+      expect(await login(endpoint.password)).toBe('in');
+      expect(await login('wrong')).toBe('28P01');
+    } finally {
+      await service.stop();
     }
   }, 60_000);
 });
