@@ -151,8 +151,9 @@ describe('computations', () => {
     await ThongtinCung.addNew(null, null, [], h._id, null, { d: 1, m: 1, y: 2030 });
     await ThongtinCung.addNew(null, null, [], h._id, null, { d: 1, m: 1, y: 2040 });
     const inHousehold = await TinChu.addNew('Già', null, genders.nam, '1990', true, h._id);
-    expect(await TinChu.age(inHousehold, true, 1985)).toBe(41);
-    expect(await TinChu.age(inHousehold)).toBe(41);
+    // The newest ceremony record gives the year.
+    expect(await TinChu.age(inHousehold, true, 1985)).toBe(51);
+    expect(await TinChu.age(inHousehold)).toBe(51);
     expect(await TinChu.age({ dob: null })).toBeNull();
   });
 

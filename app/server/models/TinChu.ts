@@ -321,7 +321,7 @@ function birthYear(member: Member): number | undefined {
 
 /**
  * The year a member's values are computed for when none (or one before the birth year) is given: the
- * ceremony year of the household's first ceremony record, else the current year. `fallback` spares the
+ * ceremony year of the household's newest ceremony record, else the current year. `fallback` spares the
  * look-up when the caller knows it.
  */
 async function fallbackYear(member: Member, fallback?: number): Promise<number> {
