@@ -30,10 +30,10 @@ describe('the route table', () => {
       'getXungHo',
     ]);
     expect(ops.indexOf('getNhomKhachHang') - 1).toBe(ops.indexOf('deleteTenKinh'));
-    // 34 paths with three routes each, and the several name words
-    expect(
-      ROUTES.filter((r) => r.operation.match(/^(get|save|delete)/) && r.path !== '/suggestion-data'),
-    ).toHaveLength(34 * 3 + 1 + 3);
+    // 34 paths with three routes each, and the several name words, in one run
+    const family = ops.slice(tuDien, ops.indexOf('deleteNhomKhachHang') + 1);
+    expect(family).toHaveLength(34 * 3 + 1);
+    expect(family.every((op) => /^(get|save|delete)/.test(op))).toBe(true);
   });
 
   it('sends a fixed word of a path to its own route, not to the route of an id in that place', async () => {

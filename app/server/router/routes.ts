@@ -6,6 +6,7 @@ import type { RouteOptions } from 'fastify';
 import type { ZodType } from 'zod';
 import { type DictionaryController, DictionaryControllers } from '../controllers/swagger/dictionaries.ts';
 import * as HoTen from '../controllers/swagger/HoTen.ts';
+import * as KhachHang from '../controllers/swagger/KhachHang.ts';
 import * as NhomKhachHang from '../controllers/swagger/NhomKhachHang.ts';
 import * as SuggestionData from '../controllers/swagger/SuggestionData.ts';
 import type { Operation } from '../controllers/swagger/standard.ts';
@@ -56,6 +57,14 @@ export const ROUTES: readonly RouteRow[] = [
   row('GET', '/supported-font-size', 'getSupportedFontSize', SuggestionData.getSupportedFontSize),
 
   // households and their members, addresses, ceremony data, deceased and ancestors
+  row('GET', '/khach-hang/:cId', 'getKhachHangById', KhachHang.getKhachHangById),
+  row('GET', '/khach-hang', 'getListKhachHang', KhachHang.getListKhachHang, { querystring: pageQuery }),
+  row('POST', '/khach-hang', 'addOrUpdateCustomer', KhachHang.addOrUpdateCustomer),
+  row('DELETE', '/khach-hang', 'deleteCustomer', KhachHang.deleteCustomer),
+  row('DELETE', '/cac-khach-hang', 'deleteManyCustomer', KhachHang.deleteManyCustomer),
+  row('POST', '/update-nhieu-khach-hang', 'updateCustomers', KhachHang.updateCustomers),
+  row('POST', '/them-khach-hang-vao-nhom', 'addCustomerIntoGroup', KhachHang.addCustomerIntoGroup),
+  row('POST', '/xoa-khach-hang-khoi-nhom', 'deleteCustomerFromGroup', KhachHang.deleteCustomerFromGroup),
 
   // dictionaries: the first six members
   ...FIRST_MEMBERS.flatMap(familyRows),
@@ -79,4 +88,7 @@ export const ROUTES: readonly RouteRow[] = [
   }),
 
   // templates, template sets, rendering, printing, settings, rules, search, designer
+
+  // the household trash emptied: registered last
+  row('POST', '/clear-all-da-xoa', 'clearAllDaXoa', KhachHang.clearAllDaXoa),
 ];

@@ -1,0 +1,235 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { type Envelope, useApp } from '../../../../test/api.ts';
+import { useFreshDatabase } from '../../../../test/db.ts';
+import DiaChiCung from '../../models/DiaChiCung.ts';
+import KhachHang from '../../models/KhachHang.ts';
+import NhomKhachHang from '../../models/NhomKhachHang.ts';
+import TinChu from '../../models/TinChu.ts';
+import {
+  type HouseholdEntries,
+  seedHouseholdDictionaries,
+} from '../../services/swagger/household.fixture.ts';
+import { Logger } from '../../utils/Logger.ts';
+
+useFreshDatabase();
+const api = useApp();
+let e: HouseholdEntries;
+
+beforeAll(async () => {
+  vi.spyOn(Logger, 'debug').mockImplementation(() => undefined);
+  vi.spyOn(Logger, 'info').mockImplementation(() => undefined);
+  e = await seedHouseholdDictionaries();
+}, 60_000);
+afterAll(() => vi.restoreAllMocks());
+
+const post = (url: string, body: unknown) => api.json<Envelope>('POST', url, body);
+const get = (url: string) => api.json<Envelope>('GET', url);
+
+/** A household with a head member (born 1980, male) and one plain member. */
+async function householdWithMembers(address: string | null = 'Thôn Đông') {
+  const h = await KhachHang.addNew(undefined, address);
+  await TinChu.addNew('Nguyễn Văn An', e.tinChu, e.nam, '1980-00-00', true, h._id);
+  await TinChu.addNew(
+    'Trần Thị Bình',
+    e.tinChu,
+    e.nu,
+    '1985-03-02',
+    false,
+    h._id,
+    true,
+    null,
+    true,
+    null,
+    null,
+    null,
+    1,
+  );
+  return String(h._id);
+}
+
+describe('GET /khach-hang', () => {
+  it('lists the register, the trash and one group, newest first, with rows shaped for the window', async () => {
+    const kept = await householdWithMembers('Xóm Chùa');
+    const trashed = await householdWithMembers('Xóm Trại');
+    const noHead = String((await KhachHang.addNew('0912345678', 'Xóm Giữa'))._id);
+    await TinChu.addNew('Lê Văn Cường', e.tinChu, e.nam, '1990-00-00', false, noHead);
+    await TinChu.shortcutUpdate((await TinChu.readAll().lean()).at(-1)?._id, { hoh: false });
+    await post('/update-nhieu-khach-hang', { data: [] });
+    expect((await api.json<Envelope>('DELETE', '/khach-hang', { id: trashed })).result).toBe(true);
+    const group = await NhomKhachHang.addNew('Đạo tràng');
+    expect(
+      (await post('/them-khach-hang-vao-nhom', { customerIds: [kept], groupIds: [group._id] })).result,
+    ).toBe(true);
+
+    const page = await get('/khach-hang?pageSize=10&pageNum=0');
+    expect(page.result.count).toBe(2);
+    expect(page.result.results.map((r: { id: string }) => r.id)).toEqual([noHead, kept]);
+    const [first, second] = page.result.results;
+    expect(first).toMatchObject({ chuHo: '(Chưa có họ tên)', cellphone: '0912345678', address: 'Xóm Giữa' });
+    expect(second).toMatchObject({ id: kept, chuHo: 'Nguyễn Văn An', address: 'Xóm Chùa' });
+    expect(second.giaQuyen).toEqual([
+      expect.objectContaining({ ten: 'Nguyễn Văn An', hoh: true, namSinh: '1980', sao: expect.any(String) }),
+      expect.objectContaining({ ten: 'Trần Thị Bình', hoh: false, namSinh: '1985', han: expect.any(String) }),
+    ]);
+    expect(second.giaQuyen[0].batQuai).toEqual(expect.any(String));
+
+    const trash = await get('/khach-hang?pageSize=10&pageNum=0&active=false');
+    expect(trash.result.results.map((r: { id: string }) => r.id)).toEqual([trashed]);
+    const inGroup = await get(`/khach-hang?pageSize=0&groupId=${group._id}`);
+    expect(inGroup.result).toMatchObject({ count: 1, results: [{ id: kept }] });
+
+    expect(
+      (await post('/xoa-khach-hang-khoi-nhom', { customerIds: [kept], groupIds: [group._id] })).result,
+    ).toBe(true);
+    expect((await get(`/khach-hang?groupId=${group._id}`)).result).toEqual({ results: [], count: 0 });
+    await KhachHang.model.deleteMany({});
+  });
+});
+
+describe('GET /khach-hang/:cId', () => {
+  it('derives the address from the oldest worship address, stores it, and rewrites the date', async () => {
+    const id = await householdWithMembers(null);
+    await KhachHang.shortcutUpdate(id, {
+      ngayDangKiCung: '2021-03-09',
+      loiCau: 'cầu bình an',
+      active: false,
+    });
+    await DiaChiCung.addNew(
+      [
+        { dvhc: '', diaChi: 'Số 5' },
+        { dvhc: 'thành phố', diaChi: 'Hà Nội' },
+      ],
+      null,
+      id,
+    );
+    await DiaChiCung.addNew([{ dvhc: 'xã', diaChi: 'An Bình' }], null, id);
+
+    const row = (await get('/khach-hang?active=false')).result.results[0];
+    expect(row).toMatchObject({ id, address: 'Số 5, Hà Nội' });
+
+    const { result } = await get(`/khach-hang/${id}`);
+    expect(result).toMatchObject({
+      id,
+      address: 'Số 5, Hà Nội',
+      hoCung: 'Nguyễn',
+      hostName: 'Nguyễn Văn An',
+      ngayDangKiCung: '09/03/2021',
+      loiCau: 'cầu bình an',
+      groups: [],
+      cacTienMa: [],
+      cacKinhTriTung: [],
+    });
+    expect(result.loiCauNom.nom).not.toBe('');
+    // written back, and the household stays in the trash
+    expect(await KhachHang.read(id).lean()).toMatchObject({
+      address: 'Số 5, Hà Nội',
+      hoCung: 'Nguyễn',
+      active: false,
+    });
+  });
+
+  it('translates the shared offerings and sutras and lists the active groups', async () => {
+    const { result: saved } = await post('/khach-hang', {
+      cellphone: '0912345678',
+      soTienLe: { total: 200000, unit: 'VND' },
+      tienMaChung: [{ tenMa: e.tenMa, donviMa: e.donViMa, amount: 3 }],
+      kinhChung: [{ kinhTriTung: e.kinh, amount: 2 }],
+      groups: [(await NhomKhachHang.addNew('Hội mẹ'))._id],
+    });
+    expect(saved.cacTienMa).toEqual([{ tenMa: e.tenMa, donviMa: e.donViMa, amount: 3 }]);
+    expect(saved.cacKinhTriTung).toEqual([{ kinhTriTung: e.kinh, amount: 2 }]);
+    expect(saved.tienMaChung[0]).toMatchObject({
+      tenMa: { _id: e.tenMa, qn: 'kim ngân', nom: '金銀' },
+      amount: { name: 3, nom: '三' },
+    });
+    expect(saved.tienMaChung[0].tenMa).not.toHaveProperty('origin');
+    expect(saved.kinhChung[0]).toMatchObject({ kinhTriTung: { _id: e.kinh }, amount: { name: 2 } });
+    expect(saved.groups).toEqual([expect.objectContaining({ name: 'Hội mẹ' })]);
+    expect(saved).toMatchObject({ ngayDangKiCung: '', loiCauNom: { qn: '', nom: '' }, hostName: null });
+  });
+
+  it('fails with a message for an id that matches no household', async () => {
+    vi.spyOn(Logger, 'error').mockImplementationOnce(() => undefined);
+    expect(await get('/khach-hang/0123456789abcdef01234567')).toEqual({
+      success: false,
+      message: 'Không tìm thấy khách hàng',
+    });
+  });
+});
+
+describe('POST /khach-hang', () => {
+  it('drops the newest household only when an abandoned creation left it empty', async () => {
+    const empty = (await post('/khach-hang', {})).result.id;
+    const next = (await post('/khach-hang', {})).result.id;
+    expect(await KhachHang.read(empty).lean()).toBeNull();
+    // a household saved with only a telephone number is real: the next creation keeps it
+    expect((await post('/khach-hang', { id: next, cellphone: '0987654321' })).success).toBe(true);
+    const third = (await post('/khach-hang', {})).result.id;
+    expect(await KhachHang.read(next).lean()).toMatchObject({ cellphone: '0987654321' });
+    expect(third).not.toBe(next);
+  });
+
+  it('keeps the groups for an empty or missing list, replaces them for a given one', async () => {
+    const a = await NhomKhachHang.addNew('Nhóm A');
+    const b = await NhomKhachHang.addNew('Nhóm B');
+    const id = (await post('/khach-hang', { notes: 'x', groups: [a._id] })).result.id;
+    for (const body of [
+      { id, groups: [] },
+      { id, notes: 'y' },
+    ])
+      expect((await post('/khach-hang', body)).result.groups.map((g: { name: string }) => g.name)).toEqual([
+        'Nhóm A',
+      ]);
+    await post('/khach-hang', { id, groups: [b._id] });
+    expect(await KhachHang.read(id).lean()).toMatchObject({ groups: [String(b._id)], notes: 'y' });
+    // the group it left no longer lists it
+    expect(await NhomKhachHang.read(a._id).lean()).toMatchObject({ customers: [] });
+  });
+
+  it('refuses an invalid telephone number with the store message', async () => {
+    vi.spyOn(Logger, 'error').mockImplementationOnce(() => undefined);
+    expect(await post('/khach-hang', { cellphone: '12' })).toEqual({
+      success: false,
+      message: '12 không phải là số điện thoại hợp lệ',
+    });
+  });
+});
+
+describe('deletions and the trash', () => {
+  it('trashes softly (force "true" too), restores through the batch update, removes for good with force true', async () => {
+    const id = await householdWithMembers();
+    const group = await NhomKhachHang.addNew('Nhóm xóa');
+    await KhachHang.addToGroups(id, group._id);
+    expect((await api.json<Envelope>('DELETE', '/khach-hang', { id, force: 'true' })).result).toBe(true);
+    expect(await KhachHang.read(id).lean()).toMatchObject({ active: false });
+
+    const restored = await post('/update-nhieu-khach-hang', { data: [{ id, active: true }] });
+    expect(restored.result).toEqual([expect.objectContaining({ id, address: 'Thôn Đông' })]);
+    expect(await KhachHang.read(id).lean()).toMatchObject({ active: true });
+
+    expect((await api.json<Envelope>('DELETE', '/cac-khach-hang', { ids: [id], force: true })).result).toBe(
+      true,
+    );
+    expect(await KhachHang.read(id).lean()).toBeNull();
+    expect(await TinChu.model.count({ hoGiaDinh: id })).toBe(2);
+    expect(await NhomKhachHang.read(group._id).lean()).toMatchObject({ customers: [] });
+    expect(await api.json('DELETE', '/khach-hang', { id, force: true })).toEqual({ success: false });
+    expect(await api.json('DELETE', '/cac-khach-hang', { ids: [id] })).toEqual({ success: false });
+  });
+
+  it('empties the trash (also when it is empty) and drops the households from their groups', async () => {
+    await KhachHang.model.deleteMany({});
+    const id = await householdWithMembers();
+    const group = await NhomKhachHang.addNew('Nhóm thùng rác');
+    await KhachHang.addToGroups(id, group._id);
+    await api.json('DELETE', '/khach-hang', { id });
+    expect((await post('/clear-all-da-xoa', {})).result).toMatchObject({ deletedCount: 1 });
+    expect(await KhachHang.read(id).lean()).toBeNull();
+    expect(await NhomKhachHang.read(group._id).lean()).toMatchObject({ customers: [] });
+    expect(await post('/clear-all-da-xoa', {})).toEqual({
+      success: true,
+      message: 'SUCCESS',
+      result: { acknowledged: true, deletedCount: 0 },
+    });
+  });
+});

@@ -1,0 +1,209 @@
+/**
+ * What the services of a household's part records (members, addresses, ceremony data, deceased,
+ * ancestors) share: the row-by-row list save, the read-back translations that fail on their own, the
+ * mapping of body values onto stored fields, the active children of a household and the deletions.
+ */
+import pg from 'pg';
+import { RecordNotFoundError } from '../../models/household/errors.ts';
+import { idText } from '../../models/household/list-step.ts';
+import KhachHang from '../../models/KhachHang.ts';
+import type { Doc, Model } from '../../plugins/db/index.ts';
+import { Logger } from '../../utils/Logger.ts';
+import { bodyObject, INVALID_ID, isForce, requireId, userMessage } from './types.ts';
+
+type Row = Record<string, unknown>;
+
+/** A failed translation in place of its Nôm value. */
+export interface TranslationFailure {
+  error: string;
+}
+
+/** The translation's value, or {`error`} with its text: one failed translation never fails the row. */
+export async function settle<T>(work: () => Promise<T>): Promise<T | TranslationFailure> {
+  try {
+    return await work();
+  } catch (err) {
+    return { error: err instanceof Error ? err.message : String(err) };
+  }
+}
+
+export function failed(value: unknown): value is TranslationFailure {
+  return value !== null && typeof value === 'object' && 'error' in value && !('_id' in value);
+}
+
+/** A translated value that can be read (neither missing nor failed). */
+export function usable<T>(value: T | TranslationFailure | null | undefined): value is T {
+  return value !== null && value !== undefined && !failed(value);
+}
+
+/** The answer without the fields that have no value. */
+export function compact(answer: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(answer)) if (v !== undefined && v !== null) out[k] = v;
+  return out;
+}
+
+/** The id of a translated dictionary entry, when it translated. */
+export function entryId(value: unknown): string | undefined {
+  if (!usable(value) || typeof value !== 'object') return undefined;
+  const id = (value as { _id?: unknown })._id;
+  return id === undefined || id === null ? undefined : idText(id);
+}
+
+/** The stored value a translated part carries as `name`, when it translated. */
+export function carried(value: unknown): unknown {
+  if (!usable(value) || typeof value !== 'object') return undefined;
+  return (value as { name?: unknown }).name;
+}
+
+// ------------------------------------------------------------------ body → stored fields
+
+/** A row's id: absent or empty means a new record; anything but a text is refused. */
+export function rowId(value: unknown): string | undefined {
+  if (value === undefined || value === null || value === '') return undefined;
+  return String(requireId(value));
+}
+
+/** A field the row may leave out to keep the stored value ("" keeps it too). */
+export function kept(row: Row, key: string): unknown {
+  const v = row[key];
+  return v === '' ? undefined : v;
+}
+
+/** A field that, left out (or empty), writes null. */
+export function cleared(row: Row, key: string): unknown {
+  const v = row[key];
+  return v === undefined || v === '' ? null : v;
+}
+
+/** A reference given by id: only a text id is written, nothing else reaches the store. */
+export function refValue(value: unknown): unknown {
+  if (value === undefined || value === null) return value;
+  if (typeof value !== 'string') throw new Error(INVALID_ID);
+  return value.trim();
+}
+
+// ------------------------------------------------------------------ list saves
+
+const DATABASE_FAILURE = 'Lỗi cơ sở dữ liệu, thao tác chưa được thực hiện';
+
+function failureText(err: unknown): string {
+  const own = userMessage(err);
+  if (own) return own;
+  if (err instanceof pg.DatabaseError) return DATABASE_FAILURE;
+  if (err instanceof Error && err.message) return err.message;
+  return String(err);
+}
+
+/** A list save that stopped at a row; the rows before it stay saved and the message says so. */
+export class RowSaveError extends Error {
+  override name = 'RowSaveError';
+  constructor(
+    readonly saved: number,
+    override readonly cause: unknown,
+  ) {
+    const text = failureText(cause);
+    super(
+      saved === 0 ? text : `${text} (đã lưu ${saved} dòng đầu, dòng ${saved + 1} và các dòng sau chưa lưu)`,
+    );
+  }
+}
+
+/**
+ * Saves the rows one after another in list order, each (with its read-back) finished before the next
+ * starts; the first failure stops the save. A body that is not a list saves nothing.
+ */
+export async function saveInOrder<T>(rows: unknown, save: (row: Row) => Promise<T>): Promise<T[]> {
+  if (!Array.isArray(rows)) return [];
+  const out: T[] = [];
+  for (const row of rows) {
+    try {
+      out.push(await save(bodyObject(row)));
+    } catch (err) {
+      throw new RowSaveError(out.length, err);
+    }
+  }
+  return out;
+}
+
+// ------------------------------------------------------------------ lists of a household
+
+const NO_HOUSEHOLD = 'Không tìm thấy khách hàng';
+
+/**
+ * The ids of the household's list that name an active record, in the household's order; a household
+ * id that matches no household fails.
+ */
+export async function activeChildIds(familyId: unknown, list: string, model: Model): Promise<string[]> {
+  const household = await KhachHang.read(requireId(familyId)).select(`_id ${list}`).lean();
+  if (!household) throw new RecordNotFoundError(NO_HOUSEHOLD);
+  const ids = (Array.isArray(household[list]) ? (household[list] as unknown[]) : []).map(idText);
+  if (ids.length === 0) return [];
+  const alive = await model
+    .find({ _id: { $in: ids }, active: true })
+    .select('_id')
+    .lean();
+  const found = new Set(alive.map((r) => idText(r._id)));
+  return ids.filter((id, i) => found.has(id) && ids.indexOf(id) === i);
+}
+
+// ------------------------------------------------------------------ deletions
+
+/** How one record is removed for good or softly; each answers null when no record has the id. */
+export interface Removal {
+  remove(id: string): Promise<unknown>;
+  soft(id: string): Promise<unknown>;
+}
+
+async function deleteOne(removal: Removal, id: string, force: unknown): Promise<void> {
+  const done = isForce(force) ? await removal.remove(id) : await removal.soft(id);
+  if (!done) throw new RecordNotFoundError(`Không tìm thấy bản ghi ${id}`);
+}
+
+/** {`id`, `force`}: true once done; any failure (an unknown id too) is caught and answers false. */
+export async function deleteById(
+  body: unknown,
+  removal: Removal,
+  onFailure: (err: unknown) => void,
+): Promise<boolean> {
+  try {
+    const { id, force } = bodyObject(body);
+    await deleteOne(removal, String(requireId(id)), force);
+    return true;
+  } catch (err) {
+    onFailure(err);
+    return false;
+  }
+}
+
+/**
+ * {`ids`, `force`}: every id at once; true once all are done, false when any failed (the others stay
+ * done). `skipEmpty` drops empty ids first.
+ */
+export async function deleteByIds(
+  body: unknown,
+  removal: Removal,
+  onFailure: (err: unknown) => void,
+  skipEmpty = false,
+): Promise<boolean> {
+  try {
+    const { ids, force } = bodyObject(body);
+    if (!Array.isArray(ids)) throw new Error(INVALID_ID);
+    const wanted = skipEmpty ? ids.filter((id) => id !== undefined && id !== null && id !== '') : ids;
+    const keys = wanted.map((id) => String(requireId(id)));
+    const results = await Promise.allSettled(keys.map((id) => deleteOne(removal, id, force)));
+    const failure = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+    if (failure) throw failure.reason;
+    return true;
+  } catch (err) {
+    onFailure(err);
+    return false;
+  }
+}
+
+/** The console-style report of a deletion failure. */
+export function logDeletionFailure(err: unknown): void {
+  Logger.error(err);
+}
+
+export type { Doc };
