@@ -22,9 +22,9 @@ import { Translator } from './server/translator/general.ts';
 import { closeConnection, getConnectionState } from './server/utils/database.ts';
 import { AnotherHtml2Pdf } from './server/utils/html2pdf.ts';
 import { Logger } from './server/utils/Logger.ts';
-import { type AgentUpdateQueries, AgentUpdateService } from './services/AgentUpdateService.ts';
+import { AgentUpdateService, agentUpdateStage } from './services/AgentUpdateService.ts';
 import { applyDbPath, type DatabaseStageResult, databaseStage } from './services/database-stage.ts';
-import { failWithBox, type MessageBoxOptions } from './services/message-box.ts';
+import type { MessageBoxOptions } from './services/message-box.ts';
 import { SettingsStore } from './settings-store.ts';
 import { fetchSplashBanner } from './splash-banner.ts';
 import { INITIAL_STATUS, STAGE_STATUS, StatusSender } from './status.ts';
@@ -44,11 +44,13 @@ export interface HostOptions {
   shell: Promise<DesktopShell>;
   /** The PDF browser's start, begun by the entry as early; default: begun by its stage. */
   pdfBrowser?: Promise<void>;
-  /** The update agent's queries; default the stand-in of this system. */
-  agent?: AgentUpdateQueries;
 }
 
-/** Start-up hooks that need the records and the translator (run in order, in the dictionary stage). */
+/**
+ * Start-up steps of the record layer, run in order at the end of the dictionary stage, once the
+ * translator is loaded (record saves translate). A part that must prepare its records or caches
+ * before the window's first call adds its step here.
+ */
 const recordHooks: Array<{ name: string; run: () => Promise<unknown> }> = [
   // The installation's settings record, made with its defaults at the first start.
   { name: 'settings', run: () => ensureSettings() },
@@ -140,7 +142,7 @@ export class DesktopHost {
   }
 
   private async runStages(): Promise<void> {
-    await this.stage(0, () => this.agentUpdateStage(this.options.agent ?? new AgentUpdateService()));
+    await this.stage(0, () => agentUpdateStage(new AgentUpdateService(), this.showBox));
     let token = '';
     await this.stage(1, async () => {
       token = await createApiToken(this.paths.configDir);
@@ -166,23 +168,6 @@ export class DesktopHost {
     });
     await this.stage(4, () => this.pdfStage());
     await this.stage(5, () => this.serverStage(token));
-  }
-
-  private async agentUpdateStage(agent: AgentUpdateQueries): Promise<void> {
-    const installed = await agent.isInstalled();
-    if (installed !== true) {
-      // The vendor's agent exists only on its Windows installations: nothing to keep running here.
-      Logger.warn('Không có QENSupporter (dịch vụ cập nhật) trên hệ thống này, bỏ qua');
-      return;
-    }
-    const running = await agent.isRunning();
-    if (running === undefined)
-      await failWithBox(this.showBox, 'Có lỗi khi chạy cmd nhận biết trạng thái của QENSupporter service');
-    if (running) return;
-    const started = await agent.start();
-    if (started === undefined) throw new Error('Có lỗi khi start QENSupporter service');
-    if (started === false)
-      await failWithBox(this.showBox, 'Vui lòng khởi động phần mềm với quyền Adminstrator. !Agentupdater');
   }
 
   private async pdfStage(): Promise<void> {
