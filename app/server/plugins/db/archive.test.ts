@@ -120,6 +120,23 @@ describe('dump and restore', () => {
     }
   });
 
+  it('fails at once when the file cannot be written, and frees its connection', async () => {
+    // enough rows that the compressor fills up behind the failed file
+    await query(
+      `CREATE TABLE mm_fill AS SELECT md5(g::text) COLLATE "C" AS id,
+         jsonb_build_object('_id', md5(g::text), 'pad', md5((g * 7)::text)) AS doc
+         FROM generate_series(1, 30000) g`,
+    );
+    try {
+      for (let i = 0; i < 4; i++) {
+        await expect(dumpArchive(join(dir, 'no-such-folder', 'qendb.gz'))).rejects.toThrow(/ENOENT/);
+      }
+      expect((await query('SELECT 1 AS one')).rows).toEqual([{ one: 1 }]);
+    } finally {
+      await query('DROP TABLE mm_fill');
+    }
+  });
+
   it('keeps the earlier archive and leaves no part file when a dump fails', async () => {
     const folder = mkdtempSync(join(dir, 'kept-'));
     const path = join(folder, 'qendb.gz');

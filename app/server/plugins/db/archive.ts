@@ -72,20 +72,18 @@ export async function isStoreEmpty(): Promise<boolean> {
   return true;
 }
 
-function write(out: Writable, text: string): Promise<void> | undefined {
+/**
+ * Writes `text`, waiting while `out` is full. Fails as soon as `broken` does: a file that fails
+ * leaves the compressor full for ever, and a dump must not wait on it inside its transaction.
+ */
+function write(out: Writable, text: string, broken: Promise<never>): Promise<void> | undefined {
   if (out.write(text)) return undefined;
-  return new Promise((ok, fail) => {
-    const onDrain = () => {
-      out.removeListener('error', onError);
-      ok();
-    };
-    const onError = (err: Error) => {
-      out.removeListener('drain', onDrain);
-      fail(err);
-    };
-    out.once('drain', onDrain);
-    out.once('error', onError);
-  });
+  return Promise.race([
+    new Promise<void>((ok) => {
+      out.once('drain', ok);
+    }),
+    broken,
+  ]);
 }
 
 /** A name beside `path` for writing; renamed over `path` only once complete. */
@@ -102,11 +100,12 @@ export async function dumpArchive(path: string): Promise<ArchiveHeader> {
   const temp = partName(path);
   const gzip = createGzip();
   const file = createWriteStream(temp, { mode: 0o600 });
-  const finished = new Promise<void>((ok, fail) => {
-    file.once('finish', ok);
+  const broken = new Promise<never>((_ok, fail) => {
     file.once('error', fail);
     gzip.once('error', fail);
   });
+  broken.catch(() => undefined);
+  const finished = Promise.race([new Promise<void>((ok) => file.once('finish', ok)), broken]);
   finished.catch(() => undefined);
   gzip.pipe(file);
   try {
@@ -123,9 +122,9 @@ export async function dumpArchive(path: string): Promise<ArchiveHeader> {
         createdAt: new Date().toISOString(),
         collections,
       };
-      await write(gzip, `${JSON.stringify(head)}\n`);
+      await write(gzip, `${JSON.stringify(head)}\n`, broken);
       for (const { name, rows: count } of collections) {
-        await write(gzip, `${JSON.stringify({ collection: name, rows: count })}\n`);
+        await write(gzip, `${JSON.stringify({ collection: name, rows: count })}\n`, broken);
         const t = quoteIdent(name);
         let after: string | undefined;
         for (;;) {
@@ -138,7 +137,7 @@ export async function dumpArchive(path: string): Promise<ArchiveHeader> {
           if (page.rows.length === 0) break;
           let chunk = '';
           for (const row of page.rows) chunk += `{"id":${JSON.stringify(row.id)},"doc":${row.doc}}\n`;
-          await write(gzip, chunk);
+          await write(gzip, chunk, broken);
           after = page.rows[page.rows.length - 1].id;
           if (page.rows.length < PAGE_ROWS) break;
         }
