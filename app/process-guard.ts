@@ -33,12 +33,15 @@ function describe(pid) {
     return { pgid: Number(fields[2]), name: stat.slice(stat.indexOf('(') + 1, stat.lastIndexOf(')')) };
   } catch { return undefined; }
 }
+// Only what the host runs itself: a program it merely launched for the user (a web browser opened
+// on a link) is left alone.
+const OWN = /^(postgres|chrom)/;
 function poll() {
   const next = new Map();
   for (const pid of childrenOf(host)) {
     if (pid === self) continue;
     const d = describe(pid);
-    if (d) next.set(pid, d);
+    if (d && OWN.test(d.name)) next.set(pid, d);
   }
   if (next.size > 0 || known.size === 0) known = next;
 }
@@ -58,8 +61,16 @@ function stopAll() {
 }
 poll();
 const timer = setInterval(poll, 200);
-process.stdin.on('data', () => poll());
-process.stdin.on('end', () => { clearInterval(timer); stopAll(); });
+let cleanExit = false;
+process.stdin.on('data', (chunk) => {
+  if (String(chunk).includes('bye')) cleanExit = true;
+  else poll();
+});
+process.stdin.on('end', () => {
+  clearInterval(timer);
+  if (cleanExit) process.exit(0);
+  stopAll();
+});
 process.stdin.on('error', () => { clearInterval(timer); stopAll(); });
 process.stdin.resume();
 `;
@@ -87,11 +98,8 @@ export function refreshProcessGuard(): void {
   watcher?.stdin?.write('\n');
 }
 
-/**
- * Ends the watcher after a clean shut-down, once the host has stopped its children itself; the
- * watcher finds nothing left and exits.
- */
+/** Ends the watcher after a clean shut-down, once the host has stopped its children itself. */
 export function stopProcessGuard(): void {
-  watcher?.stdin?.end();
+  watcher?.stdin?.end('bye\n');
   watcher = undefined;
 }
