@@ -4,12 +4,18 @@
  */
 import type { RouteOptions } from 'fastify';
 import type { ZodType } from 'zod';
+import * as BoSo from '../controllers/swagger/BoSo.ts';
 import { type DictionaryController, DictionaryControllers } from '../controllers/swagger/dictionaries.ts';
 import * as HoTen from '../controllers/swagger/HoTen.ts';
 import * as KhachHang from '../controllers/swagger/KhachHang.ts';
+import * as LiemLuatSo from '../controllers/swagger/LiemLuatSo.ts';
+import * as LongSo from '../controllers/swagger/LongSo.ts';
 import * as NhomKhachHang from '../controllers/swagger/NhomKhachHang.ts';
+import * as SettingsSo from '../controllers/swagger/SettingsSo.ts';
 import * as SuggestionData from '../controllers/swagger/SuggestionData.ts';
 import type { Operation } from '../controllers/swagger/standard.ts';
+import TaoLongSo from '../controllers/swagger/TaoLongSo.ts';
+import * as WorshipUsedRecently from '../controllers/swagger/WorshipUsedRecently.ts';
 import {
   type DictionaryMember,
   FIRST_MEMBERS,
@@ -88,6 +94,64 @@ export const ROUTES: readonly RouteRow[] = [
   }),
 
   // templates, template sets, rendering, printing, settings, rules, search, designer
+  row('GET', '/long-so', 'getLongSo', LongSo.getLongSo, { querystring: pageQuery }),
+  row('POST', '/long-so', 'saveLongSo', LongSo.saveLongSo, { body: saveBody }),
+  row('DELETE', '/long-so', 'deleteLongSo', LongSo.deleteLongSo, { body: deleteOneBody }),
+  row('POST', '/update-nhieu-long-so', 'updateLongSo', LongSo.updateLongSo, { body: saveBody }),
+  row('GET', '/bo-so', 'getBoSo', BoSo.getBoSo, { querystring: pageQuery }),
+  row('POST', '/bo-so', 'saveBoSo', BoSo.saveBoSo, { body: saveBody }),
+  row('DELETE', '/bo-so', 'deleteBoSo', BoSo.deleteBoSo, { body: deleteOneBody }),
+  row('POST', '/them-long-so-vao-cac-bo', 'themLongSoVaoCacBoSo', LongSo.themLongSoVaoCacBoSo, {
+    body: saveBody,
+  }),
+  row('POST', '/xoa-long-so-khoi-cac-bo', 'xoaLongSoTuCacBoSo', LongSo.xoaLongSoTuCacBoSo, {
+    body: saveBody,
+  }),
+  row('GET', '/cac-bo-so', 'getListBoSoByIds', BoSo.getListBoSoByIds),
+  row('GET', '/long-so/:lsId', 'getLongSoById', LongSo.getLongSoById),
+
+  // rendering and printing
+
+  // settings, stars, the 4.0 copy and the base templates
+  row('GET', '/settings-so', 'getSettingsSo', SettingsSo.getSettingsSo),
+  row('POST', '/dongbo40', 'dongBo40', SettingsSo.dongBo40),
+  row('POST', '/import-longsogoc', 'importLongSo', SettingsSo.importLongSo),
+  row('POST', '/settings-so', 'saveSettingsSo', SettingsSo.saveSettingsSo, { body: saveBody }),
+  row('GET', '/sao', 'getListSao', SettingsSo.getListSao),
+  row('POST', '/sao', 'saveSaoXau', SettingsSo.saveSaoXau, { body: saveBody }),
+
+  // printer lists
+
+  // rendering rules
+  row('GET', '/liem-luat-so', 'getLiemLuatSo', LiemLuatSo.getLiemLuatSo, { querystring: pageQuery }),
+  row('POST', '/liem-luat-so', 'saveMutipleLiemLuatSo', LiemLuatSo.saveMutipleLiemLuatSo, { body: saveBody }),
+  row('DELETE', '/liem-luat-so', 'deleteLiemLuatSo', LiemLuatSo.deleteLiemLuatSo, { body: deleteOneBody }),
+
+  // search
+
+  // rules of chosen templates, recently used templates
+  row('GET', '/chon-liem-luat-so', 'selectLiemLuatSo', LiemLuatSo.selectLiemLuatSo),
+  row('POST', '/chon-nhieu-liem-luat-so', 'selectMutipleLiemLuatSo', LiemLuatSo.selectMutipleLiemLuatSo, {
+    body: saveBody,
+  }),
+  row('GET', '/long-so-gan-day', 'worshipsUsedRecently', WorshipUsedRecently.worshipsUsedRecently),
+
+  // ceremony year of many households
+
+  // template copies, packs and column operations (answers of their own)
+  row('POST', '/insert-longso', 'insertLongSo', LongSo.insertLongSo),
+  row('POST', '/duplicate-longso', 'duplicateLongSo', LongSo.duplicateLongSo),
+  row('POST', '/getcells-longso', 'getCells', LongSo.getCells),
+  row('POST', '/insertcells-longso', 'insertCells', LongSo.insertCells),
+  row('POST', '/deletecells-longso', 'deleteCells', LongSo.deleteCells),
+
+  // the template designer: the fixed words before the id
+  row('GET', '/tao-long-so/hello', 'hello', TaoLongSo.hello),
+  row('GET', '/tao-long-so/search', 'searchByName', TaoLongSo.searchByName),
+  row('GET', '/tao-long-so/:id', 'getById', TaoLongSo.getById),
+  row('POST', '/tao-long-so/update', 'updateLongSo', TaoLongSo.updateLongSo),
+  row('GET', '/tao-long-so/ngach-co-dinh/:id', 'getNgachCoDinh', TaoLongSo.getNgachCoDinh),
+  row('POST', '/tao-long-so/ngach-co-dinh', 'updateNgachCoDinh', TaoLongSo.updateNgachCoDinh),
 
   // the household trash emptied: registered last
   row('POST', '/clear-all-da-xoa', 'clearAllDaXoa', KhachHang.clearAllDaXoa),

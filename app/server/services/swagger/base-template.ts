@@ -1,0 +1,90 @@
+/**
+ * Base templates shipped under `longsogoc/` (one zip per template id, holding one JSON template
+ * record): imported over the stored template of that id, with HTTP statuses of their own.
+ */
+import { access } from 'node:fs/promises';
+import { join } from 'node:path';
+import { readConfig } from '../../config.ts';
+import { LongSoModel } from '../../models/LongSo.ts';
+import { Logger } from '../../utils/Logger.ts';
+import { openZip } from '../../utils/zip-entries.ts';
+import { failureMessage } from './failure.ts';
+
+/** The answer of the base-template import: HTTP status and body. */
+export interface ImportAnswer {
+  status: number;
+  body: { success: boolean; message: string; id?: unknown };
+}
+
+/** The folder of the shipped base templates (`<installation root>/longsogoc`). */
+export function baseTemplateFolder(): string {
+  return join(readConfig().installRoot, 'longsogoc');
+}
+
+const failure = (status: number, message: string): ImportAnswer => ({
+  status,
+  body: { success: false, message },
+});
+
+/** A base template id: a whole number or its decimal text (so it is one file name of the folder). */
+function baseIdOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? value : null;
+  if (typeof value === 'string' && /^\d{1,15}$/.test(value)) return Number(value);
+  return null;
+}
+
+const message = (err: unknown) => (err instanceof Error ? err.message : String(err));
+
+/** Replaces (or inserts) the template `_id` by the document, as it is. */
+async function storeTemplate(id: number, doc: Record<string, unknown>): Promise<void> {
+  await LongSoModel.run(
+    `INSERT INTO longsos (id, doc) VALUES ($1, $2::jsonb)
+     ON CONFLICT (id) DO UPDATE SET doc = EXCLUDED.doc`,
+    [String(id), JSON.stringify({ ...doc, _id: id })],
+  );
+}
+
+/** POST /import-longsogoc: the base template `id` from its zip in `folder`. */
+export async function importLongSo(body: unknown, folder = baseTemplateFolder()): Promise<ImportAnswer> {
+  try {
+    const raw = body !== null && typeof body === 'object' ? (body as Record<string, unknown>).id : undefined;
+    const id = baseIdOf(raw);
+    if (id === null) return failure(400, 'Mã lòng sớ gốc không hợp lệ');
+    const zipPath = join(folder, `${id}.zip`);
+    try {
+      await access(zipPath);
+    } catch {
+      return failure(404, `Không tìm thấy file zip: ${zipPath}`);
+    }
+    const zip = await openZip(zipPath);
+    let text: string;
+    try {
+      const files = zip.entries.filter((e) => !e.isDirectory);
+      if (zip.entries.length === 0) return failure(400, 'File zip rỗng.');
+      const json = files.find((e) => e.name.toLowerCase().endsWith('.json'));
+      if (!json) return failure(400, 'Không thấy file JSON trong zip.');
+      try {
+        text = (await json.read()).toString('utf8');
+      } catch (err) {
+        return failure(500, `Lỗi đọc file trong zip: ${message(err)}`);
+      }
+    } finally {
+      zip.close();
+    }
+    let doc: unknown;
+    try {
+      doc = JSON.parse(text.replace(/^\uFEFF/, ''));
+    } catch (err) {
+      return failure(400, `Lỗi parse JSON: ${message(err)}`);
+    }
+    if (doc === null || typeof doc !== 'object' || Array.isArray(doc)) {
+      return failure(400, 'Lỗi parse JSON: tệp không chứa một bản ghi lòng sớ');
+    }
+    const { _id: _own, ...record } = doc as Record<string, unknown>;
+    await storeTemplate(id, record);
+    return { status: 200, body: { success: true, message: 'Đồng bộ thành công!', id: record.id } };
+  } catch (err) {
+    Logger.error(err);
+    return failure(500, failureMessage(err, 'Lỗi không xác định khi import lòng sớ.'));
+  }
+}
