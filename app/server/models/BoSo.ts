@@ -8,6 +8,7 @@ import { type Doc, defineModel, type Filter, type Query, withTransaction } from 
 import { Logger } from '../utils/Logger.ts';
 import { ensureArrObjectIds, ensureObjectId } from '../utils/model.ts';
 import { givenFields, LazyResult, type PageResult } from './BaseQenDictionary.ts';
+import type { SearchPlace } from './kinds.ts';
 import { addToCacBoSo, allSettledOrThrow, LongSoModel, removeFromCacBoSo, tablesReady } from './LongSo.ts';
 import { TemplateSetLinkError } from './template-errors.ts';
 
@@ -36,6 +37,14 @@ export const BoSoModel = defineModel({
   ],
   onIndexError: (collection, err) => Logger.error('Lỗi xẩy ra khi đánh index collection', collection, err),
 });
+
+/** The search-index binding; `cacLongSo` is indexed as the number of templates in the set. */
+export const BO_SO_SEARCH: SearchPlace & { fields: string[] } = {
+  indexName: 'qenboso',
+  typeName: 'boso',
+  noDiacriticFields: ['name'],
+  fields: ['name', 'cacLongSo'],
+};
 
 const FIELDS = ['name', 'description', 'active'];
 /** Fields of a set's templates in its resolved reads. */

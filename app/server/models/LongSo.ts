@@ -14,6 +14,7 @@ import { AutoIncrementModel, COUNTER_LONGSO_ID, nextValue } from './AutoIncremen
 import { givenFields, LazyResult, type PageResult } from './BaseQenDictionary.ts';
 import { addLongSoToBoSo, BoSoModel, removeLongSoOfBoSo } from './BoSo.ts';
 import { logDuplicated } from './Duplicated.ts';
+import type { SearchPlace } from './kinds.ts';
 import { TemplateSetLinkError, UnknownPaperKindError } from './template-errors.ts';
 
 export const LONGSO_LANGS = ['qn', 'nom', 'songngu'] as const;
@@ -120,6 +121,14 @@ export const LongSoModel = defineModel({
   ],
   onIndexError: (collection, err) => Logger.error('Lỗi xẩy ra khi đánh index collection', collection, err),
 });
+
+/** The search-index binding: index name, type, and the fields copied without diacritics. */
+export const LONG_SO_SEARCH: SearchPlace & { fields: string[] } = {
+  indexName: 'qenlongso',
+  typeName: 'longso',
+  noDiacriticFields: ['name'],
+  fields: ['lang', 'name', 'shortUID', 'verified'],
+};
 
 const CREATE_FIELDS = [
   'name',

@@ -1,0 +1,68 @@
+/**
+ * The search-index binding of a record kind: after every save and update of the kind its index
+ * document is written, and removed when the record is removed or left inactive (`active` false).
+ * `QEN_SKIP_ES` "true" or "1" switches the binding off.
+ */
+import { documentOf, type IndexBinding, registerBinding, type ValueOf } from '../../es/registry.ts';
+import { queueDocument } from '../../es/writer.ts';
+import { Logger } from '../../utils/Logger.ts';
+import type { Doc, Model } from '../db/index.ts';
+
+export interface QenesOptions {
+  /** Index name; none: the collection's name. Lower-cased. */
+  indexName?: string;
+  /** Document type; none: the model's name with its first letter lower-cased ("tenMa"). */
+  typeName?: string;
+  /** Fields copied without diacritics as `<field>KoDau`. */
+  noDiacriticFields?: readonly string[];
+  /** Fields marked for the index; none: every field of the record. */
+  fields?: readonly string[];
+  /** Values computed from the record for some fields (a name as its full name, …). */
+  values?: Readonly<Record<string, ValueOf>>;
+  /** Fields holding numbers or booleans. */
+  scalarFields?: readonly string[];
+}
+
+/** Whether the environment switches the index off. */
+export function skipEs(): boolean {
+  const v = process.env.QEN_SKIP_ES;
+  return v === 'true' || v === '1';
+}
+
+const DEFAULT_EXCLUDED = new Set(['_id', '__t']);
+
+/** Binds `model` to its index; answers the binding, or nothing when the index is switched off. */
+export function qenes(model: Model, options: QenesOptions = {}): IndexBinding | undefined {
+  if (skipEs()) {
+    Logger.warn(
+      `QEN_SKIP_ES=${process.env.QEN_SKIP_ES}, các chức năng của Elastic Search sẽ không hoạt động!`,
+    );
+    return undefined;
+  }
+  const name = (options.indexName ?? model.collection).toLowerCase();
+  const typeName = options.typeName
+    ? options.typeName.toLowerCase()
+    : `${model.name.charAt(0).toLowerCase()}${model.name.slice(1)}`;
+  const documentFields = options.fields ?? model.fieldNames.filter((f) => !DEFAULT_EXCLUDED.has(f));
+  const noDiacriticFields = options.noDiacriticFields ?? [];
+  const binding: IndexBinding = {
+    name,
+    model,
+    modelName: model.name,
+    typeName,
+    documentFields,
+    values: options.values ?? {},
+    noDiacriticFields,
+    fields: new Set([...documentFields, 'latestModified', ...noDiacriticFields.map((f) => `${f}KoDau`)]),
+    scalarFields: new Set(options.scalarFields ?? []),
+  };
+  registerBinding(binding);
+  model.post((doc: Doc, event) => {
+    if (event === 'update') Logger.debug('document của pos hook hàm', event, doc);
+    const id = String(doc._id);
+    // A record removed, or deleted softly, leaves the index.
+    const keep = event !== 'remove' && doc.active !== false;
+    queueDocument(name, id, keep ? documentOf(binding, doc) : null);
+  });
+  return binding;
+}
