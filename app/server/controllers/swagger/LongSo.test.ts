@@ -173,10 +173,9 @@ describe('column operations', () => {
     cell('C', '丙', 1),
     cell('c1', '四'),
   ];
+  type Stored = { template: { A3: { cells: Array<{ qn: { word: string } }> } } };
   const words = async (id: unknown) =>
-    (
-      (await stored(id)) as { template: { A3: { cells: Array<{ qn: { word: string } }> } } }
-    ).template.A3.cells.map((c) => c.qn.word);
+    ((await stored(id)) as unknown as Stored).template.A3.cells.map((c) => c.qn.word);
 
   it('reads a group, deletes group 2 of 3 and then the last group, leaving latestModified', async () => {
     const t = await saveTemplate('Cột', 'nom', { A3: layout(cells()) });
