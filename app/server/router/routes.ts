@@ -5,7 +5,11 @@
 import type { RouteOptions } from 'fastify';
 import type { ZodType } from 'zod';
 import * as BoSo from '../controllers/swagger/BoSo.ts';
+import * as ChinhTien from '../controllers/swagger/ChinhTien.ts';
+import * as Cung from '../controllers/swagger/Cung.ts';
+import * as DiaChi from '../controllers/swagger/DiaChi.ts';
 import { type DictionaryController, DictionaryControllers } from '../controllers/swagger/dictionaries.ts';
+import * as GiaTien from '../controllers/swagger/GiaTien.ts';
 import * as HoTen from '../controllers/swagger/HoTen.ts';
 import * as KhachHang from '../controllers/swagger/KhachHang.ts';
 import * as LiemLuatSo from '../controllers/swagger/LiemLuatSo.ts';
@@ -15,6 +19,7 @@ import * as SettingsSo from '../controllers/swagger/SettingsSo.ts';
 import * as SuggestionData from '../controllers/swagger/SuggestionData.ts';
 import type { Operation } from '../controllers/swagger/standard.ts';
 import TaoLongSo from '../controllers/swagger/TaoLongSo.ts';
+import * as TinChu from '../controllers/swagger/TinChu.ts';
 import * as WorshipUsedRecently from '../controllers/swagger/WorshipUsedRecently.ts';
 import {
   type DictionaryMember,
@@ -71,6 +76,23 @@ export const ROUTES: readonly RouteRow[] = [
   row('POST', '/update-nhieu-khach-hang', 'updateCustomers', KhachHang.updateCustomers),
   row('POST', '/them-khach-hang-vao-nhom', 'addCustomerIntoGroup', KhachHang.addCustomerIntoGroup),
   row('POST', '/xoa-khach-hang-khoi-nhom', 'deleteCustomerFromGroup', KhachHang.deleteCustomerFromGroup),
+  row('GET', '/tin-chu', 'getListTinChuByFamilyId', TinChu.getListTinChuByFamilyId),
+  row('POST', '/tin-chu', 'saveTinChu', TinChu.saveTinChu),
+  row('DELETE', '/tin-chu', 'deleteTinChu', TinChu.deleteTinChu),
+  row('POST', '/suggest-dia-chi', 'getSuggestDiaChi', DiaChi.getSuggestDiaChi),
+  row('GET', '/dia-chi', 'getListDiaChiByFamilyId', DiaChi.getListDiaChiByFamilyId),
+  row('POST', '/dia-chi', 'saveDiaChi', DiaChi.saveDiaChi),
+  row('DELETE', '/dia-chi', 'deleteDiaChi', DiaChi.deleteDiaChi),
+  row('POST', '/preprocess-address', 'translateAddress', DiaChi.translateAddress),
+  row('GET', '/cung', 'getListCungByFamilyId', Cung.getListCungByFamilyId),
+  row('POST', '/cung', 'saveCung', Cung.saveCung),
+  row('DELETE', '/cung', 'deleteCung', Cung.deleteCung),
+  row('GET', '/chinh-tien', 'getListChinhTienByFamilyId', ChinhTien.getListChinhTienByFamilyId),
+  row('POST', '/chinh-tien', 'saveChinhTien', ChinhTien.saveChinhTien),
+  row('DELETE', '/chinh-tien', 'deleteChinhTien', ChinhTien.deleteChinhTien),
+  row('GET', '/gia-tien', 'getListGiaTienByFamilyId', GiaTien.getListGiaTienByFamilyId),
+  row('POST', '/gia-tien', 'saveGiaTien', GiaTien.saveGiaTien),
+  row('DELETE', '/gia-tien', 'deleteGiaTien', GiaTien.deleteGiaTien),
 
   // dictionaries: the first six members
   ...FIRST_MEMBERS.flatMap(familyRows),
@@ -137,6 +159,7 @@ export const ROUTES: readonly RouteRow[] = [
   row('GET', '/long-so-gan-day', 'worshipsUsedRecently', WorshipUsedRecently.worshipsUsedRecently),
 
   // ceremony year of many households
+  row('POST', '/change-nam-cung-hang-loat', 'changeNamCungHangLoat', Cung.changeNamCungHangLoat),
 
   // template copies, packs and column operations (answers of their own)
   row('POST', '/insert-longso', 'insertLongSo', LongSo.insertLongSo),

@@ -1,0 +1,162 @@
+/**
+ * Services of a household's members: the list in printed order, the row-by-row save with the exclusive
+ * head flag, the read-back with every Nôm companion, and deletion.
+ */
+import { RecordNotFoundError } from '../../models/household/errors.ts';
+import { idText } from '../../models/household/list-step.ts';
+import TinChu, { TinChuModel } from '../../models/TinChu.ts';
+import { withTransaction } from '../../plugins/db/index.ts';
+import { Translator } from '../../translator/general.ts';
+import { convertTen, type TranslatedName, type WordPair } from '../../utils/common/join.ts';
+import { Logger } from '../../utils/Logger.ts';
+import {
+  activeChildIds,
+  cleared,
+  compact,
+  deleteByIds,
+  entryId,
+  kept,
+  refValue,
+  rowId,
+  saveInOrder,
+  settle,
+  usable,
+} from './household-parts.ts';
+
+type Rec = Record<string, unknown>;
+
+const NOT_FOUND = 'Không tìm thấy tín chủ';
+
+/** The name words flattened, empty entries dropped. */
+export function flatWords(words: unknown): WordPair[] {
+  const out: WordPair[] = [];
+  const walk = (w: unknown) => {
+    if (Array.isArray(w)) for (const x of w) walk(x);
+    else if (w !== null && typeof w === 'object') out.push(w as WordPair);
+  };
+  walk(words);
+  return out;
+}
+
+/** The row's fields as the member record names them (see the mapping of the member body). */
+function memberFields(row: Rec): Rec {
+  const out: Rec = {
+    xungHo: refValue(cleared(row, 'xungHoId')),
+    gender: refValue(cleared(row, 'genderId')),
+    dob: cleared(row, 'dob'),
+    phapDanh: cleared(row, 'phapDanh'),
+    vaiTro: cleared(row, 'vaiTro'),
+  };
+  const family = kept(row, 'familyId');
+  if (family !== undefined) out.hoGiaDinh = refValue(family);
+  for (const key of ['printable', 'hoh', 'properName', 'active']) {
+    const v = kept(row, key);
+    if (v !== undefined) out[key] = v;
+  }
+  // Left out: 0; null keeps the stored value.
+  if (row.tuoiChuoc === undefined) out.tuoiChuoc = 0;
+  else if (row.tuoiChuoc !== null) out.tuoiChuoc = row.tuoiChuoc;
+  // Left out: cleared; the empty text keeps the stored class.
+  if (row.ngachSoRieng === undefined || row.ngachSoRieng === null) out.ngachSoRieng = null;
+  else if (row.ngachSoRieng !== '') out.ngachSoRieng = refValue(row.ngachSoRieng);
+  return out;
+}
+
+/** Takes the head flag from every active member of the household but `except`. */
+async function clearOtherHeads(householdId: unknown, except: string | undefined): Promise<void> {
+  const others = (await activeChildIds(householdId, 'giaQuyen', TinChuModel)).filter((id) => id !== except);
+  if (others.length) await TinChuModel.updateMany({ _id: { $in: others }, hoh: true }, { hoh: false });
+}
+
+/** The member answer: every translation on its own; the birth year's can chi and the lunar age fail the row. */
+async function memberAnswer(id: unknown): Promise<Rec> {
+  const m = await TinChu.readWithXHGT(id).lean();
+  if (!m) throw new RecordNotFoundError(NOT_FOUND);
+  // Loaded once before the translations start together: on a cold translator all but one would wait.
+  await Translator.instance.validateDict();
+  const [xungHoNom, gioiTinhNom, phapDanhNom, sao, han, batQuai, name, ngachSoRieng, tuoiChuoc, tuoiAm] =
+    await Promise.all([
+      settle(() => TinChu.translateXungHo(m)),
+      settle(() => TinChu.translateGender(m)),
+      settle(() => TinChu.translatePhapDanh(m)),
+      settle(() => TinChu.translateSao(m)),
+      settle(() => TinChu.translateVanHan(m)),
+      settle(() => TinChu.translateCungMenh(m)),
+      settle(() => TinChu.translateProperName(m)),
+      settle(() => TinChu.translateNgachSo(m)),
+      settle(() => TinChu.translateTuoiChuoc(m)),
+      TinChu.age(m, true),
+    ]);
+  const tenNom = usable(name) ? flatWords(name) : name;
+  return compact({
+    id: idText(m._id),
+    properName: usable(name) ? convertTen(tenNom as TranslatedName).qn : undefined,
+    xungHoId: entryId(xungHoNom),
+    genderId: entryId(gioiTinhNom),
+    xungHoNom,
+    gioiTinhNom,
+    phapDanhNom,
+    sao,
+    han,
+    batQuai,
+    tenNom,
+    namAm: TinChu.canChiYearOfBirth(m),
+    tuoiAm,
+    hoh: m.hoh,
+    dob: m.dob,
+    vaiTro: m.vaiTro,
+    tuoiChuoc: m.tuoiChuoc,
+    tuoiChuocNom: usable(tuoiChuoc)
+      ? { qn: (tuoiChuoc as Rec).hanviet, nom: (tuoiChuoc as Rec).nom }
+      : tuoiChuoc,
+    ngachSoRieng,
+    printable: m.printable,
+    active: m.active,
+  });
+}
+
+/** One row: the head flags of the others and the member's own write in one transaction, then its answer. */
+async function saveMember(row: Rec): Promise<Rec> {
+  const id = rowId(row.id);
+  const fields = memberFields(row);
+  const savedId = await withTransaction(async () => {
+    if (row.hoh === true) {
+      let household = fields.hoGiaDinh;
+      if (household === undefined && id !== undefined)
+        household = (await TinChuModel.findById(id).select('hoGiaDinh').lean())?.hoGiaDinh;
+      if (household !== undefined && household !== null) await clearOtherHeads(household, id);
+    }
+    const position = typeof row.rowIndex === 'number' ? row.rowIndex : undefined;
+    const saved = await TinChu.upsertTinChu(id, { ...fields, rowIndex: position });
+    if (saved === null || saved === undefined) throw new RecordNotFoundError(NOT_FOUND);
+    return saved;
+  });
+  return memberAnswer(savedId);
+}
+
+export const TinChuService = {
+  /** The household's active members in printed order, each as its member answer. */
+  async getListTinChuByFamilyId(familyId: unknown): Promise<Rec[]> {
+    const ids = await activeChildIds(familyId, 'giaQuyen', TinChuModel);
+    return Promise.all(ids.map(memberAnswer));
+  },
+  /** The rows one after another; the answers in row order. */
+  saveTinChu(body: unknown): Promise<Rec[]> {
+    return saveInOrder(body, saveMember);
+  },
+  /** {`ids`, `force`}: every id at once. */
+  deleteTinChu(body: unknown): Promise<boolean> {
+    return deleteByIds(
+      body,
+      {
+        remove: (id) => TinChu.remove(id),
+        soft: (id) => TinChu.shortcutUpdate(id, { active: false }),
+      },
+      (err) => Logger.error('xóa tín chủ lỗi', err, err instanceof Error ? err.stack : ''),
+    );
+  },
+  /** The member answer of one member. */
+  getDataById(id: unknown): Promise<Rec> {
+    return memberAnswer(id);
+  },
+};
