@@ -1,0 +1,208 @@
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { useFreshDatabase } from '../../../test/db.ts';
+import { LONG_SO_PLACEHOLDERS } from '../constants/models.ts';
+import LongSo from '../models/LongSo.ts';
+import QenTplEngine from '../qentpl_engine/engine.ts';
+import type { PageMarkup } from '../qentpl_engine/markup.ts';
+import { realFontsDir } from '../qentpl_engine/test-fonts.ts';
+import { Translator } from '../translator/general.ts';
+import { convertTen } from './common/join.ts';
+import { type FixtureEntries, makeHousehold, makeTemplate, prepareRenderStore } from './renderls.fixture.ts';
+import { estimateNoWorshipsRendered, formatCellsCRT, renderLongSo, runtimePrintConfig } from './renderls.ts';
+import { BLANK_CELL } from './renderls-columns.ts';
+import { ASSEMBLED_PLACEHOLDERS } from './renderls-data.ts';
+
+useFreshDatabase();
+
+let entries: FixtureEntries;
+let household: string;
+beforeAll(async () => {
+  QenTplEngine.resetInstance({ fontsDir: realFontsDir, saveTemplate: async () => ({}) });
+  entries = await prepareRenderStore();
+  household = await makeHousehold(entries);
+}, 60_000);
+
+afterEach(() => vi.restoreAllMocks());
+
+type Page = Record<string, unknown>;
+/** Renders and answers the page data each page was laid out from, in page order. */
+async function pagesOf(...args: Parameters<typeof renderLongSo>) {
+  const spy = vi.spyOn(QenTplEngine.instance, 'genLsHTML');
+  try {
+    const result = await renderLongSo(...args);
+    return { result, pages: spy.mock.calls.map((c) => c[1] as Page) };
+  } finally {
+    spy.mockRestore();
+  }
+}
+
+const nomOf = async (name: string) =>
+  convertTen((await Translator.instance.translateProperName(name)).flat()).nom;
+const pad = (words: string[], n = 30) => [...words, ...Array(n - words.length).fill(BLANK_CELL)];
+
+const BELIEVERS_QN = [
+  'Tín Chủ Trần Thị Bình Sinh Nhâm Thân Niên Tam Thập Tứ Tuế Tín Chủ Nguyễn Văn An Sinh Canh Ngọ Niên Tam Thập Lục Tuế Tín Chủ'.split(
+    ' ',
+  ),
+  'Nguyễn Văn Minh Sinh Canh Tí Niên Sơ Lục Tuế Đồng Gia Quyến Đẳng Tức Nhật Ngưỡng Can'.split(' '),
+];
+const ADDRESS_QN = 'Việt Nam Quốc Thái Bình Tỉnh Thôn An Bình Số Nhà 82 Y Vu'.split(' ');
+const ANCESTORS_QN =
+  'Hiển Khảo Nguyễn Văn Tổ Kỵ Canh Dần Niên An Táng Tại An Bình Xã Hiển Tỷ Trần Thị Mẫu Kỵ Canh Tí Niên'.split(
+    ' ',
+  );
+
+describe('one petition per language for the fixture household', () => {
+  it.each(['qn', 'nom', 'songngu'])('"%s": each placeholder gets its cells in order', async (lang) => {
+    const id = await makeTemplate(lang);
+    const { result, pages } = await pagesOf(id, household);
+    expect(result.worships).toHaveLength(1);
+    expect(result.lslang).toBe(lang);
+    const [page] = pages;
+    const sides = (qn: unknown, nom: unknown) =>
+      lang === 'qn' ? { qn } : lang === 'nom' ? { nom } : { qn, nom };
+
+    const believers = page['<danh sách tín chủ>'] as { qn?: string[][]; nom?: string[][] };
+    if (lang !== 'nom') expect(believers.qn).toEqual(BELIEVERS_QN.map((c) => pad(c)));
+    if (lang !== 'qn') {
+      const [first, second] = believers.nom ?? [];
+      const binh = Array.from(await nomOf('Trần Thị Bình'));
+      expect(first.slice(0, 13)).toEqual([
+        '信',
+        '主',
+        ...binh,
+        '生',
+        '壬',
+        '申',
+        '年',
+        '三',
+        '十',
+        '四',
+        '歲',
+      ]);
+      expect(second.slice(9)).toEqual(['歲', ...'同家眷等即日仰干'.split(''), ...Array(12).fill(BLANK_CELL)]);
+      expect(second).toHaveLength(30);
+    }
+
+    const address = page['<địa chỉ>'] as { qn?: string[][]; nom?: string[][] };
+    if (lang !== 'nom') expect(address.qn).toEqual([pad(ADDRESS_QN)]);
+    // House numbers become Nôm numerals except on bilingual pages.
+    const afterHouse = (column: string[] = []) =>
+      column.slice(column.indexOf('茹') + 1, column.indexOf('依'));
+    if (lang === 'nom') expect(afterHouse(address.nom?.[0])).toEqual(['八', '十', '二']);
+    if (lang === 'songngu') expect(afterHouse(address.nom?.[0])).toEqual(['82']);
+
+    const ancestors = page['<danh sách gia tiên>'] as { qn?: string[][] };
+    if (lang !== 'nom') expect(ancestors.qn).toEqual([pad(ANCESTORS_QN)]);
+
+    expect(page['<ngày cúng>']).toEqual(sides(['Sơ', 'Ngũ'], ['初', '五']));
+    expect(page['<tháng cúng>']).toEqual(sides(['Tam'], ['三']));
+    expect(page['<năm cúng>']).toEqual(sides(['Ất', 'Tỵ'], ['乙', '巳']));
+    expect(page['<nơi cúng>']).toEqual(sides(['Chùa'], ['廚']));
+    expect(page['<xưng hô chính tiến>']).toEqual(sides(['Hiển', 'Khảo'], ['顯', '考']));
+    expect(page['<người đứng cúng>']).toEqual(sides(['Trưởng', 'Nam'], ['長', '男']));
+    expect(page['<tuần cúng>']).toEqual(sides(['Sơ', 'Thất'], ['初', '七']));
+    expect(page['<tên chủ hộ>']).toEqual(sides(['Trần Thị Bình'], ['Trần Thị Bình']));
+    expect(result.worships[0].tinchu).toEqual(page['<tên chủ hộ>']);
+
+    const html = (result.worships[0].lshtml as PageMarkup).html;
+    expect(html).toContain(lang === 'nom' ? '壬' : 'Nhâm');
+  });
+});
+
+describe('pages per believer and ancestor block', () => {
+  it('with both lists one per petition: ancestor by ancestor, believer by believer, each signed by its believer', async () => {
+    const off = { 'Tất cả trong một': false };
+    const id = await makeTemplate('songngu', undefined, { 'Tín chủ': off, 'Gia tiên': off });
+    const { result, pages } = await pagesOf(id, household);
+    expect(result.worships).toHaveLength(6);
+    const names = ['Trần Thị Bình', 'Nguyễn Văn An', 'Nguyễn Văn Minh'];
+    expect(result.worships.map((w) => (w.tinchu as { qn: string[] }).qn[0])).toEqual([...names, ...names]);
+    const firstWords = pages.map((p) => [
+      (p['<danh sách gia tiên>'] as { qn: string[][] }).qn[0][2],
+      (p['<danh sách tín chủ>'] as { qn: string[][] }).qn[0][2],
+    ]);
+    expect(firstWords).toEqual([
+      ['Nguyễn', 'Trần'],
+      ['Nguyễn', 'Nguyễn'],
+      ['Nguyễn', 'Nguyễn'],
+      ['Trần', 'Trần'],
+      ['Trần', 'Nguyễn'],
+      ['Trần', 'Nguyễn'],
+    ]);
+    expect((pages[1]['<tên chủ hộ>'] as { qn: string[] }).qn).toEqual(['Nguyễn Văn An']);
+  });
+
+  it('with both lists all in one: one page', async () => {
+    const id = await makeTemplate('songngu');
+    expect((await renderLongSo(id, household)).worships).toHaveLength(1);
+  });
+
+  it('counts the same pages before printing', async () => {
+    const off = { 'Tất cả trong một': false };
+    const a = await makeTemplate('nom', undefined, { 'Tín chủ': off, 'Gia tiên': off });
+    const b = await makeTemplate('nom');
+    const uids = await Promise.all(
+      [a, b].map(async (id) => String((await LongSo.read(id).lean())?.shortUID)),
+    );
+    const estimate = await estimateNoWorshipsRendered([household], uids);
+    expect(estimate.total).toBe(7);
+    expect(estimate.details[household]).toEqual({ printable: { tinchu: 3, giatien: 2 }, total: 7 });
+  });
+});
+
+describe('failures and blank petitions', () => {
+  it('a marked-up template without a believer list fails with its message and the template', async () => {
+    const id = await makeTemplate('qn', ['[địa chỉ]'], {}, 'modern');
+    const err = await renderLongSo(id, household).catch((e) => e);
+    expect(err.message).toMatch(
+      /^Không thể sinh lòng sớ sớ cầu an \d+-qn \(\d+\) do thiếu placeholder <danh sách tín chủ \(quốc ngữ\)> hoặc không phải sớ khoán$/,
+    );
+    expect([err.lsid, err.lslang]).toEqual([id, 'qn']);
+  });
+
+  it('a missing template fails with the template id', async () => {
+    const err = await renderLongSo(999_999, household).catch((e) => e);
+    expect(err.lsid).toBe(999_999);
+    expect(err.message).toBe('Không tìm thấy lòng sớ 999999');
+  });
+
+  it('a blank petition keeps the address and the name, and blanks every other value in its shape', async () => {
+    const id = await makeTemplate('qn');
+    const filled = (await pagesOf(id, household)).pages[0];
+    const { pages } = await pagesOf(id, household, null, null, false, true, [{ value: '<địa chỉ>' }]);
+    const [blank] = pages;
+    expect(blank['<địa chỉ>']).toEqual(filled['<địa chỉ>']);
+    expect(blank['<tên sớ>']).toEqual(filled['<tên sớ>']);
+    expect(blank['<ngày cúng>']).toEqual({ qn: [BLANK_CELL, BLANK_CELL] });
+    // Quốc ngữ only: a list of more than 20 cells a column comes three times.
+    const ancestors = blank['<danh sách gia tiên>'] as { qn: string[][] };
+    expect(ancestors.qn).toEqual([Array(30).fill(BLANK_CELL)]);
+    const believers = blank['<danh sách tín chủ>'] as { qn: string[][] };
+    expect(believers.qn).toHaveLength(2);
+    const notKept = (await pagesOf(id, household, null, null, false, true, [])).pages[0];
+    expect((notKept['<địa chỉ>'] as { qn: string[][] }).qn).toEqual(
+      Array(3).fill(Array(30).fill(BLANK_CELL)),
+    );
+  });
+});
+
+describe('helpers', () => {
+  it('turns 420 mm at 96 dpi into 1587.4 px', () => {
+    expect(runtimePrintConfig({ width: 420, cpc: 30 }, 96).width).toBeCloseTo(1587.4, 1);
+    expect(runtimePrintConfig({ width: 420 }, undefined).width).toBeCloseTo(1587.4, 1);
+  });
+
+  it('copies an edit style into the template language’s sub-style, leaving bilingual edits alone', () => {
+    const edits = { 3: { style: { color: '#f00' } } };
+    expect(formatCellsCRT(structuredClone(edits), 'nom')).toEqual({
+      3: { style: { color: '#f00', nom: { color: '#f00' } } },
+    });
+    expect(formatCellsCRT(structuredClone(edits), 'songngu')).toEqual(edits);
+  });
+
+  it('fills only placeholders of the vocabulary', () => {
+    const known = new Set(LONG_SO_PLACEHOLDERS);
+    expect(ASSEMBLED_PLACEHOLDERS.filter((p) => !known.has(p))).toEqual([]);
+  });
+});
