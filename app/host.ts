@@ -28,6 +28,7 @@ import type { MessageBoxOptions } from './services/message-box.ts';
 import { SettingsStore } from './settings-store.ts';
 import { fetchSplashBanner } from './splash-banner.ts';
 import { INITIAL_STATUS, STAGE_STATUS, StatusSender } from './status.ts';
+import { checkForUpdate } from './update-check.ts';
 import { apiEndPointFor, registerWindowPages, splashHtml } from './window-pages.ts';
 import type { DesktopShell } from './windows.ts';
 
@@ -77,6 +78,7 @@ export class DesktopHost {
   private serving = false;
   private quitting = false;
   private boxes = 0;
+  private splashBoxes = 0;
   private readonly pendingBoxes = new Map<number, (response: number) => void>();
   private readonly stageTimes: Array<{ stage: string; ms: number }> = [];
   private readonly began = performance.now();
@@ -98,6 +100,7 @@ export class DesktopHost {
     try {
       Logger.debug('Thư mục cài đặt QEN', this.paths.root);
       await this.openWindows();
+      this.startUpdateCheck();
       this.settings.set(BACKUP_OFFERED_KEY, false);
       this.sendStatus(INITIAL_STATUS);
       await this.runStages();
@@ -260,7 +263,7 @@ export class DesktopHost {
     const stages = this.stageTimes.map((s) => `${s.stage} ${s.ms} ms`).join(', ');
     console.log(`QEN: trang chính đã mở sau ${total} ms (${stages}); cơ sở dữ liệu ${getConnectionState()}`);
     const wait = Math.max(0, SPLASH_MIN_MS - shell.splashVisibleMs);
-    setTimeout(() => void shell.closeSplash(), wait).unref();
+    setTimeout(() => this.closeSplashWhenFree(), wait).unref();
   }
 
   /** A later start of the application asks this one to come to the front. */
@@ -278,23 +281,50 @@ export class DesktopHost {
   };
 
   /**
-   * Shows a message box in the main window once it serves, else in the splash, and waits for its
-   * button. Headless, a start-up box has nobody to answer it: it is logged and passes at once.
+   * Shows a message box in the main window once it serves, else in the splash (which then stays
+   * until it is answered), and waits for its button. A box nobody can answer (no window; headless
+   * before serving) is logged and answered with its last button, the one that changes nothing.
    */
   private readonly showBox = async (options: MessageBoxOptions): Promise<number> => {
     const shell = this.shell;
     const ipc = this.serving ? shell?.mainIpc : shell?.splashOpen ? shell.splashIpc : undefined;
     Logger.info(`[${options.title}]`, options.message);
-    if (!ipc) return 0;
+    const unanswered = Math.max(0, (options.buttons?.length ?? 1) - 1);
+    if (!ipc) return unanswered;
     const id = ++this.boxes;
     const answered = new Promise<number>((ok) => this.pendingBoxes.set(id, ok));
     await ipc.send('message-box', { id, ...options });
     if (this.options.headless && !this.serving) {
       this.pendingBoxes.delete(id);
-      return 0;
+      return unanswered;
     }
-    return answered;
+    if (ipc !== shell?.splashIpc) return answered;
+    this.splashBoxes++;
+    return answered.finally(() => {
+      this.splashBoxes--;
+    });
   };
+
+  /** Closes the splash once no box in it waits for an answer. */
+  private closeSplashWhenFree(): void {
+    if (this.splashBoxes > 0) {
+      setTimeout(() => this.closeSplashWhenFree(), 250).unref();
+      return;
+    }
+    void this.shell?.closeSplash();
+  }
+
+  /** The update check, beside the start-up; it never stops the host. */
+  private startUpdateCheck(): void {
+    void checkForUpdate({
+      contentSiteUrl: this.config.contentSiteUrl,
+      ownVersion: this.record.version,
+      ask: async (title, text) =>
+        (await this.showBox({ type: 'info', title, message: text, buttons: ['Cập nhật', 'Để sau'] })) === 0,
+      showError: (title, text) => void this.showBox({ type: 'error', title, message: text }),
+      quit: () => this.requestQuit(),
+    }).catch((err) => Logger.error('Lỗi khi kiểm tra cập nhật', err));
+  }
 
   /** A quit the host decides on while serving: through the close gate (the backup comes first). */
   async requestQuit(): Promise<void> {
