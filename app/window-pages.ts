@@ -4,15 +4,13 @@
  * and style files under "/pages/". They are public routes: a browser fetches them before it holds
  * the API token, which the host hands to its own main window only.
  */
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance } from 'fastify';
 
 /** Folder of the page files. */
 export const PAGES_DIR = fileURLToPath(new URL('./pages/', import.meta.url));
-/** The window's bundled entry, when it has been built. */
-const WINDOW_ENTRY_FILE = fileURLToPath(new URL('./dist/renderer.js', import.meta.url));
 
 const CONTENT_TYPES: Record<string, string> = {
   '.js': 'text/javascript; charset=utf-8',
@@ -43,20 +41,25 @@ export function splashHtml(): string {
   return readPage('splash.html').replace(/<!--inline:([\w.-]+)-->/g, (_, name: string) => inlined(name));
 }
 
-/** The main page with its API address and, when the window has been built, its entry script. */
-export function mainHtml(
-  port: number,
-  windowEntry = existsSync(WINDOW_ENTRY_FILE) ? '/dist/renderer.js' : '',
-): string {
+/**
+ * The main page with its API address and the address of the window's entry script, which the
+ * loader adds (none: the page shows its loading sign only).
+ */
+export function mainHtml(port: number, windowEntry = ''): string {
   return readPage('main.html')
     .replace('__API_END_POINT__', apiEndPointFor(port))
-    .replace('__WINDOW_ENTRY__', windowEntry);
+    .replace('__WINDOW_ENTRY__', encodeURI(windowEntry));
 }
 
-/** Registers "/", "/splash" and "/pages/<file>" on the application (before it listens). */
-export function registerWindowPages(app: FastifyInstance, port: number): void {
+/**
+ * Registers "/", "/splash" and "/pages/<file>" on the application (before it listens).
+ * `windowEntry` is the address of the window's entry script, served by whoever builds it.
+ */
+export function registerWindowPages(app: FastifyInstance, port: number, windowEntry = ''): void {
   const publicRoute = { config: { public: true } };
-  app.get('/', publicRoute, async (_req, reply) => reply.type(CONTENT_TYPES['.html']).send(mainHtml(port)));
+  app.get('/', publicRoute, async (_req, reply) =>
+    reply.type(CONTENT_TYPES['.html']).send(mainHtml(port, windowEntry)),
+  );
   app.get('/splash', publicRoute, async (_req, reply) =>
     reply.type(CONTENT_TYPES['.html']).send(splashHtml()),
   );

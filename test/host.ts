@@ -52,6 +52,8 @@ export async function startHost(options: StartOptions = {}): Promise<RunningHost
       DATABASE_PORT: String(databasePort),
       DATABASE_URL: '',
       FORCE_MENU_DEBUG: '',
+      // no outside site: no update check, no banner
+      QEN_CONTENT_URL: '',
       ...options.env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
