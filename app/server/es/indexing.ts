@@ -6,7 +6,14 @@
 import { Logger } from '../utils/Logger.ts';
 import './models.ts';
 import { bindingOfModel, documentOf, type IndexBinding } from './registry.ts';
-import { abandonRebuild, deleteFromRebuild, startRebuild, swapRebuild, writeRebuild } from './store.ts';
+import {
+  abandonRebuild,
+  deleteFromRebuild,
+  type IndexRow,
+  startRebuild,
+  swapRebuild,
+  writeRebuild,
+} from './store.ts';
 import { beginRebuildWrites, endRebuildWrites, flushIndexWrites } from './writer.ts';
 
 /** The models the job can rebuild, each with its index. */
@@ -107,7 +114,7 @@ export class Elastic {
     await startRebuild(indexName);
     const removed = beginRebuildWrites(indexName);
     try {
-      const count = await copyRecords(binding, indexName);
+      const count = await this.copyRecords(binding, indexName);
       await flushIndexWrites();
       if (removed.size) await deleteFromRebuild(indexName, [...removed]);
       await swapRebuild(indexName);
@@ -169,6 +176,33 @@ export class Elastic {
     }
   }
 
+  /** Copies the active records of a model into the table being built, a batch at a time, by id. */
+  private async copyRecords(binding: IndexBinding, indexName: string): Promise<number> {
+    const model = binding.model;
+    let last: string | number | undefined;
+    let count = 0;
+    for (;;) {
+      const filter: Record<string, unknown> = { active: { $ne: false } };
+      if (last !== undefined) filter._id = { $gt: last };
+      const batch = (await model.find(filter).sort({ _id: 1 }).limit(REINDEX_BATCH).lean()) as Array<
+        Record<string, unknown>
+      >;
+      if (batch.length === 0) return count;
+      await this.writeBatch(
+        indexName,
+        batch.map((r) => documentOf(binding, r)),
+      );
+      count += batch.length;
+      last = batch[batch.length - 1]._id as string | number;
+      if (batch.length < REINDEX_BATCH) return count;
+    }
+  }
+
+  /** Writes one batch of documents into the table being built. */
+  protected writeBatch(indexName: string, rows: IndexRow[]): Promise<void> {
+    return writeRebuild(indexName, rows);
+  }
+
   /** {progress, finished, inProcess.model}: 100 and finished between runs. */
   getIndexingStatus(): IndexingStatus {
     if (!this.isReIndexing) return { progress: 100, finished: true };
@@ -178,28 +212,6 @@ export class Elastic {
       finished: progress === 100,
       inProcess: { model: this.allModels[this.modelsSuccess] ?? '' },
     };
-  }
-}
-
-/** Copies the active records of a model into the table being built, a batch at a time, by id. */
-async function copyRecords(binding: IndexBinding, indexName: string): Promise<number> {
-  const model = binding.model;
-  let last: string | number | undefined;
-  let count = 0;
-  for (;;) {
-    const filter: Record<string, unknown> = { active: { $ne: false } };
-    if (last !== undefined) filter._id = { $gt: last };
-    const batch = (await model.find(filter).sort({ _id: 1 }).limit(REINDEX_BATCH).lean()) as Array<
-      Record<string, unknown>
-    >;
-    if (batch.length === 0) return count;
-    await writeRebuild(
-      indexName,
-      batch.map((r) => documentOf(binding, r)),
-    );
-    count += batch.length;
-    last = batch[batch.length - 1]._id as string | number;
-    if (batch.length < REINDEX_BATCH) return count;
   }
 }
 

@@ -9,6 +9,7 @@ import * as ChinhTien from '../controllers/swagger/ChinhTien.ts';
 import * as Cung from '../controllers/swagger/Cung.ts';
 import * as DiaChi from '../controllers/swagger/DiaChi.ts';
 import { type DictionaryController, DictionaryControllers } from '../controllers/swagger/dictionaries.ts';
+import * as ElasticSearch from '../controllers/swagger/ElasticSearch.ts';
 import * as GiaTien from '../controllers/swagger/GiaTien.ts';
 import * as HoTen from '../controllers/swagger/HoTen.ts';
 import * as KhachHang from '../controllers/swagger/KhachHang.ts';
@@ -150,6 +151,8 @@ export const ROUTES: readonly RouteRow[] = [
   row('DELETE', '/liem-luat-so', 'deleteLiemLuatSo', LiemLuatSo.deleteLiemLuatSo, { body: deleteOneBody }),
 
   // search
+  row('POST', '/search', 'search', ElasticSearch.search, { body: saveBody }),
+  row('POST', '/search-customers', 'searchCustomers', ElasticSearch.searchCustomers, { body: saveBody }),
 
   // rules of chosen templates, recently used templates
   row('GET', '/chon-liem-luat-so', 'selectLiemLuatSo', LiemLuatSo.selectLiemLuatSo),

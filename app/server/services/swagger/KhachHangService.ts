@@ -81,7 +81,7 @@ function memberRow(m: Rec): Rec {
 }
 
 /** A household as a row of the register (members computed beforehand). */
-function householdRow(h: Rec): Rec {
+export function householdRow(h: Rec): Rec {
   const members = resolved(h.giaQuyen).map(memberRow);
   const head = members.find((m) => m.hoh === true);
   return {

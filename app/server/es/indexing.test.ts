@@ -1,0 +1,142 @@
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { useFreshDatabase } from '../../../test/db.ts';
+import { DiaChiCungModel } from '../models/DiaChiCung.ts';
+import { DICTIONARY_KINDS } from '../models/index.ts';
+import { query } from '../plugins/db/connection.ts';
+import { Elastic, REINDEX_RUNNING } from './indexing.ts';
+import { searchDocument } from './services.ts';
+import { writeRebuild } from './store.ts';
+import { failedWrites, flushIndexWrites, retryFailed } from './writer.ts';
+
+useFreshDatabase();
+
+const TenMa = DICTIONARY_KINDS.TenMa;
+const ids = async (index: string) =>
+  (await query<{ id: string }>(`SELECT id FROM qenes.${index} ORDER BY id`)).rows.map((r) => r.id);
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  Elastic.reset();
+});
+
+describe('the binding', () => {
+  it('indexes a saved offering name under the type "tenMa" and drops it once deleted softly', async () => {
+    const e = await TenMa.addNew('vàng mã', '鐄碼');
+    await flushIndexWrites();
+    const found = await searchDocument('qentenma', 'tenMa', { match: { qn: 'vang' } });
+    expect(found.data).toEqual([expect.objectContaining({ id: String(e._id), qn: 'vàng mã', nom: '鐄碼' })]);
+    await TenMa.shortcutUpdate(e._id, { active: false });
+    await flushIndexWrites();
+    expect(await ids('qentenma')).not.toContain(String(e._id));
+  });
+
+  it('keeps the diacritic-free copy in the document', async () => {
+    const e = await TenMa.addNew('Tiền Đức', '錢德');
+    await flushIndexWrites();
+    const { rows } = await query<{ doc: Record<string, unknown> }>(
+      'SELECT doc FROM qenes.qentenma WHERE id = $1',
+      [String(e._id)],
+    );
+    expect(rows[0].doc).toMatchObject({ qn: 'Tiền Đức', qnKoDau: 'Tien Duc', origin: 'seal' });
+  });
+
+  it('logs a failed index write, keeps the record, and writes it on the next try', async () => {
+    await query('ALTER TABLE qenes.qentenma RENAME TO qentenma_away');
+    const e = await TenMa.addNew('hài', '鞋');
+    await flushIndexWrites();
+    expect(failedWrites().qentenma).toEqual([String(e._id)]);
+    expect(await TenMa.read(e._id)).not.toBeNull();
+    await query('ALTER TABLE qenes.qentenma_away RENAME TO qentenma');
+    await retryFailed();
+    expect(await ids('qentenma')).toContain(String(e._id));
+    expect(failedWrites()).toEqual({});
+  });
+});
+
+describe('re-indexing', () => {
+  beforeAll(async () => {
+    await DiaChiCungModel.insert({
+      diachi: [
+        { dvhc: 'xã', diaChi: 'An Bình' },
+        { dvhc: 'tỉnh', diaChi: 'Thái Bình' },
+      ],
+    });
+    await DICTIONARY_KINDS.XungHo.addNew('tín chủ', '信主', 'tín chủ');
+    await flushIndexWrites();
+  });
+
+  it('reports 33.33… after one of three models, the second in process', async () => {
+    const es = Elastic.instance;
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((ok) => {
+      release = ok;
+    });
+    vi.spyOn(es, 'indexModel').mockImplementation(async (name) => {
+      if (name !== 'TenMa') await gate;
+      return { indexName: name, count: 0 };
+    });
+    const seen: number[] = [];
+    const run = es.indexAllModels(['TenMa', 'XungHo', 'BoSo'], (s) => seen.push(s.progress));
+    await vi.waitFor(() => expect(es.modelsSuccess).toBe(1));
+    expect(es.getIndexingStatus()).toEqual({
+      progress: 100 / 3,
+      finished: false,
+      inProcess: { model: 'XungHo' },
+    });
+    await expect(es.indexAllModels(['TenMa'])).rejects.toThrow(REINDEX_RUNNING);
+    release();
+    expect(await run).toEqual([
+      { indexName: 'TenMa', status: true },
+      { indexName: 'XungHo', status: true },
+      { indexName: 'BoSo', status: true },
+    ]);
+    expect(es.getIndexingStatus()).toEqual({ progress: 100, finished: true });
+    expect(seen.at(-1)).toBe(100);
+  });
+
+  it('rebuilds the worship addresses from their items and answers a model it does not know with false', async () => {
+    await query('TRUNCATE qenes.qendiachicung');
+    const r = await Elastic.instance.indexAllModels(['DiaChiCung', 'Khong']);
+    expect(r).toEqual([
+      { indexName: 'DiaChiCung', status: true },
+      { indexName: 'Khong', status: false },
+    ]);
+    const { rows } = await query<{ doc: { diachi: string[] } }>('SELECT doc FROM qenes.qendiachicung');
+    expect(rows.map((x) => x.doc.diachi)).toEqual([['xã An Bình', 'tỉnh Thái Bình']]);
+  });
+
+  it('answers searches from the old index while the new one is built, and swaps it in', async () => {
+    const xh = DICTIONARY_KINDS.XungHo;
+    const before = await searchDocument('qenxungho', 'xungho', { match: { qn: 'tin' } });
+    expect(before.count).toBe(1);
+    let searched: number | undefined;
+    const es = Elastic.instance as unknown as { writeBatch: typeof writeRebuild };
+    vi.spyOn(es, 'writeBatch').mockImplementation(async (name, rows) => {
+      if (name === 'qenxungho') {
+        searched = (await searchDocument('qenxungho', 'xungho', { match: { qn: 'tin' } })).count;
+        // a save made during the rebuild reaches the new index too
+        await xh.addNew('tín nữ', '信女', 'tín chủ');
+        await flushIndexWrites();
+      }
+      return writeRebuild(name, rows);
+    });
+    expect(await Elastic.instance.indexModel('XungHo')).toMatchObject({ indexName: 'qenxungho', count: 1 });
+    expect(searched).toBe(1);
+    const after = await searchDocument('qenxungho', 'xungho', { match: { qn: 'tin' } });
+    expect(after.count).toBe(2);
+  });
+
+  it('keeps the live index when a rebuild fails', async () => {
+    const es = Elastic.instance as unknown as { writeBatch: typeof writeRebuild };
+    vi.spyOn(es, 'writeBatch').mockRejectedValue(new Error('disk full'));
+    const r = await Elastic.instance.indexAllModels(['XungHo']);
+    expect(r).toEqual([{ indexName: 'XungHo', status: false }]);
+    expect((await searchDocument('qenxungho', 'xungho', { match: { qn: 'tin' } })).count).toBe(2);
+  });
+
+  it('refuses direct construction', () => {
+    expect(() => new Elastic()).toThrow(
+      'Constructor không được phép gọi trực tiếp, hãy dùng "const es = Elastic.instance;"',
+    );
+  });
+});
