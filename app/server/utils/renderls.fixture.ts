@@ -84,7 +84,7 @@ export async function makeHousehold(e: FixtureEntries, shape: HouseholdShape = {
   const believers: Array<[string, string, string, boolean, string | null, string | null]> = [
     ['Nguyễn Văn An', e.nam, '1990', false, 'cha', null],
     ['Trần Thị Bình', e.nu, '1992', true, 'mẹ', null],
-    ['Nguyễn Văn Minh', e.nam, '2020-05-07', false, 'con', 'Minh Tâm'],
+    ['Nguyễn Văn Minh', e.nam, '2020-05-17', false, 'con', 'Minh Tâm'],
   ];
   for (let i = 0; i < (shape.moreBelievers ?? 0); i++)
     believers.push([`Nguyễn Văn Phúc`, e.nam, String(1950 + i), false, null, null]);

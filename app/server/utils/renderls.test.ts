@@ -1,16 +1,20 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { useFreshDatabase } from '../../../test/db.ts';
 import { LONG_SO_PLACEHOLDERS } from '../constants/models.ts';
+import KhachHang from '../models/KhachHang.ts';
+import LiemLuatSo, { makeDefaultConfig } from '../models/LiemLuatSo.ts';
 import LongSo from '../models/LongSo.ts';
+import ThongtinCung from '../models/ThongTinCung.ts';
 import QenTplEngine from '../qentpl_engine/engine.ts';
 import type { PageMarkup } from '../qentpl_engine/markup.ts';
 import { realFontsDir } from '../qentpl_engine/test-fonts.ts';
 import { Translator } from '../translator/general.ts';
 import { convertTen } from './common/join.ts';
+import { Logger } from './Logger.ts';
 import { type FixtureEntries, makeHousehold, makeTemplate, prepareRenderStore } from './renderls.fixture.ts';
 import { estimateNoWorshipsRendered, formatCellsCRT, renderLongSo, runtimePrintConfig } from './renderls.ts';
 import { BLANK_CELL } from './renderls-columns.ts';
-import { ASSEMBLED_PLACEHOLDERS } from './renderls-data.ts';
+import { ASSEMBLED_PLACEHOLDERS, buildDataOfPlaceholders } from './renderls-data.ts';
 
 useFreshDatabase();
 
@@ -202,7 +206,100 @@ describe('helpers', () => {
   });
 
   it('fills only placeholders of the vocabulary', () => {
-    const known = new Set(LONG_SO_PLACEHOLDERS);
+    const known = new Set<string>(LONG_SO_PLACEHOLDERS);
     expect(ASSEMBLED_PLACEHOLDERS.filter((p) => !known.has(p))).toEqual([]);
+    const assembled = new Set(ASSEMBLED_PLACEHOLDERS);
+    const withoutValue = ['<dấu triện>', '<ngạch sớ riêng>', '<private_signatures>'];
+    expect(LONG_SO_PLACEHOLDERS.filter((p) => !assembled.has(p) && !withoutValue.includes(p))).toEqual([]);
+  });
+});
+
+describe('placeholder data', () => {
+  const layout = { printingConfig: { cpc: 30, cpcqn: 30, cpcsn: 30 } };
+  const data = (
+    lang: string,
+    names: string[],
+    household_: string,
+    runtime?: Record<string, unknown>,
+    fixed?: Record<string, unknown>,
+  ) => buildDataOfPlaceholders('sớ', lang, household_, names, layout, makeDefaultConfig(), runtime, fixed);
+
+  it('fills the believer rows from the field their name says', async () => {
+    const d = await data(
+      'qn',
+      [
+        '<pháp danh tín chủ>',
+        '<pháp danh con>',
+        '<ngày sinh con>',
+        '<tuổi âm con>',
+        '[danh sách tín chủ pháp danh]',
+      ],
+      household,
+    );
+    // The head has no dharma name; the child's is its own row.
+    expect(d['<pháp danh tín chủ>']).toEqual({ qn: [] });
+    expect(d['<pháp danh con>']).toEqual({ qn: ['Minh', 'Tâm'] });
+    // Day 17 of a child of lunar age 6: no "sơ" before the day; the age has it.
+    expect(d['<ngày sinh con>']).toEqual({ qn: ['Thập', 'Thất'] });
+    expect(d['<tuổi âm con>']).toEqual({ qn: ['Sơ', 'Lục'] });
+    expect(d['[danh sách tín chủ pháp danh]']).toBe(
+      'Trần Thị Bình, Nguyễn Văn An, Nguyễn Văn Minh pháp danh Minh Tâm',
+    );
+  });
+
+  it('uses the newest ceremony record, and its year for the ages, as the household list does', async () => {
+    const h = await makeHousehold(entries);
+    await ThongtinCung.addNew(entries.chua, null, [], h, 'ngọ', { d: 15, m: 8, y: 2030 });
+    const d = await data('qn', ['<năm cúng>', '<ngày cúng>', '<tuổi âm tín chủ>', '<sao tín chủ>'], h);
+    expect(d['<năm cúng>']).toEqual({ qn: ['Canh', 'Tuất'] });
+    expect(d['<ngày cúng>']).toEqual({ qn: ['Thập', 'Ngũ'] });
+    expect(d['<tuổi âm tín chủ>']).toEqual({ qn: ['Tam', 'Thập', 'Cửu'] });
+    const listed = (await KhachHang.loadCustomersByPage(0, 0)).docs.find((x) => x._id === h);
+    const head = ((listed?.giaQuyen ?? []) as Array<Record<string, unknown>>).find((m) => m.hoh === true);
+    expect((d['<sao tín chủ>'] as { qn: string[] }).qn.join(' ').toLowerCase()).toBe(head?.sao);
+  });
+
+  it('lays a print run’s one-shot ceremony date over the ceremony and the believers’ year', async () => {
+    const runtime = {
+      thongTinCung: { ngayCungMacDinh: '5-3-2030', gioCungMacDinh: 'tí', noiCungMacDinh: entries.chua },
+    };
+    const d = await data('nom', ['<can năm trước>', '<tuổi âm tín chủ>', '<ngày cúng>'], household, runtime);
+    expect(d['<can năm trước>']).toEqual({ nom: ['己'] });
+    expect(d['<tuổi âm tín chủ>']).toEqual({ nom: ['三', '十', '九'] });
+    expect(d['<ngày cúng>']).toEqual({ nom: ['初', '五'] });
+    await expect(
+      data('nom', [], household, { thongTinCung: { ngayCungMacDinh: '40-3-2030' } }),
+    ).rejects.toThrow('Thiết lập [Tùy chỉnh cúng/Thông tin cúng/Ngày] phải theo định dạng ngày/tháng/năm');
+  });
+
+  it('writes the fixed heading with the season of the ceremony when it is shown', async () => {
+    const fixed = { qn: 'cầu <mùa cúng> an', nom: '求<mùa cúng>安', isShow: true };
+    const d = await data('songngu', ['<ngạch sớ cố định>'], household, undefined, fixed);
+    const value = d['<ngạch sớ cố định>'] as { qn: string[][]; nom: string[][] };
+    expect(value.qn[0].slice(0, 3)).toEqual(['Cầu', 'Xuân', 'An']);
+    expect(value.nom[0].slice(0, 3)).toEqual(['求', '春', '安']);
+    const hidden = await data('nom', ['<ngạch sớ cố định>'], household, undefined, {
+      ...fixed,
+      isShow: false,
+    });
+    expect(hidden['<ngạch sớ cố định>']).toEqual({ nom: [] });
+  });
+});
+
+describe('the usage count', () => {
+  it('a failure to count the use is logged and the petition is still answered', async () => {
+    const id = await makeTemplate('nom');
+    const uid = String((await LongSo.read(id).lean())?.shortUID);
+    const rules = await LiemLuatSo.readByShortUID(uid);
+    // An empty content id cannot be counted.
+    await LongSo.LongSoModel.setAt(id, ['shortUID'], '');
+    await LiemLuatSo.model.setAt(rules?._id, ['shortUID'], '');
+    const logged = vi.spyOn(Logger, 'error');
+    const result = await renderLongSo(id, household);
+    expect(result.worships).toHaveLength(1);
+    expect(logged).toHaveBeenCalledWith(
+      expect.stringContaining('Không thể ghi nhận lượt dùng lòng sớ'),
+      expect.anything(),
+    );
   });
 });
