@@ -7,7 +7,7 @@
 import { createWriteStream } from 'node:fs';
 import { mkdir, rm, writeFile } from 'node:fs/promises';
 import { basename, dirname, join, resolve, sep } from 'node:path';
-import { Readable } from 'node:stream';
+import { Readable, Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import type { ReadableStream as WebReadableStream } from 'node:stream/web';
 import { setTimeout as sleep } from 'node:timers/promises';
@@ -80,12 +80,18 @@ async function download(ctx: PackContext, id: string, zipPath: string): Promise<
     throw new PackError(`Request failed with status code ${res.status}`);
   }
   let bytes = 0;
-  const body = Readable.fromWeb(res.body as unknown as WebReadableStream<Uint8Array>);
-  body.on('data', (chunk: Buffer) => {
-    bytes += chunk.length;
+  const counter = new Transform({
+    transform(chunk: Buffer, _encoding, done) {
+      bytes += chunk.length;
+      done(null, chunk);
+    },
   });
   await mkdir(dirname(zipPath), { recursive: true });
-  await pipeline(body, createWriteStream(zipPath));
+  await pipeline(
+    Readable.fromWeb(res.body as unknown as WebReadableStream<Uint8Array>),
+    counter,
+    createWriteStream(zipPath),
+  );
   return bytes;
 }
 
