@@ -4,6 +4,7 @@
  */
 import { stat } from 'node:fs/promises';
 import { extname, isAbsolute } from 'node:path';
+import { reindexJob } from '../es/indexing.ts';
 import { Printers } from '../utils/printer.ts';
 import { cloudBackup, localBackup } from './backup.ts';
 import type { ChannelJobs, ImportStatus } from './ProgressChannel.ts';
@@ -58,11 +59,12 @@ export function printingJob(lastPrinter?: () => string | undefined): NonNullable
 }
 
 /**
- * The jobs this host has: the backups and the printing status. Re-indexing (the search index)
- * and the workbook import bind here once their modules exist.
+ * The jobs this host has: re-indexing the search index, the backups and the printing status. The
+ * workbook import binds here once its module exists.
  */
 export function defaultJobs(): ChannelJobs {
   return {
+    reindex: reindexJob(),
     printing: printingJob(),
     localBackup: () => localBackup(),
     cloudBackup: () => cloudBackup(),
