@@ -233,3 +233,63 @@ describe('deletions and the trash', () => {
     });
   });
 });
+
+describe('a whole household through the API', () => {
+  it('saves one member, deceased, ancestor, address and ceremony record, and reads each back with its Hán-Nôm', async () => {
+    const familyId = (await post('/khach-hang', { loiCau: 'cầu bình an' })).result.id;
+    await post('/khach-hang', { id: familyId, loiCau: 'cầu bình an' });
+    expect(
+      (
+        await post('/tin-chu', [
+          { familyId, hoh: true, properName: 'Nguyễn Văn An', genderId: e.nam, dob: '1980-00-00' },
+        ])
+      ).success,
+    ).toBe(true);
+    const deceased = {
+      familyId,
+      xungHoId: e.giaTien,
+      tenChinhTien: 'Nguyễn Văn Bình',
+      genderId: e.nam,
+      yearOfBirth: 1940,
+      yearOfDeath: 2010,
+      tuanCungId: e.tuanCung,
+    };
+    expect((await post('/chinh-tien', [deceased])).success).toBe(true);
+    expect(
+      (await post('/gia-tien', [{ familyId, xungHoId: e.giaTien, tenGiaTien: 'Nguyễn Văn Cường' }])).success,
+    ).toBe(true);
+    const address = {
+      familyId,
+      addressData: [{ yNgheId: 'y vu', diaChi: [{ dvhc: 'tỉnh', diaChi: 'Thái Bình' }] }],
+    };
+    expect((await post('/dia-chi', address)).success).toBe(true);
+    expect((await post('/cung', [{ familyId, ngayCung: '2024-1-15', noiCungId: e.noiCung }])).success).toBe(
+      true,
+    );
+
+    const nom = (words: Array<{ nom: string }>) => words.map((w) => w.nom).join('');
+    const [member] = (await get(`/tin-chu?familyId=${familyId}`)).result;
+    expect(member).toMatchObject({ properName: 'Nguyễn Văn An', hoh: true, namAm: 'canh thân' });
+    expect(nom(member.tenNom)).toBe('阮文安');
+    const [dead] = (await get(`/chinh-tien?familyId=${familyId}`)).result;
+    expect(dead).toMatchObject({ tenChinhTien: 'Nguyễn Văn Bình', tuanCungNom: { nom: '初七' } });
+    expect(nom(dead.tenNom)).toBe('阮文平');
+    const [ancestor] = (await get(`/gia-tien?familyId=${familyId}`)).result;
+    expect(ancestor).toMatchObject({ tenGiaTien: 'Nguyễn Văn Cường', xungHoNom: { _id: e.giaTien } });
+    const [place] = (await get(`/dia-chi?familyId=${familyId}`)).result;
+    expect(place).toMatchObject({ yNgheNom: '依于', diaChi: [{ dvhcNom: '省', diaChiNom: '太平' }] });
+    const [ceremony] = (await get(`/cung?familyId=${familyId}`)).result;
+    expect(ceremony).toMatchObject({ ngayCung: '15-01-2024', noiCungNom: { nom: '廚' } });
+
+    const { result } = await get(`/khach-hang/${familyId}`);
+    expect(result).toMatchObject({ hostName: 'Nguyễn Văn An', hoCung: 'Nguyễn', address: 'Thái Bình' });
+    expect(result.loiCauNom.qn).toMatch(/cầu/);
+    expect(await KhachHang.read(familyId).lean()).toMatchObject({
+      giaQuyen: [member.id],
+      cacChinhTien: [dead.id],
+      cacGiaTien: [ancestor.id],
+      cacDiaChiCung: [place.id],
+      cacThongtinCung: [ceremony.id],
+    });
+  });
+});
