@@ -8,6 +8,7 @@ import { writeZip } from '../../../../test/zip.ts';
 import { readFromCache, saveToCache } from '../../caching/simplecached.ts';
 import { LongSoModel } from '../../models/LongSo.ts';
 import NoiCung from '../../models/NoiCung.ts';
+import PhapDanhThayCung from '../../models/PhapDanhThayCung.ts';
 import Sao from '../../models/Sao.ts';
 import SettingsSo from '../../models/SettingsSo.ts';
 import { Logger } from '../../utils/Logger.ts';
@@ -76,6 +77,19 @@ describe('settings', () => {
     expect((await api.json<Envelope>('GET', '/settings-so')).result.thongTinCung).toEqual({
       ngayCungMacDinh: 'dd-mm-yyyy',
     });
+  });
+
+  it('stores the officiant and answers his kind as its entry', async () => {
+    const kind = await PhapDanhThayCung.addNew('hòa thượng', '和尚');
+    const answer = await save({
+      thayCung: { loaiThayCung: { _id: kind._id }, tenThayCung: 'Thích Minh Tâm' },
+    });
+    expect(answer.result.thayCung).toEqual({
+      loaiThayCung: { _id: kind._id, qn: 'hòa thượng', nom: '和尚' },
+      tenThayCung: 'Thích Minh Tâm',
+    });
+    expect(answer.result.thayCungNom.loaiThayCung).toMatchObject({ _id: kind._id });
+    expect((await SettingsSo.read())?.tenThayCung).toBe('Thích Minh Tâm');
   });
 
   it('saving {dpi} alone leaves every section as stored', async () => {
