@@ -8,6 +8,7 @@ import LiemLuatSo from '../../models/LiemLuatSo.ts';
 import { LongSoModel } from '../../models/LongSo.ts';
 import RecentUsage from '../../models/RecentUsage.ts';
 import { query } from '../../plugins/db/index.ts';
+import { ROUTES } from '../../router/routes.ts';
 import { templateShortUID } from '../../services/template-content-id.ts';
 import { Logger } from '../../utils/Logger.ts';
 
@@ -22,6 +23,49 @@ beforeAll(() => {
 afterAll(() => vi.restoreAllMocks());
 
 const stored = async (id: unknown) => LongSoModel.findById(id).lean();
+
+describe('the library routes', () => {
+  it('are registered in the order of the route table', () => {
+    const order = [
+      'GET /long-so',
+      'POST /long-so',
+      'DELETE /long-so',
+      'POST /update-nhieu-long-so',
+      'GET /bo-so',
+      'POST /bo-so',
+      'DELETE /bo-so',
+      'POST /them-long-so-vao-cac-bo',
+      'POST /xoa-long-so-khoi-cac-bo',
+      'GET /cac-bo-so',
+      'GET /long-so/:lsId',
+      'GET /settings-so',
+      'POST /dongbo40',
+      'POST /import-longsogoc',
+      'POST /settings-so',
+      'GET /sao',
+      'POST /sao',
+      'GET /liem-luat-so',
+      'POST /liem-luat-so',
+      'DELETE /liem-luat-so',
+      'GET /chon-liem-luat-so',
+      'POST /chon-nhieu-liem-luat-so',
+      'GET /long-so-gan-day',
+      'POST /insert-longso',
+      'POST /duplicate-longso',
+      'POST /getcells-longso',
+      'POST /insertcells-longso',
+      'POST /deletecells-longso',
+      'GET /tao-long-so/hello',
+      'GET /tao-long-so/search',
+      'GET /tao-long-so/:id',
+      'POST /tao-long-so/update',
+      'GET /tao-long-so/ngach-co-dinh/:id',
+      'POST /tao-long-so/ngach-co-dinh',
+    ];
+    const keys = ROUTES.map((r) => `${r.method} ${r.path}`);
+    expect(keys.filter((k) => order.includes(k))).toEqual(order);
+  });
+});
 
 describe('template saves, reads and deletions', () => {
   it('creates from JSON text, then saving {id, name} keeps the layout and makes it active again', async () => {
@@ -185,6 +229,12 @@ describe('column operations', () => {
       typeTemp: 'A3',
     });
     expect(got.result.document.map((c: { qn: { word: string } }) => c.qn.word)).toEqual(['B', 'b1', 'b2']);
+    const last = await api.json<Envelope>('POST', '/getcells-longso', {
+      _id: t._id,
+      position: 3,
+      typeTemp: 'A3',
+    });
+    expect(last.result.document.map((c: { qn: { word: string } }) => c.qn.word)).toEqual(['C', 'c1']);
 
     const deleted = await api.json('POST', '/deletecells-longso', {
       _id: t._id,
@@ -205,6 +255,9 @@ describe('column operations', () => {
     expect(await words(t._id)).toEqual(['pre', 'X', 'x1', 'A', 'a1', 'B', 'b1', 'b2', 'C', 'c1']);
     await api.json('POST', '/insertcells-longso', { _id: t._id, position: 2, typeTemp: 'A3', dataCollums });
     expect(await words(t._id)).toEqual(['pre', 'X', 'x1', 'A', 'a1', 'X', 'x1', 'B', 'b1', 'b2', 'C', 'c1']);
+    // after the last group: at the end of the list
+    await api.json('POST', '/insertcells-longso', { _id: t._id, position: 5, typeTemp: 'A3', dataCollums });
+    expect((await words(t._id)).slice(-3)).toEqual(['c1', 'X', 'x1']);
   });
 
   it.each([
