@@ -1,0 +1,31 @@
+// Written by scripts/swagger/generate.ts from its tables; edit the tables, not this file.
+import { type FieldForm, fillFields } from '../ApiClient.ts';
+
+/** Body of a deletion of one record; `force` true removes it for good. */
+export class DeleteTaoQuanNguyenThanNuBody {
+  /** The declared fields in order, with their type forms. */
+  static readonly FIELDS: readonly FieldForm[] = [
+    ['id', 'String'],
+    ['force', 'Boolean'],
+  ];
+
+  declare id?: string;
+  declare force?: boolean;
+
+  constructor(id?: string) {
+    this.id = id;
+  }
+
+  /** Builds a DeleteTaoQuanNguyenThanNuBody from a parsed value: declared keys only, converted; nothing for no value. */
+  static constructFromObject(
+    data: unknown,
+    obj?: DeleteTaoQuanNguyenThanNuBody,
+  ): DeleteTaoQuanNguyenThanNuBody | undefined {
+    if (!data) return obj;
+    const target = obj ?? new DeleteTaoQuanNguyenThanNuBody();
+    return fillFields(target, data, DeleteTaoQuanNguyenThanNuBody.FIELDS);
+  }
+}
+
+// Class-level defaults: read until the field is set.
+DeleteTaoQuanNguyenThanNuBody.prototype.force = false;

@@ -1,0 +1,29 @@
+// Written by scripts/swagger/generate.ts from its tables; edit the tables, not this file.
+import { type FieldForm, fillFields } from '../ApiClient.ts';
+import { GeneralResponse } from './GeneralResponse.ts';
+
+/** Answer of a save of one entry: the envelope and the fields of `ThongTinPhatTru`. */
+export class PhatTruResponse extends GeneralResponse {
+  /** The declared fields in order, with their type forms. */
+  static override readonly FIELDS: readonly FieldForm[] = [
+    ['id', 'String'],
+    ['qn', 'String'],
+    ['nom', 'String'],
+    ['thang', 'Number'],
+    ['latestModified', 'String'],
+  ];
+
+  declare id?: string;
+  declare qn?: string;
+  declare nom?: string;
+  declare thang?: number;
+  declare latestModified?: string;
+
+  /** Builds a PhatTruResponse from a parsed value: declared keys only, converted; nothing for no value. */
+  static override constructFromObject(data: unknown, obj?: PhatTruResponse): PhatTruResponse | undefined {
+    if (!data) return obj;
+    const target = obj ?? new PhatTruResponse();
+    GeneralResponse.constructFromObject(data, target);
+    return fillFields(target, data, PhatTruResponse.FIELDS);
+  }
+}

@@ -1,0 +1,19 @@
+// Written by scripts/swagger/generate.ts from its tables; edit the tables, not this file.
+import { type FieldForm, fillFields } from '../ApiClient.ts';
+import { GeneralResponse } from './GeneralResponse.ts';
+
+/** A search answer, unconverted. */
+export class SearchResponse extends GeneralResponse {
+  /** The declared fields in order, with their type forms. */
+  static override readonly FIELDS: readonly FieldForm[] = [['result', 'Object']];
+
+  declare result?: unknown;
+
+  /** Builds a SearchResponse from a parsed value: declared keys only, converted; nothing for no value. */
+  static override constructFromObject(data: unknown, obj?: SearchResponse): SearchResponse | undefined {
+    if (!data) return obj;
+    const target = obj ?? new SearchResponse();
+    GeneralResponse.constructFromObject(data, target);
+    return fillFields(target, data, SearchResponse.FIELDS);
+  }
+}

@@ -1,0 +1,31 @@
+// Written by scripts/swagger/generate.ts from its tables; edit the tables, not this file.
+import { type FieldForm, fillFields } from '../ApiClient.ts';
+import { GeneralResponse } from './GeneralResponse.ts';
+
+/** Answer of a save of one entry: the envelope and the fields of `ThongTinTuDien`. */
+export class TuDienResonpe extends GeneralResponse {
+  /** The declared fields in order, with their type forms. */
+  static override readonly FIELDS: readonly FieldForm[] = [
+    ['id', 'String'],
+    ['meaning', 'String'],
+    ['loai', 'String'],
+    ['qn', 'String'],
+    ['nom', 'String'],
+    ['latestModified', 'String'],
+  ];
+
+  declare id?: string;
+  declare meaning?: string;
+  declare loai?: string;
+  declare qn?: string;
+  declare nom?: string;
+  declare latestModified?: string;
+
+  /** Builds a TuDienResonpe from a parsed value: declared keys only, converted; nothing for no value. */
+  static override constructFromObject(data: unknown, obj?: TuDienResonpe): TuDienResonpe | undefined {
+    if (!data) return obj;
+    const target = obj ?? new TuDienResonpe();
+    GeneralResponse.constructFromObject(data, target);
+    return fillFields(target, data, TuDienResonpe.FIELDS);
+  }
+}
