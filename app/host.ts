@@ -17,6 +17,7 @@ import { buildApp } from './server/app.ts';
 import { readConfig } from './server/config.ts';
 import { ensureSettings } from './server/models/SettingsSo.ts';
 import { seedDictionaries } from './server/seed/seeder.ts';
+import { backupDownloader } from './server/socket-io/backup.ts';
 import { registerProgressChannel } from './server/socket-io/index.ts';
 import { Translator } from './server/translator/general.ts';
 import { closeConnection, getConnectionState } from './server/utils/database.ts';
@@ -56,15 +57,6 @@ const recordHooks: Array<{ name: string; run: () => Promise<unknown> }> = [
   // The installation's settings record, made with its defaults at the first start.
   { name: 'settings', run: () => ensureSettings() },
 ];
-
-/** The "download-file-backup" handler, given by the cloud backup when it is part of the host. */
-export type BackupDownloader = (request: unknown) => Promise<string>;
-let backupDownloader: BackupDownloader | undefined;
-
-/** Lets the cloud backup answer "download-file-backup" (the full path of the saved archive). */
-export function setBackupDownloader(fn: BackupDownloader | undefined): void {
-  backupDownloader = fn;
-}
 
 export class DesktopHost {
   private readonly config = readConfig();
@@ -202,13 +194,6 @@ export class DesktopHost {
       ),
     );
     handle('download-file-backup', async (request, event) => {
-      if (!backupDownloader) {
-        await event.reply(
-          'download-error',
-          'Chức năng tải bản sao lưu từ đám mây chưa có trong phiên bản này',
-        );
-        return;
-      }
       try {
         await event.reply('download-complete', await backupDownloader(request));
       } catch (err) {

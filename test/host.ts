@@ -52,8 +52,9 @@ export async function startHost(options: StartOptions = {}): Promise<RunningHost
       DATABASE_PORT: String(databasePort),
       DATABASE_URL: '',
       FORCE_MENU_DEBUG: '',
-      // no outside site: no update check, no banner
+      // no outside site: no update check, no banner, no cloud
       QEN_CONTENT_URL: '',
+      QEN_CLOUD_URL: '',
       ...options.env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],

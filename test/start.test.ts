@@ -163,7 +163,7 @@ describe('the desktop host, headless, through one run', () => {
     expect(host.process.exitCode).toBeNull();
   }, 30_000);
 
-  it('"download-file-backup" without the cloud backup answers "download-error" with a message', async () => {
+  it('"download-file-backup" without a cloud service answers "download-error" with the reason', async () => {
     const error = await main.evaluate(
       () =>
         new Promise((ok) => {
@@ -179,7 +179,7 @@ describe('the desktop host, headless, through one run', () => {
           void ipc.send('download-file-backup', { backupFileId: 'x', tokenPrivate: 'y' });
         }),
     );
-    expect(error).toBe('Chức năng tải bản sao lưu từ đám mây chưa có trong phiên bản này');
+    expect(error).toBe('Chưa cấu hình địa chỉ dịch vụ lưu trữ đám mây');
   });
 
   it('"applyDbPath" rewrites the data folder, asks in a box, and its "Đồng ý" leads to the backup dialog', async () => {

@@ -10,6 +10,7 @@ import { dirname, join } from 'node:path';
 import { DATABASE_SERVICE_NAME, DatabaseService, isTraversableByOthers } from '../DatabaseService.ts';
 import type { HostPaths } from '../environment.ts';
 import type { HostConfig } from '../server/config.ts';
+import { restoreSampleData } from '../server/socket-io/backup.ts';
 import { connectDatabase, setLocalDatabase } from '../server/utils/database.ts';
 import { Logger } from '../server/utils/Logger.ts';
 import { DatabaseControl } from './DatabaseControl.ts';
@@ -165,7 +166,11 @@ export async function databaseStage(options: DatabaseStageOptions): Promise<Data
   Logger.info('kết nối với database, tác vụ này async');
   const connection = connectDatabase(master, { onFatal: options.onFatal });
   connection.catch(() => undefined);
-  // The sample-data restore of a first start comes with the backup archive's restore.
+  if (control) {
+    // A first start on an empty database takes the sample data (or another machine's archive).
+    const restored = await restoreSampleData(paths.backupDir);
+    if (restored === false) Logger.error('Không thể cài đặt dữ liệu mẫu.');
+  }
   return { control, connection };
 }
 
