@@ -137,6 +137,18 @@ describe('pages per believer and ancestor block', () => {
     expect((pages[1]['<tên chủ hộ>'] as { qn: string[] }).qn).toEqual(['Nguyễn Văn An']);
   });
 
+  it('a template naming the child gives one page showing the child, whatever the believer options', async () => {
+    const id = await makeTemplate('qn', ['<họ tên con>', '<danh sách tín chủ>'], {
+      'Tín chủ': { 'Tất cả trong một': false },
+    });
+    const { result, pages } = await pagesOf(id, household);
+    expect(result.worships).toHaveLength(1);
+    // One column holding the child's name, so that the list shows it.
+    expect(pages[0]['<danh sách tín chủ>']).toEqual({ qn: [['Nguyễn', 'Văn', 'Minh']] });
+    // Shown twice: in its own cell and in the believers list.
+    expect((result.worships[0].lshtml as PageMarkup).html.split('>Minh<').length - 1).toBe(2);
+  });
+
   it('with both lists all in one: one page', async () => {
     const id = await makeTemplate('songngu');
     expect((await renderLongSo(id, household)).worships).toHaveLength(1);
@@ -163,6 +175,21 @@ describe('failures and blank petitions', () => {
       /^Không thể sinh lòng sớ sớ cầu an \d+-qn \(\d+\) do thiếu placeholder <danh sách tín chủ \(quốc ngữ\)> hoặc không phải sớ khoán$/,
     );
     expect([err.lsid, err.lslang]).toEqual([id, 'qn']);
+  });
+
+  it('a template without rendering rules fails with their message', async () => {
+    const saved = await LongSo.addNew(
+      'sớ không luật',
+      'khongluat',
+      '',
+      { A3: { cells: [] } },
+      [],
+      'nom',
+      'tradition',
+    );
+    const err = await renderLongSo(saved._id, household).catch((e) => e);
+    expect(err.message).toBe(`Không tìm thấy dữ liệu liêm luật của sớ sớ không luật-nom (${saved._id})`);
+    expect([err.lsid, err.lsname, err.lslang]).toEqual([saved._id, 'sớ không luật', 'nom']);
   });
 
   it('a missing template fails with the template id', async () => {

@@ -153,6 +153,15 @@ function blankData(data: PlaceholderData, kept: ReadonlySet<string>): void {
   }
 }
 
+/** A value of words per side as a block of one column per side, as a list placeholder takes it. */
+function asOneColumn(value: unknown): unknown {
+  if (!value || typeof value !== 'object') return value;
+  const out: Rec = { ...(value as Rec) };
+  for (const side of ['qn', 'nom'])
+    if (Array.isArray(out[side]) && !(out[side] as unknown[]).some(Array.isArray)) out[side] = [out[side]];
+  return out;
+}
+
 function withTemplate(err: unknown, id: unknown, name?: string, lang?: string): RenderFailure {
   const failure = (err instanceof Error ? err : new Error(String(err))) as RenderFailure;
   failure.lsid = id;
@@ -184,14 +193,14 @@ export async function renderLongSo(
     if (!template) throw new RenderLongSoError(`Không tìm thấy lòng sớ ${String(templateId)}`);
     const tplName = String(template.name ?? '');
     const tplLang = String(template.lang ?? '');
+    name = tplName;
+    lang = tplLang;
     const rules = await LiemLuatSo.readByShortUID(template.shortUID);
     if (!rules?.config) {
       throw new RenderLongSoError(
         `Không tìm thấy dữ liệu liêm luật của sớ ${tplName}-${tplLang} (${String(templateId)})`,
       );
     }
-    name = tplName;
-    lang = tplLang;
     const placeholders = Array.isArray(template.placeholders) ? (template.placeholders as string[]) : [];
     const data = await buildDataOfPlaceholders(
       name,
@@ -216,7 +225,7 @@ export async function renderLongSo(
         : LIST_MIX_KEY
       : MODERN_LIST_KEYS.find((k) => k in data);
     let blocks: unknown[] | undefined;
-    if (CHILD_KEY in data) blocks = [data[CHILD_KEY]];
+    if (CHILD_KEY in data) blocks = [asOneColumn(data[CHILD_KEY])];
     else if (listKey && Array.isArray(data[listKey])) blocks = data[listKey] as unknown[];
     else if (listKey && typeof data[listKey] === 'string' && data[listKey] !== '')
       blocks = [(data[listKey] as string).split(',')];
