@@ -61,7 +61,8 @@ export const BoSoService = {
       ...(hasId ? {} : { active: true }),
       cacLongSo,
     });
-    const saved = await qenresources.readBosoHasPopulation(savedId);
+    // A set deleted softly has no resolved read; it is answered as stored.
+    const saved = (await qenresources.readBosoHasPopulation(savedId)) ?? (await BoSo.read(savedId).lean());
     if (!saved) throw new Error(NOT_FOUND);
     return toTransfer(saved);
   },
