@@ -5,6 +5,7 @@
 import { stat } from 'node:fs/promises';
 import { extname, isAbsolute } from 'node:path';
 import { reindexJob } from '../es/indexing.ts';
+import importStatus from '../utils/import_old_versions.ts';
 import { Printers } from '../utils/printer.ts';
 import { cloudBackup, localBackup } from './backup.ts';
 import type { ChannelJobs, ImportStatus } from './ProgressChannel.ts';
@@ -59,13 +60,14 @@ export function printingJob(lastPrinter?: () => string | undefined): NonNullable
 }
 
 /**
- * The jobs this host has: re-indexing the search index, the backups and the printing status. The
- * workbook import binds here once its module exists.
+ * The jobs this host has: re-indexing the search index, the workbook import, the backups and the
+ * printing status.
  */
 export function defaultJobs(): ChannelJobs {
   return {
     reindex: reindexJob(),
     printing: printingJob(),
+    importData: importJob(importStatus),
     localBackup: () => localBackup(),
     cloudBackup: () => cloudBackup(),
   };

@@ -2,7 +2,10 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import WebSocket from 'ws';
 import { useFreshDatabase } from '../../../test/db.ts';
+import { freePort } from '../../../test/ports.ts';
+import { buildApp, setAccessLogSink } from '../app.ts';
 import { ChinhTienModel } from '../models/ChinhTien.ts';
 import { DiaChiCungModel } from '../models/DiaChiCung.ts';
 import { GiaTienModel } from '../models/GiaTien.ts';
@@ -15,6 +18,7 @@ import { TinChuModel } from '../models/TinChu.ts';
 import TuanCung from '../models/TuanCung.ts';
 import XungHo from '../models/XungHo.ts';
 import type { Doc } from '../plugins/db/index.ts';
+import { importJob, PROGRESS_CHANNEL_PATH, registerProgressChannel } from '../socket-io/index.ts';
 import { Translator } from '../translator/general.ts';
 import { type FixtureHousehold, sampleHousehold, workbookBytes } from './import_old_versions/fixtures.ts';
 import {
@@ -313,5 +317,33 @@ describe('the import run', () => {
     });
     await status._importData(write('good.xlsx', { S: [sampleHousehold(43)] }));
     expect(status._getStatus()).toEqual({ success: true, data: { aggresiveCount: 1, total: 1 } });
+  });
+
+  it('runs from the progress channel: "import-data" pushes the status until it says success', async () => {
+    setAccessLogSink(null);
+    const token = 'b'.repeat(64);
+    const port = await freePort();
+    const app = await buildApp({ token, port });
+    await registerProgressChannel(app, { jobs: { importData: importJob(new ImportStatus()) } });
+    await app.listen({ port, host: '127.0.0.1' });
+    try {
+      const path = write('channel.xlsx', { S: [sampleHousehold(51), sampleHousehold(52)] });
+      const ws = new WebSocket(`ws://127.0.0.1:${port}${PROGRESS_CHANNEL_PATH}?token=${token}`);
+      const pushes: Array<{ success: boolean; data: ImportProgress }> = [];
+      const done = new Promise<void>((ok) => {
+        ws.on('message', (raw) => {
+          const m = JSON.parse(raw.toString());
+          pushes.push(m.bodyData);
+          if (m.bodyData.success) ok();
+        });
+      });
+      await new Promise((ok) => ws.once('open', ok));
+      ws.send(JSON.stringify({ eventName: 'import-data', bodyData: path }));
+      await done;
+      ws.close();
+      expect(pushes.at(-1)).toEqual({ success: true, data: { aggresiveCount: 2, total: 2 } });
+    } finally {
+      await app.close();
+    }
   });
 });
