@@ -20,6 +20,7 @@ import { seedDictionaries } from './server/seed/seeder.ts';
 import { backupDownloader } from './server/socket-io/backup.ts';
 import { registerProgressChannel } from './server/socket-io/index.ts';
 import { Translator } from './server/translator/general.ts';
+import { initAddressSuggestion } from './server/utils/address_suggestion.ts';
 import { closeConnection, getConnectionState } from './server/utils/database.ts';
 import { AnotherHtml2Pdf } from './server/utils/html2pdf.ts';
 import { Logger } from './server/utils/Logger.ts';
@@ -56,6 +57,8 @@ export interface HostOptions {
 const recordHooks: Array<{ name: string; run: () => Promise<unknown> }> = [
   // The installation's settings record, made with its defaults at the first start.
   { name: 'settings', run: () => ensureSettings() },
+  // Address completion starts with the recently changed worship addresses.
+  { name: 'address-suggestion', run: () => initAddressSuggestion() },
 ];
 
 export class DesktopHost {
