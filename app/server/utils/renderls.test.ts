@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { useFreshDatabase } from '../../../test/db.ts';
+import { readFromCache, saveToCache } from '../caching/simplecached.ts';
 import { LONG_SO_PLACEHOLDERS } from '../constants/models.ts';
 import KhachHang from '../models/KhachHang.ts';
 import LiemLuatSo, { makeDefaultConfig } from '../models/LiemLuatSo.ts';
@@ -12,7 +13,13 @@ import { Translator } from '../translator/general.ts';
 import { convertTen } from './common/join.ts';
 import { Logger } from './Logger.ts';
 import { type FixtureEntries, makeHousehold, makeTemplate, prepareRenderStore } from './renderls.fixture.ts';
-import { estimateNoWorshipsRendered, formatCellsCRT, renderLongSo, runtimePrintConfig } from './renderls.ts';
+import {
+  estimateNoWorshipsRendered,
+  formatCellsCRT,
+  loadConfigDefault,
+  renderLongSo,
+  runtimePrintConfig,
+} from './renderls.ts';
 import { BLANK_CELL } from './renderls-columns.ts';
 import { ASSEMBLED_PLACEHOLDERS, buildDataOfPlaceholders } from './renderls-data.ts';
 
@@ -190,6 +197,18 @@ describe('failures and blank petitions', () => {
     const err = await renderLongSo(saved._id, household).catch((e) => e);
     expect(err.message).toBe(`Không tìm thấy dữ liệu liêm luật của sớ sớ không luật-nom (${saved._id})`);
     expect([err.lsid, err.lsname, err.lslang]).toEqual([saved._id, 'sớ không luật', 'nom']);
+  });
+
+  it('settings without a print layout fail the render with their message', async () => {
+    const settings = readFromCache('settings');
+    saveToCache('settings', { dpi: 96, cauHinhIn: {} });
+    try {
+      await expect(loadConfigDefault()).rejects.toThrow('SettingsSo chưa thiết lập cấu hình in mặc định!');
+      const err = await renderLongSo(await makeTemplate('nom'), household).catch((e) => e);
+      expect(err.message).toBe('SettingsSo chưa thiết lập cấu hình in mặc định!');
+    } finally {
+      saveToCache('settings', settings);
+    }
   });
 
   it('a missing template fails with the template id', async () => {
