@@ -157,6 +157,7 @@ async function searchIndex(
   from: number,
   size: number,
   sort?: unknown,
+  withTotal = true,
 ): Promise<{ hits: Hit[]; total: number }> {
   const name = String(indexName ?? '').toLowerCase();
   const binding = bindingOfIndex(name);
@@ -172,7 +173,7 @@ async function searchIndex(
   )
     return { hits: [], total: 0 };
   await flushIndexWrites();
-  const r = await runSearch(name, compiled, from, size);
+  const r = await runSearch(name, compiled, from, size, withTotal);
   return { hits: r.hits.map((h) => ({ ...h, index: name, type: binding.typeName })), total: r.total };
 }
 
@@ -253,7 +254,7 @@ export async function searchCustomers(options: CustomerSearch = {}): Promise<unk
     searches.map(async (s) => {
       // One request of several searches: an index that does not exist answers no hits.
       if (!(await indexExists(s.index))) return [];
-      return (await searchIndex(s.index, s.type, s.query, 0, 100)).hits;
+      return (await searchIndex(s.index, s.type, s.query, 0, 100, undefined, false)).hits;
     }),
   );
   const points = new Map<string, number>();
@@ -274,7 +275,12 @@ export async function searchCustomers(options: CustomerSearch = {}): Promise<unk
   if (points.size === 0) return [];
   // A stable sort: equal totals keep the order of first appearance.
   const ids = [...points].sort((a, b) => b[1] - a[1]).map(([id]) => id);
-  const rows = await KhachHangService.getListKhachHangById(ids);
-  if (rows === false) throw new Error('Không thể đọc các khách hàng tìm được');
+  // Ten at a time, so that only the households answered are read (inactive ones are skipped).
+  const rows: unknown[] = [];
+  for (let i = 0; i < ids.length && rows.length < 10; i += 10) {
+    const chunk = await KhachHangService.getListKhachHangById(ids.slice(i, i + 10));
+    if (chunk === false) throw new Error('Không thể đọc các khách hàng tìm được');
+    rows.push(...chunk);
+  }
   return rows.slice(0, 10);
 }

@@ -122,6 +122,16 @@ export function ensureIndex(name: string): Promise<void> {
 /** Whether the index exists (a search of a missing index fails, as the search server's did). */
 export async function indexExists(name: string): Promise<boolean> {
   tableOf(name);
+  // A table this process made on this connection exists until this process drops it.
+  const known = tables.get(name);
+  if (known && known.generation === tableGeneration()) {
+    try {
+      await known.ready;
+      return true;
+    } catch {
+      // not made after all: ask the server
+    }
+  }
   await schemaReady();
   const r = await query<{ t: string | null }>('SELECT to_regclass($1) AS t', [
     `${quoteIdent(SEARCH_SCHEMA)}.${quoteIdent(name)}`,
@@ -250,6 +260,7 @@ export async function runSearch(
   compiled: { where: string; score: string; order: string; params: unknown[] },
   from: number,
   size: number,
+  withTotal = true,
 ): Promise<{ hits: StoredHit[]; total: number }> {
   const t = tableOf(name);
   const n = compiled.params.length;
@@ -261,10 +272,9 @@ export async function runSearch(
           [...compiled.params, size, from],
         )
       : Promise.resolve({ rows: [] });
-  const count = query<{ n: string }>(
-    `SELECT count(*) AS n FROM ${t} WHERE ${compiled.where}`,
-    compiled.params,
-  );
+  const count = withTotal
+    ? query<{ n: string }>(`SELECT count(*) AS n FROM ${t} WHERE ${compiled.where}`, compiled.params)
+    : Promise.resolve({ rows: [{ n: '-1' }] });
   const [rows, total] = await Promise.all([page, count]);
   return {
     hits: rows.rows.map((r) => ({ id: r.id, doc: r.doc, score: Number(r.score) })),
