@@ -156,6 +156,24 @@ describe('pages per believer and ancestor block', () => {
     expect((result.worships[0].lshtml as PageMarkup).html.split('>Minh<').length - 1).toBe(2);
   });
 
+  it('a marked-up template gets texts, its names list as one block', async () => {
+    const id = await makeTemplate(
+      'qn',
+      ['[danh sách tín chủ]', '[địa chỉ]', '[ngày tháng năm cúng]'],
+      {},
+      'modern',
+    );
+    const { result, pages } = await pagesOf(id, household);
+    expect(result.worships).toHaveLength(1);
+    expect(pages[0]).toMatchObject({
+      '[danh sách tín chủ]': 'Trần Thị Bình, Nguyễn Văn An, Nguyễn Văn Minh',
+      '[địa chỉ]': 'Số Nhà 82 Thôn An Bình Tỉnh Thái Bình',
+      '[ngày tháng năm cúng]': 'Ngày 5 Tháng 3 Năm ất tỵ 2025',
+    });
+    expect(result.worships[0].tinchu).toBeUndefined();
+    expect((result.worships[0].lshtml as { html: string }).html).toContain('Nguyễn Văn Minh');
+  });
+
   it('with both lists all in one: one page', async () => {
     const id = await makeTemplate('songngu');
     expect((await renderLongSo(id, household)).worships).toHaveLength(1);
