@@ -72,8 +72,15 @@ function defaultFatal(): void {
 /** Prepares a database for the record store: collation and extensions (idempotent). */
 async function prepareDatabase(client: pg.PoolClient): Promise<void> {
   await client.query(COLLATION_SQL);
-  await client.query('CREATE EXTENSION IF NOT EXISTS unaccent');
-  await client.query('CREATE EXTENSION IF NOT EXISTS pg_trgm');
+  // The search index works without them (slower, marks of other scripts kept): a server that
+  // lacks them, or a user not allowed to add them, still serves the records.
+  for (const ext of ['unaccent', 'pg_trgm']) {
+    try {
+      await client.query(`CREATE EXTENSION IF NOT EXISTS ${ext}`);
+    } catch (err) {
+      Logger.warn('Không thể cài extension', ext, 'của database:', err instanceof Error ? err.message : err);
+    }
+  }
 }
 
 /**
