@@ -32,7 +32,8 @@ beforeAll(async () => {
     null,
     99,
   );
-  believers = ((await KhachHang.read(household).lean())?.giaQuyen as unknown[]).map(String);
+  const stored = await KhachHang.read(household).lean();
+  believers = ((stored?.giaQuyen ?? []) as unknown[]).map(String);
 }, 60_000);
 
 describe('effigy columns', () => {
@@ -45,7 +46,7 @@ describe('effigy columns', () => {
     expect(nom[0].slice(0, 8).join('')).toBe('形人昔將世代生人');
     expect(nom[0].slice(-6).join('')).toBe('乞求本命平安');
     // column for column, cell for cell
-    qn.forEach((col, i) => expect(nom[i]).toHaveLength(col.length));
+    expect(nom.map((c) => c.length)).toEqual(qn.map((c) => c.length));
     // Minh is 6 in the ceremony year: "sơ" and 初 before the age
     const minh = qn.findIndex((c) => c.includes('Minh'));
     expect(qn[minh].join(' ')).toContain('Sơ Lục Tuế');
