@@ -616,8 +616,9 @@ const CELL_TABLE: Record<string, Builder> = {
     ),
 };
 
+/** The signature of the head: the first believer (made head when none is marked). */
 function signature(c: Context) {
-  return buildTenChuHo(c.general.headOfHouse as Rec | undefined, deceasedNames(c), c.rules, c.lang);
+  return buildTenChuHo(first(c), deceasedNames(c), c.rules, c.lang);
 }
 
 function deceasedNames(c: Context) {

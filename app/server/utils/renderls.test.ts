@@ -6,6 +6,7 @@ import KhachHang from '../models/KhachHang.ts';
 import LiemLuatSo, { makeDefaultConfig } from '../models/LiemLuatSo.ts';
 import LongSo from '../models/LongSo.ts';
 import ThongtinCung from '../models/ThongTinCung.ts';
+import TinChu from '../models/TinChu.ts';
 import QenTplEngine from '../qentpl_engine/engine.ts';
 import type { PageMarkup } from '../qentpl_engine/markup.ts';
 import { realFontsDir } from '../qentpl_engine/test-fonts.ts';
@@ -308,6 +309,47 @@ describe('placeholder data', () => {
     expect(d['<tuổi âm con>']).toEqual({ qn: ['Sơ', 'Lục'] });
     expect(d['[danh sách tín chủ pháp danh]']).toBe(
       'Trần Thị Bình, Nguyễn Văn An, Nguyễn Văn Minh pháp danh Minh Tâm',
+    );
+  });
+
+  it('makes the first believer head when none is marked, and signs with its name', async () => {
+    const h = String((await KhachHang.addNew())._id);
+    await TinChu.addNew(
+      'Lê Văn Hùng',
+      entries.tinChu,
+      entries.nam,
+      '1980',
+      false,
+      h,
+      true,
+      null,
+      true,
+      null,
+      null,
+      null,
+      99,
+    );
+    await TinChu.addNew(
+      'Lê Thị Hoa',
+      entries.tinChu,
+      entries.nu,
+      '1982',
+      false,
+      h,
+      true,
+      null,
+      true,
+      null,
+      null,
+      null,
+      99,
+    );
+    const d = await data('qn', ['<tên chủ hộ>', '<năm sinh tín chủ>', '[danh sách tín chủ]'], h);
+    expect(d['<tên chủ hộ>']).toEqual({ qn: ['Lê Văn Hùng'] });
+    expect(d['<năm sinh tín chủ>']).toEqual({ qn: ['Canh', 'Thân'] });
+    expect(d['[danh sách tín chủ]']).toBe('Lê Văn Hùng, Lê Thị Hoa');
+    await expect(data('qn', [], String((await KhachHang.addNew())._id))).rejects.toThrow(
+      'Danh sách tín chủ rỗng (chưa nhập họ tên tín chủ)!',
     );
   });
 
