@@ -2,6 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { useFreshDatabase } from '../../../test/db.ts';
 import { readFromCache, saveToCache } from '../caching/simplecached.ts';
 import { LONG_SO_PLACEHOLDERS } from '../constants/models.ts';
+import ChinhTien from '../models/ChinhTien.ts';
 import KhachHang from '../models/KhachHang.ts';
 import LiemLuatSo, { makeDefaultConfig } from '../models/LiemLuatSo.ts';
 import LongSo from '../models/LongSo.ts';
@@ -310,6 +311,30 @@ describe('placeholder data', () => {
     expect(d['[danh sách tín chủ pháp danh]']).toBe(
       'Trần Thị Bình, Nguyễn Văn An, Nguyễn Văn Minh pháp danh Minh Tâm',
     );
+  });
+
+  it('writes the household offerings as amount, unit and item, and reads only the newest deceased', async () => {
+    const h = await makeHousehold(entries);
+    await KhachHang.shortcutUpdate(h, {
+      tienMaChung: [{ tenMa: entries.kimNgan, donviMa: entries.bo, amount: 12 }],
+    });
+    await ChinhTien.addNew(
+      h,
+      entries.truongNam,
+      entries.hienTy,
+      'Lê Thị Mới',
+      entries.nu,
+      1945,
+      2020,
+      '1',
+      '2',
+      'ngọ',
+      entries.soThat,
+    );
+    const d = await data('qn', ['<tiến mã>', '<xưng hô chính tiến>', '<năm mất chính tiến>'], h);
+    expect(d['<tiến mã>']).toEqual({ qn: ['Thập', 'Nhị', 'Bộ', 'Kim', 'Ngân'] });
+    expect(d['<xưng hô chính tiến>']).toEqual({ qn: ['Hiển', 'Tỷ'] });
+    expect(d['<năm mất chính tiến>']).toEqual({ qn: ['Canh', 'Tí'] });
   });
 
   it('makes the first believer head when none is marked, and signs with its name', async () => {
