@@ -1,11 +1,15 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { z } from 'zod';
 import { useFreshDatabase } from '../../../test/db.ts';
 import { DiaChiCungModel } from '../models/DiaChiCung.ts';
 import { DICTIONARY_KINDS } from '../models/index.ts';
 import { query } from '../plugins/db/connection.ts';
+import { defineModel } from '../plugins/db/index.ts';
+import { qenes } from '../plugins/es/qenes.ts';
+import { Logger } from '../utils/Logger.ts';
 import { Elastic, REINDEX_RUNNING } from './indexing.ts';
 import { searchDocument } from './services.ts';
-import { writeRebuild } from './store.ts';
+import { indexExists, writeRebuild } from './store.ts';
 import { failedWrites, flushIndexWrites, retryFailed } from './writer.ts';
 
 useFreshDatabase();
@@ -28,6 +32,22 @@ describe('the binding', () => {
     await TenMa.shortcutUpdate(e._id, { active: false });
     await flushIndexWrites();
     expect(await ids('qentenma')).not.toContain(String(e._id));
+  });
+
+  it('attaches nothing when QEN_SKIP_ES is "1", with the warning', async () => {
+    const warn = vi.spyOn(Logger, 'warn').mockImplementation(() => undefined);
+    vi.stubEnv('QEN_SKIP_ES', '1');
+    const model = defineModel({
+      name: 'SkipEsProbe',
+      collection: 'skipesprobes',
+      schema: z.object({ qn: z.string() }),
+    });
+    expect(qenes(model, { indexName: 'qenskipesprobe' })).toBeUndefined();
+    vi.unstubAllEnvs();
+    expect(warn).toHaveBeenCalledWith('QEN_SKIP_ES=1, các chức năng của Elastic Search sẽ không hoạt động!');
+    await model.insert({ qn: 'x' });
+    await flushIndexWrites();
+    expect(await indexExists('qenskipesprobe')).toBe(false);
   });
 
   it('keeps the diacritic-free copy in the document', async () => {

@@ -60,6 +60,24 @@ describe('household search', () => {
   });
 });
 
+describe('hit grouping', () => {
+  it('groups member hits by household, with the name and type of each', async () => {
+    const r = await searchDocument('qentinchu', 'tinchu', { match: { properName: 'duc' } });
+    expect(r).toEqual({
+      data: [{ familyId: ids.duc, data: [{ name: 'Nguyễn Văn Đức', type: 'tinchu' }] }],
+      count: 1,
+    });
+    const h = await searchDocument('qenkhachhang', 'khachhang', { match_phrase: { address: 'hang bac' } });
+    expect(h.data).toEqual([
+      { familyId: ids.duc, data: [{ cellphone: '0912345678', address: 'Số 5 Hàng Bạc', type: 'khachhang' }] },
+    ]);
+  });
+
+  it('answers no hits for a document type that is not the index’s own', async () => {
+    expect(await searchDocument('qentinchu', 'khachhang', {})).toEqual({ data: [], count: 0 });
+  });
+});
+
 describe('paged search of one index', () => {
   beforeAll(async () => {
     const BacDau = DICTIONARY_KINDS.BacDau;
