@@ -27,6 +27,17 @@ export interface ShellOptions {
 
 type WindowState = 'normal' | 'minimized' | 'maximized' | 'fullscreen';
 
+interface Bounds {
+  left?: number;
+  top?: number;
+  width?: number;
+  height?: number;
+  windowState?: WindowState;
+}
+
+/** Where the hidden main window waits. */
+const HIDDEN_AT = -32000;
+
 /** What the close gate answers when the main window is about to unload. */
 export type CloseDecision = 'close' | 'hold';
 
@@ -68,7 +79,9 @@ export class DesktopShell {
       args: [
         ...baseChromiumArgs(),
         `--user-data-dir=${join(options.profileDir, 'chromium')}`,
-        `--window-size=${MAIN_WINDOW_SIZE.width},${MAIN_WINDOW_SIZE.height}`,
+        // Hidden until its page has loaded: off every screen (and minimised, for window managers that
+        // bring a window back onto the screen).
+        `--window-position=${HIDDEN_AT},${HIDDEN_AT}`,
         ...(options.extraArgs ?? []),
         `--app=${placeholder}`,
       ],
@@ -89,7 +102,8 @@ export class DesktopShell {
     this.main.on('dialog', (dialog) => void this.answerMainDialog(dialog));
     this.browser.on('disconnected', () => this.finish());
     await this.mainIpc.attach();
-    await this.setWindowState(this.main, 'minimized');
+    await this.setBounds(this.main, { left: HIDDEN_AT, top: HIDDEN_AT, ...MAIN_WINDOW_SIZE });
+    await this.setBounds(this.main, { windowState: 'minimized' });
   }
 
   private track(page: Page): void {
@@ -132,32 +146,41 @@ export class DesktopShell {
     }
   }
 
-  private async windowState(page: Page): Promise<WindowState> {
+  private async bounds(page: Page): Promise<Bounds> {
     const session = await page.createCDPSession();
     try {
       const { windowId } = await session.send('Browser.getWindowForTarget');
       const { bounds } = await session.send('Browser.getWindowBounds', { windowId });
-      return (bounds.windowState ?? 'normal') as WindowState;
+      return { ...bounds, windowState: (bounds.windowState ?? 'normal') as WindowState };
     } finally {
       await session.detach().catch(() => undefined);
     }
   }
 
-  private async setWindowState(
-    page: Page,
-    state: WindowState,
-    size?: { width: number; height: number },
-  ): Promise<void> {
+  /** Sets the state, then (in the normal state) the place and size. */
+  private async setBounds(page: Page, bounds: Bounds): Promise<void> {
     const session = await page.createCDPSession();
     try {
       const { windowId } = await session.send('Browser.getWindowForTarget');
-      await session.send('Browser.setWindowBounds', { windowId, bounds: { windowState: state } });
-      if (state === 'normal' && size) {
-        await session.send('Browser.setWindowBounds', { windowId, bounds: { ...size } });
-      }
+      const { windowState, ...place } = bounds;
+      if (windowState) await session.send('Browser.setWindowBounds', { windowId, bounds: { windowState } });
+      if ((windowState ?? 'normal') === 'normal' && Object.keys(place).length)
+        await session.send('Browser.setWindowBounds', { windowId, bounds: place });
     } finally {
       await session.detach().catch(() => undefined);
     }
+  }
+
+  /** Bounds of a window of `size` centred on the screen. */
+  private async centred(size: { width: number; height: number }): Promise<Bounds> {
+    const screen = await this.main
+      .evaluate(() => ({ width: window.screen.availWidth, height: window.screen.availHeight }))
+      .catch(() => ({ width: size.width, height: size.height }));
+    return {
+      left: Math.max(0, Math.round((screen.width - size.width) / 2)),
+      top: Math.max(0, Math.round((screen.height - size.height) / 2)),
+      ...size,
+    };
   }
 
   /** Opens the splash window with `html` and resolves once it shows it. */
@@ -165,15 +188,15 @@ export class DesktopShell {
     const opened = new Promise<Page | null>((ok) => this.main.once('popup', ok));
     await this.main.evaluate(
       (w, h) => {
-        const left = Math.max(0, Math.round((screen.availWidth - w) / 2));
-        const top = Math.max(0, Math.round((screen.availHeight - h) / 2));
-        window.open('about:blank', 'splash', `popup,width=${w},height=${h},left=${left},top=${top}`);
+        window.open('about:blank', 'splash', `popup,width=${w},height=${h}`);
       },
       SPLASH_WINDOW_SIZE.width,
       SPLASH_WINDOW_SIZE.height,
     );
     const splash = await opened;
     if (!splash) throw new Error('Không mở được cửa sổ khởi động');
+    // A popup opens where its opener is (off the screen): place it on the screen, centred.
+    await this.setBounds(splash, { windowState: 'normal', ...(await this.centred(SPLASH_WINDOW_SIZE)) });
     this.splash = splash;
     this.track(splash);
     splash.on('dialog', (d) => void d.dismiss().catch(() => undefined));
@@ -218,10 +241,15 @@ export class DesktopShell {
     }
   }
 
-  /** Shows the main window at its size (restored from hidden or minimised) and gives it the focus. */
+  /**
+   * Shows the main window and gives it the focus: the first time centred at its size, later
+   * restored if minimised, where the user left it.
+   */
   async showMain(): Promise<void> {
-    const state = await this.windowState(this.main);
-    if (state === 'minimized') await this.setWindowState(this.main, 'normal', MAIN_WINDOW_SIZE);
+    const bounds = await this.bounds(this.main);
+    if ((bounds.left ?? 0) <= HIDDEN_AT / 2) {
+      await this.setBounds(this.main, { windowState: 'normal', ...(await this.centred(MAIN_WINDOW_SIZE)) });
+    } else if (bounds.windowState === 'minimized') await this.setBounds(this.main, { windowState: 'normal' });
     await this.main.bringToFront();
   }
 
@@ -248,8 +276,8 @@ export class DesktopShell {
   }
 
   async toggleFullscreen(): Promise<void> {
-    const state = await this.windowState(this.main);
-    await this.setWindowState(this.main, state === 'fullscreen' ? 'normal' : 'fullscreen');
+    const { windowState } = await this.bounds(this.main);
+    await this.setBounds(this.main, { windowState: windowState === 'fullscreen' ? 'normal' : 'fullscreen' });
   }
 
   /** Opens the developer tools of the main window (their own window). */
