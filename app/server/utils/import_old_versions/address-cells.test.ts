@@ -21,6 +21,9 @@ describe('unit words by label', () => {
     ['quận huyện', 'Bình Tân', 'quận'],
     ['phường xã', 'Bến Nghé', 'phường'],
     ['phường xã', 'Atlantis', undefined],
+    ['phường xã', 'Mỹ Đình 1', 'phường'],
+    ['phường xã', 'Tân Lập 2', 'xã'],
+    ['phường xã', 'Mường Chà', 'thị trấn'],
     ['số nhà', 'Bến Nghé', undefined],
   ])('%s %j → %s', (label, value, unit) => {
     expect(unitOf(label, value)).toBe(unit);
@@ -140,5 +143,10 @@ describe('place-name tables', () => {
     expect(placeTables.TINH.get('thái nguyên')).toBe('tỉnh');
     expect(placeTables.THANH_PHO.get('thái nguyên')).toBe('thành phố');
     expect(placeTables.THANH_PHO.get('phan rang-tháp chàm')).toBe('thành phố');
+    for (const k of ['an thạnh 1', 'lộ 25', 'đường 10']) expect(placeTables.XA.get(k)).toBe('xã');
+    expect(placeTables.PHUONG.get('đông hải 1')).toBe('phường');
+    expect(placeTables.HUYEN.get('tân trụ 1')).toBe('huyện');
+    // Either place of the tone mark, as workbooks write it.
+    expect([placeTables.QUAN.get('bình thủy'), placeTables.QUAN.get('bình thuỷ')]).toEqual(['quận', 'quận']);
   });
 });
