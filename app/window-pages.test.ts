@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { servicesPort } from './environment.ts';
 import { buildApp, setAccessLogSink } from './server/app.ts';
 import { mainHtml, registerWindowPages, splashHtml } from './window-pages.ts';
 
@@ -54,7 +55,9 @@ describe("the host's own pages", () => {
     expect(html).toContain('window.qenIpc');
   });
 
-  it('the main page names its port', () => {
-    expect(mainHtml(4567, '')).toContain('"http://127.0.0.1:4567"');
+  it('the main page names its port: QEN_SERVICES_PORT, else 10012', () => {
+    expect(mainHtml(servicesPort({ QEN_SERVICES_PORT: '4567' }), '')).toContain('"http://127.0.0.1:4567"');
+    expect(mainHtml(servicesPort({}), '')).toContain('"http://127.0.0.1:10012"');
+    expect(servicesPort({ QEN_SERVICES_PORT: 'abc' })).toBe(10012);
   });
 });

@@ -1,9 +1,11 @@
 import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
+import pg from 'pg';
 import type { Browser, Page } from 'puppeteer-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { INITIAL_STATUS, STAGE_STATUS } from '../app/status.ts';
+import { createTestDatabase, dropTestDatabase } from './db.ts';
 import {
   attachBrowser,
   descendants,
@@ -265,6 +267,39 @@ describe('the desktop host when start-up fails or it is killed', () => {
       expect(await until(() => children.every((pid) => !isRunning(pid)))).toBe(true);
     } finally {
       blocker.close();
+    }
+  }, 90_000);
+
+  it('config/master names another server: the host works on that database', async () => {
+    const url = new URL(await createTestDatabase());
+    try {
+      const root = makeRoot();
+      mkdirSync(join(root, 'config'));
+      writeFileSync(join(root, 'config', 'master'), `${url.hostname}:${url.port}\n`);
+      const host = await startHost({
+        root,
+        env: {
+          DATABASE_USER: decodeURIComponent(url.username),
+          DATABASE_PASSWORD: decodeURIComponent(url.password),
+          QEN_DBNAME: url.pathname.slice(1),
+        },
+      });
+      await host.waitFor(READY);
+      expect(host.log()).toContain('Connect to database on master');
+      const client = new pg.Client({ connectionString: url.toString() });
+      await client.connect();
+      try {
+        const { rows } = await client.query(
+          "SELECT count(*)::int AS n FROM pg_tables WHERE tablename = 'basedict'",
+        );
+        expect(rows[0].n).toBe(1);
+      } finally {
+        await client.end();
+      }
+      host.process.kill('SIGINT');
+      expect(await host.exited).toBe(0);
+    } finally {
+      await dropTestDatabase(url.toString());
     }
   }, 90_000);
 
