@@ -49,6 +49,16 @@ async function pagesOf(...args: Parameters<typeof renderLongSo>) {
   }
 }
 
+/** The texts of a one-language page's cells in the order of the markup. */
+const cellTexts = (html: string) =>
+  [...html.matchAll(/<div id="c[^"]*"[^>]*>(.*?)<\/div>/g)]
+    .map((m) =>
+      m[1]
+        .replace(/<[^>]+>/g, '')
+        .replace(/&nbsp;/g, '')
+        .trim(),
+    )
+    .filter((t) => t !== '');
 const nomOf = async (name: string) =>
   convertTen((await Translator.instance.translateProperName(name)).flat()).nom;
 const pad = (words: string[], n = 30) => [...words, ...Array(n - words.length).fill(BLANK_CELL)];
@@ -120,6 +130,13 @@ describe('one petition per language for the fixture household', () => {
 
     const html = (result.worships[0].lshtml as PageMarkup).html;
     expect(html).toContain(lang === 'nom' ? '壬' : 'Nhâm');
+    if (lang === 'qn') {
+      // The page's cells, column by column, keep each list's words in order.
+      const shown = cellTexts(html).join('|');
+      for (const column of [...BELIEVERS_QN, ADDRESS_QN, ANCESTORS_QN])
+        expect(shown).toContain(column.join('|'));
+    }
+    if (lang === 'nom') expect(cellTexts(html).join('')).toContain('歲同家眷等即日仰干');
   });
 });
 
