@@ -154,6 +154,13 @@ describe('re-indexing', () => {
     expect((await searchDocument('qenxungho', 'xungho', { match: { qn: 'tin' } })).count).toBe(2);
   });
 
+  it('shares one rebuild between two asks for the same model', async () => {
+    const r = await Elastic.instance.indexAllModels(['TenMa', 'TenMa']);
+    expect(r.map((x) => x.status)).toEqual([true, true]);
+    expect((await searchDocument('qentenma', 'tenMa', { match: { qn: 'vang' } })).count).toBe(0);
+    expect((await searchDocument('qentenma', 'tenMa', { match: { qn: 'hai' } })).count).toBe(1);
+  });
+
   it('refuses direct construction', () => {
     expect(() => new Elastic()).toThrow(
       'Constructor không được phép gọi trực tiếp, hãy dùng "const es = Elastic.instance;"',

@@ -73,6 +73,7 @@ export class Elastic {
   /** Models rebuilt so far in the current run. */
   modelsSuccess = 0;
   isReIndexing = false;
+  private readonly building = new Map<string, Promise<IndexModelResult>>();
 
   constructor() {
     if (!allowConstruction)
@@ -109,6 +110,19 @@ export class Elastic {
       Logger.warn('Không hỗ trợ đánh index model', modelName);
       return undefined;
     }
+    // One rebuild of an index at a time: a second call shares the one under way.
+    const running = this.building.get(indexName);
+    if (running) return running;
+    const work = this.rebuild(binding, indexName);
+    this.building.set(indexName, work);
+    try {
+      return await work;
+    } finally {
+      this.building.delete(indexName);
+    }
+  }
+
+  private async rebuild(binding: IndexBinding, indexName: string): Promise<IndexModelResult> {
     // Writes queued before the rebuild starts reach the live index first.
     await flushIndexWrites();
     await startRebuild(indexName);
