@@ -10,7 +10,7 @@ import './models.ts';
 import { compileSearch, escapeQueryText } from './query.ts';
 import { bindingOfIndex } from './registry.ts';
 import { deleteDocuments, dropIndexes, indexExists, runSearch, type StoredHit } from './store.ts';
-import { flushIndexWrites } from './writer.ts';
+import { flushIndex, flushIndexWrites } from './writer.ts';
 
 export type IndexAnswer = { success: true; data: unknown } | { success: false; error: unknown };
 
@@ -161,7 +161,9 @@ async function searchIndex(
 ): Promise<{ hits: Hit[]; total: number }> {
   const name = String(indexName ?? '').toLowerCase();
   const binding = bindingOfIndex(name);
-  if (!binding || !(await indexExists(name))) throw new Error(`Không tìm thấy index ${indexName}`);
+  if (!binding) throw new Error(`Không tìm thấy index ${indexName}`);
+  if (!(await indexExists(name)))
+    throw new Error(`Không tìm thấy index ${indexName}, Thầy hãy đánh index lại dữ liệu trong phần cài đặt`);
   if (from + size > MAX_RESULT_WINDOW)
     throw new Error(`Không thể lấy quá ${MAX_RESULT_WINDOW} kết quả tìm kiếm, Thầy hãy thu hẹp điều kiện`);
   const compiled = compileSearch(binding, queryBody, sort ?? undefined);
@@ -172,7 +174,7 @@ async function searchIndex(
     docType.toLowerCase() !== binding.typeName.toLowerCase()
   )
     return { hits: [], total: 0 };
-  await flushIndexWrites();
+  await flushIndex(name);
   const r = await runSearch(name, compiled, from, size, withTotal);
   return { hits: r.hits.map((h) => ({ ...h, index: name, type: binding.typeName })), total: r.total };
 }

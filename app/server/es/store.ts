@@ -7,7 +7,7 @@
 import { query, runSchemaWork, withTransaction } from '../plugins/db/connection.ts';
 import { QueryShapeError } from '../plugins/db/errors.ts';
 import { tableGeneration } from '../plugins/db/registry.ts';
-import { quoteIdent } from '../plugins/db/sql.ts';
+import { quoteIdent, quoteLiteral } from '../plugins/db/sql.ts';
 import { Logger } from '../utils/Logger.ts';
 
 export const SEARCH_SCHEMA = 'qenes';
@@ -59,7 +59,7 @@ async function buildSchema(): Promise<{ trigram: boolean }> {
       await query(`CREATE SCHEMA IF NOT EXISTS ${quoteIdent(SEARCH_SCHEMA)}`);
       const unaccentSchema = found.get('unaccent');
       const body = unaccentSchema
-        ? `SELECT lower(${quoteIdent(unaccentSchema)}.unaccent('${unaccentSchema.replace(/'/g, "''")}.unaccent'::regdictionary, t))`
+        ? `SELECT lower(${quoteIdent(unaccentSchema)}.unaccent(${quoteLiteral(`${quoteIdent(unaccentSchema)}.unaccent`)}::regdictionary, t))`
         : 'SELECT lower(t)';
       await query(
         `CREATE OR REPLACE FUNCTION ${quoteIdent(SEARCH_SCHEMA)}.fold(t text) RETURNS text

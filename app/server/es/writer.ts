@@ -90,6 +90,12 @@ export function queueDocument(name: string, id: string, row: IndexRow | null): v
   schedule();
 }
 
+/** Resolves once the writes queued so far for one index have been tried (a search sees them). */
+export async function flushIndex(name: string): Promise<void> {
+  flush(name);
+  await chains.get(name);
+}
+
 /** Resolves once every queued index write has been tried. */
 export async function flushIndexWrites(): Promise<void> {
   for (;;) {
