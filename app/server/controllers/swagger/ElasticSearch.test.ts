@@ -83,6 +83,13 @@ describe('POST /search from the database', () => {
     expect(r.result.count).toBe(1);
     expect(r.result.data[0]).toMatchObject({ name: 'Sớ cầu an' });
     expect((await search({ indexName: 'khong', conditions: {} })).result).toEqual({ data: [], count: 0 });
+    const officiants = await search({
+      indexName: 'qenthaycung',
+      pageSize: 10,
+      pageNum: 0,
+      conditions: { qn: 'x' },
+    });
+    expect(officiants).toEqual({ success: true, message: 'SUCCESS', result: { data: [], count: 0 } });
   });
 
   it.each([
