@@ -7,7 +7,6 @@ import {
   buildDanhSachTinChu,
   buildDanhSachTinChuQuocNgu,
   buildDiaChi,
-  buildNgachSo,
   cellsPerColumnOf,
   cutIntoColumns,
   diaChiItemWords,
@@ -15,6 +14,7 @@ import {
   splitNomCells,
   splitQnWords,
 } from './renderls-columns.ts';
+import { buildNgachSo } from './renderls-heading.ts';
 
 type Rules = Record<string, Record<string, boolean>>;
 function rules(changes: Rules = {}): Rules {
