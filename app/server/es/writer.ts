@@ -67,14 +67,17 @@ async function write(name: string, batch: Pending): Promise<void> {
     const ids = failed.get(name) ?? new Set<string>();
     for (const id of batch.keys()) ids.add(id);
     failed.set(name, ids);
-    if (!retryTimer) {
-      retryTimer = setTimeout(() => {
-        retryTimer = undefined;
-        void retryFailed();
-      }, RETRY_AFTER_MS);
-      retryTimer.unref();
-    }
+    scheduleRetry();
   }
+}
+
+function scheduleRetry(): void {
+  if (retryTimer) return;
+  retryTimer = setTimeout(() => {
+    retryTimer = undefined;
+    retryFailed().catch((err) => Logger.error('Không thể cập nhật index', err));
+  }, RETRY_AFTER_MS);
+  retryTimer.unref();
 }
 
 /** Queues the document of a record (or its removal) for the index. */
@@ -131,6 +134,7 @@ export async function retryFailed(): Promise<void> {
       const again = failed.get(name) ?? new Set<string>();
       for (const id of ids) again.add(id);
       failed.set(name, again);
+      scheduleRetry();
     }
   }
   await flushIndexWrites();
