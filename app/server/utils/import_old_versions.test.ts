@@ -226,6 +226,13 @@ describe('importHousehold', () => {
       ngayCungAL: { d: 15, m: 3 },
     });
     expect(parts.deceased[0]).toMatchObject({ hourOfDeath: 'tỵ', tuanCung: ids.gioDau, gender: ids.nam });
+    // Deceased and ancestors keep the letter case of the workbook, as members do.
+    const written = (d: Doc) => Object.values(d.properName as object).join(' ');
+    expect(written(parts.deceased[0])).toContain('Nguyễn Văn');
+    expect(parts.ancestors.map(written)).toEqual([
+      expect.stringContaining('Nguyễn'),
+      expect.stringContaining('Nguyễn'),
+    ]);
     expect((parts.deceased[0].anTang as unknown[])[0]).toMatchObject({
       dvhc: 'nghĩa trang',
       diaChi: 'bình hưng hòa',
@@ -297,6 +304,14 @@ describe('the import run', () => {
     spy.mockImplementation(() => undefined);
     expect(progress).toEqual({ aggresiveCount: 5, total: 5 });
     expect(lines.sort()).toEqual(['[1/2]', '[1/3]', '[2/2]', '[2/3]', '[3/3]']);
+  });
+
+  it('more sheets than pooled connections all finish', async () => {
+    const sheets = Object.fromEntries(
+      Array.from({ length: 6 }, (_, i) => [`S${i}`, [sampleHousehold(60 + i, 2, 1)]]),
+    );
+    const progress = await importData(write('six.xlsx', sheets), { aggresiveCount: 0, total: 0 });
+    expect(progress).toEqual({ aggresiveCount: 6, total: 6 });
   });
 
   it('a failed run says why; the next start begins with fresh counts and failure records', async () => {
