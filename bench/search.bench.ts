@@ -4,7 +4,7 @@
 import { buildApp, setAccessLogSink } from '../app/server/app.ts';
 import { Elastic } from '../app/server/es/indexing.ts';
 import { flushIndexWrites } from '../app/server/es/writer.ts';
-import { useFixtureTranslator } from '../app/server/models/household/fixtures.ts';
+import { useFixtureTranslator as fixtureTranslator } from '../app/server/models/household/fixtures.ts';
 import { KhachHangModel } from '../app/server/models/household/model.ts';
 import { TinChuModel } from '../app/server/models/TinChu.ts';
 import { freePort } from '../test/ports.ts';
@@ -93,7 +93,7 @@ function percentile(values: number[], p: number): number {
 
 export default async function (): Promise<BenchResult[]> {
   await benchDatabase();
-  useFixtureTranslator();
+  fixtureTranslator();
   await seed();
 
   const began = performance.now();
