@@ -3,7 +3,7 @@
  * to its Chromium through the debugging port that `QEN_TEST_DEVTOOLS=1` opens.
  */
 import { type ChildProcess, spawn } from 'node:child_process';
-import { chmodSync, existsSync, mkdtempSync, readdirSync, readFileSync } from 'node:fs';
+import { chmodSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import puppeteer, { type Browser, type Page } from 'puppeteer-core';
@@ -22,11 +22,28 @@ export interface RunningHost {
   log(): string;
 }
 
+const roots = new Set<string>();
+const started = new Set<RunningHost>();
+
 /** A fresh installation root that the database server's own user can pass through. */
 export function makeRoot(): string {
   const root = mkdtempSync(join(tmpdir(), 'qen-host-'));
   chmodSync(root, 0o755);
+  roots.add(root);
   return root;
+}
+
+/** Ends every host still running (its guard stops its children) and removes the roots made. */
+export async function cleanUpHosts(): Promise<void> {
+  for (const host of started) {
+    if (host.process.exitCode === null && host.process.signalCode === null) host.process.kill('SIGKILL');
+    await host.exited;
+  }
+  started.clear();
+  // the guard of a killed host stops its database server within moments
+  await new Promise((ok) => setTimeout(ok, 500));
+  for (const root of roots) rmSync(root, { recursive: true, force: true });
+  roots.clear();
 }
 
 export interface StartOptions {
@@ -84,7 +101,9 @@ export async function startHost(options: StartOptions = {}): Promise<RunningHost
       .map((f) => readFileSync(join(dir, f), 'utf8'))
       .join('');
   };
-  return { root, apiPort, process: child, output: () => out, exited, waitFor, log };
+  const host = { root, apiPort, process: child, output: () => out, exited, waitFor, log };
+  started.add(host);
+  return host;
 }
 
 /** Attaches to the host's Chromium (once its debugging port is up). */

@@ -8,6 +8,7 @@ import { INITIAL_STATUS, STAGE_STATUS } from '../app/status.ts';
 import { createTestDatabase, dropTestDatabase } from './db.ts';
 import {
   attachBrowser,
+  cleanUpHosts,
   descendants,
   isRunning,
   makeRoot,
@@ -65,7 +66,7 @@ describe('the desktop host, headless, through one run', () => {
 
   afterAll(async () => {
     await browser?.disconnect().catch(() => undefined);
-    if (host && host.process.exitCode === null) host.process.kill('SIGKILL');
+    await cleanUpHosts();
   });
 
   it('sends each stage its status text, in order, four times; an older text comes back only within 1500 ms', () => {
@@ -246,6 +247,7 @@ describe('the desktop host, headless, through one run', () => {
 });
 
 describe('the desktop host when start-up fails or it is killed', () => {
+  afterAll(() => cleanUpHosts());
   it('a taken API port: the start-up failure is logged, no main page, exit status not 0, nothing left running', async () => {
     const blocker = createServer();
     await new Promise<void>((ok) => blocker.listen(0, '127.0.0.1', () => ok()));

@@ -1,4 +1,4 @@
-import { chmodSync, mkdtempSync, readFileSync } from 'node:fs';
+import { chmodSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { networkInterfaces, tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -8,8 +8,14 @@ import { freePort } from '../../test/ports.ts';
 import { DatabaseService } from '../DatabaseService.ts';
 import { DatabaseControl } from './DatabaseControl.ts';
 
+const roots: string[] = [];
+afterAll(() => {
+  for (const root of roots) rmSync(root, { recursive: true, force: true });
+});
+
 function freshService(port: number): DatabaseService {
   const root = mkdtempSync(join(tmpdir(), 'qen-dbctl-'));
+  roots.push(root);
   chmodSync(root, 0o755);
   return new DatabaseService({ dataDir: join(root, 'db'), configDir: join(root, 'config'), port });
 }
@@ -56,6 +62,7 @@ describe('a shared database service', () => {
       .flat()
       .find((i) => i && i.family === 'IPv4' && !i.internal)?.address;
     const root = mkdtempSync(join(tmpdir(), 'qen-shared-'));
+    roots.push(root);
     chmodSync(root, 0o755);
     const service = new DatabaseService({
       dataDir: join(root, 'db'),
