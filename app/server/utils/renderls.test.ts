@@ -193,9 +193,10 @@ describe('pages per believer and ancestor block', () => {
     expect((result.worships[0].lshtml as { html: string }).html).toContain('Nguyễn Văn Minh');
   });
 
-  it('with both lists all in one: one page', async () => {
+  it('with both lists all in one: one page, the id given as a number or as its digits', async () => {
     const id = await makeTemplate('songngu');
     expect((await renderLongSo(id, household)).worships).toHaveLength(1);
+    expect((await renderLongSo(String(id), household)).worships).toHaveLength(1);
   });
 
   it('counts the same pages before printing', async () => {

@@ -185,6 +185,8 @@ export async function renderLongSo(
 ): Promise<RenderResult> {
   let name: string | undefined;
   let lang: string | undefined;
+  // Print items carry the id as the text of its digits.
+  if (typeof templateId === 'string' && /^\s*\d+\s*$/.test(templateId)) templateId = Number(templateId);
   try {
     const [template, config] = await Promise.all([
       LongSo.read(templateId).select('template placeholders lang name kind shortUID ngachCoDinh').lean(),
