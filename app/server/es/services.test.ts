@@ -44,9 +44,12 @@ describe('household search', () => {
     expect(rows.map((r) => r.id)).toEqual([ids.duc, ids.street]);
   });
 
-  it('puts phone and address together: each matching household once', async () => {
-    const rows = (await searchCustomers({ phone: '345', address: 'hà nội' })) as Array<{ id: string }>;
-    expect(rows.map((r) => r.id).sort()).toEqual([ids.duc, ids.street].sort());
+  it('runs the phone and the address as two searches, a household found by both first', async () => {
+    const either = (await searchCustomers({ phone: '345', address: 'hà nội' })) as Array<{ id: string }>;
+    expect(either.map((r) => r.id).sort()).toEqual([ids.duc, ids.street].sort());
+    // both phones hold "09"; only the second address is in Hà Nội
+    const both = (await searchCustomers({ phone: '09', address: 'ha noi' })) as Array<{ id: string }>;
+    expect(both.map((r) => r.id)).toEqual([ids.street, ids.duc]);
   });
 
   it.each(['[', '*', '\\', '[A*]'])('searches %s literally', async (text) => {
