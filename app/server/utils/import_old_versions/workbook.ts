@@ -170,7 +170,7 @@ function parseBlock(
     const trimmed = text.trim();
     if (isSectionTitle(trimmed)) {
       if (trimmed.startsWith('MÃ NHÀ')) continue;
-      Logger.info(`đang xử lý section ${section} của khách hàng #${n}`);
+      Logger.info(`đang xử lý section ${section ?? ''} của khách hàng #${n}`);
       section = trimmed;
       fields = cols.map((c) => {
         const v = c.get(row);
