@@ -9,6 +9,7 @@ import {
   type HouseholdEntries,
   seedHouseholdDictionaries,
 } from '../../services/swagger/household.fixture.ts';
+import { KhachHangService } from '../../services/swagger/KhachHangService.ts';
 import { Logger } from '../../utils/Logger.ts';
 
 useFreshDatabase();
@@ -153,6 +154,29 @@ describe('GET /khach-hang/:cId', () => {
     expect(await get('/khach-hang/0123456789abcdef01234567')).toEqual({
       success: false,
       message: 'Không tìm thấy khách hàng',
+    });
+  });
+});
+
+describe('household rows by id (search results)', () => {
+  it('answers the active households among the ids in their order, as the register shows them', async () => {
+    const a = await householdWithMembers('Xóm A');
+    const b = await householdWithMembers('Xóm B');
+    const trashed = await householdWithMembers('Xóm C');
+    await KhachHang.shortcutUpdate(trashed, { active: false });
+    const rows = await KhachHangService.getListKhachHangById([
+      b,
+      trashed,
+      '0123456789abcdef01234567',
+      { $ne: 1 },
+      a,
+    ]);
+    expect(rows).toEqual([
+      expect.objectContaining({ id: b, address: 'Xóm B', chuHo: 'Nguyễn Văn An' }),
+      expect.objectContaining({ id: a, address: 'Xóm A' }),
+    ]);
+    expect((rows as Array<{ giaQuyen: unknown[] }>)[0].giaQuyen[0]).toMatchObject({
+      sao: expect.any(String),
     });
   });
 });

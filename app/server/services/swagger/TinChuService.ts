@@ -4,9 +4,11 @@
  */
 import { RecordNotFoundError } from '../../models/household/errors.ts';
 import { idText } from '../../models/household/list-step.ts';
+import ThongtinCung from '../../models/ThongTinCung.ts';
 import TinChu, { TinChuModel } from '../../models/TinChu.ts';
 import { withTransaction } from '../../plugins/db/index.ts';
 import { Translator } from '../../translator/general.ts';
+import { currentYear } from '../../utils/common/calendar.ts';
 import { convertTen, type TranslatedName, type WordPair } from '../../utils/common/join.ts';
 import { Logger } from '../../utils/Logger.ts';
 import {
@@ -73,19 +75,24 @@ async function memberAnswer(id: unknown): Promise<Rec> {
   const m = await TinChu.readWithXHGT(id).lean();
   if (!m) throw new RecordNotFoundError(NOT_FOUND);
   // Loaded once before the translations start together: on a cold translator all but one would wait.
-  await Translator.instance.validateDict();
+  // The year the star, hạn and age are counted for is looked up once for all three.
+  const [, ceremonyYear] = await Promise.all([
+    Translator.instance.validateDict(),
+    m.hoGiaDinh ? ThongtinCung.ceremonyYearOf(m.hoGiaDinh) : undefined,
+  ]);
+  const year = ceremonyYear ?? currentYear();
   const [xungHoNom, gioiTinhNom, phapDanhNom, sao, han, batQuai, name, ngachSoRieng, tuoiChuoc, tuoiAm] =
     await Promise.all([
       settle(() => TinChu.translateXungHo(m)),
       settle(() => TinChu.translateGender(m)),
       settle(() => TinChu.translatePhapDanh(m)),
-      settle(() => TinChu.translateSao(m)),
-      settle(() => TinChu.translateVanHan(m)),
+      settle(() => TinChu.translateSao(m, year)),
+      settle(() => TinChu.translateVanHan(m, year)),
       settle(() => TinChu.translateCungMenh(m)),
       settle(() => TinChu.translateProperName(m)),
       settle(() => TinChu.translateNgachSo(m)),
       settle(() => TinChu.translateTuoiChuoc(m)),
-      TinChu.age(m, true),
+      TinChu.age(m, true, year, year),
     ]);
   const tenNom = usable(name) ? flatWords(name) : name;
   return compact({

@@ -1,0 +1,156 @@
+// The household register API under load: 20 concurrent clients reading a 20-household page of the
+// register over 10,000 households, and 20 saving a household's 6-member list (each save a different
+// household, as many windows editing their own). Prints p50/p99 latency and requests per second.
+import autocannon from 'autocannon';
+import { buildApp, setAccessLogSink } from '../app/server/app.ts';
+import { saveGenders, useFixtureTranslator } from '../app/server/models/household/fixtures.ts';
+import KhachHang from '../app/server/models/KhachHang.ts';
+import TinChu from '../app/server/models/TinChu.ts';
+import { deleteTable } from '../app/server/utils/database.ts';
+import { Logger } from '../app/server/utils/Logger.ts';
+import { freePort } from '../test/ports.ts';
+import { benchDatabase } from './support/database.ts';
+import type { BenchResult } from './support/timing.ts';
+
+const TOKEN = 'bench-token';
+const SURNAMES = ['Nguyễn', 'Trần', 'Lê', 'Phạm', 'Hoàng', 'Vũ', 'Đặng', 'Bùi'];
+const GIVEN = ['An', 'Bình', 'Cường', 'Dũng', 'Hà', 'Hương', 'Lan', 'Minh'];
+const SAVED_HOUSEHOLDS = 200;
+
+const hex = (n: number) => n.toString(16).padStart(24, '0');
+
+/** 10,000 households of three members each, written in bulk. */
+async function seedRegister(genders: { nam: string; nu: string }): Promise<void> {
+  const members: Array<Record<string, unknown>> = [];
+  const households: Array<Record<string, unknown>> = [];
+  for (let i = 0; i < 10_000; i++) {
+    const ids = [0, 1, 2].map((k) => hex(0x200000 + i * 3 + k));
+    const hid = hex(0xa00000 + i);
+    for (const [k, id] of ids.entries())
+      members.push({
+        _id: id,
+        properName: { surname: SURNAMES[i % 8], lastname: GIVEN[k] },
+        hoh: k === 0,
+        gender: k ? genders.nu : genders.nam,
+        dob: { year: String(1950 + ((i + k * 17) % 60)) },
+        hoGiaDinh: hid,
+      });
+    households.push({ _id: hid, cellphone: '0912345678', address: `Số ${i}, Thái Bình`, giaQuyen: ids });
+  }
+  await TinChu.model.insertMany(members);
+  await KhachHang.model.insertMany(households);
+}
+
+/** Households of 6 members each; the body of the member tab's save for each. */
+async function saveBodies(genders: { nam: string; nu: string }): Promise<string[]> {
+  const bodies: string[] = [];
+  for (let i = 0; i < SAVED_HOUSEHOLDS; i++) {
+    const h = await KhachHang.addNew(undefined, 'Thái Bình');
+    const rows: Array<Record<string, unknown>> = [];
+    for (let k = 0; k < 6; k++) {
+      const m = await TinChu.addNew(
+        `${SURNAMES[(i + k) % 8]} Văn ${GIVEN[k]}`,
+        null,
+        k % 2 ? genders.nu : genders.nam,
+        `${1950 + k * 7}-0${k + 1}-1${k}`,
+        k === 0,
+        h._id,
+        true,
+        null,
+        true,
+        null,
+        null,
+        null,
+        k,
+      );
+      rows.push({
+        id: m._id,
+        familyId: h._id,
+        hoh: k === 0,
+        printable: true,
+        properName: `${SURNAMES[(i + k) % 8]} Văn ${GIVEN[k]}`,
+        genderId: k % 2 ? genders.nu : genders.nam,
+        dob: `${1950 + k * 7}-0${k + 1}-1${k}`,
+        tuoiChuoc: k,
+      });
+    }
+    bodies.push(JSON.stringify(rows));
+  }
+  return bodies;
+}
+
+async function load(options: autocannon.Options): Promise<autocannon.Result> {
+  const result = await autocannon({ connections: 20, duration: 5, ...options });
+  if (result.non2xx || result.errors)
+    throw new Error(`${options.method} ${options.url}: ${result.non2xx} non-2xx, ${result.errors} errors`);
+  return result;
+}
+
+function rows(label: string, r: autocannon.Result, target: string): BenchResult[] {
+  return [
+    { name: `${label}: p50 latency`, median: r.latency.p50, unit: 'ms' },
+    { name: `${label}: p99 latency`, median: r.latency.p99, unit: 'ms', target },
+    { name: `${label}: requests per second`, median: r.requests.average, unit: 'req/s' },
+  ];
+}
+
+export default async function (): Promise<BenchResult[]> {
+  await benchDatabase();
+  for (const table of ['khachhangs', 'tinchus', 'thongtincungs']) await deleteTable(table);
+  useFixtureTranslator();
+  const genders = await saveGenders();
+  await seedRegister(genders);
+  const bodies = await saveBodies(genders);
+
+  setAccessLogSink(null);
+  // Debug and info lines go to the console here; writing them would be measured with the API.
+  const { debug, info } = Logger;
+  Logger.debug = () => undefined;
+  Logger.info = () => undefined;
+  const port = await freePort();
+  const app = await buildApp({ token: TOKEN, port });
+  await app.listen({ host: '127.0.0.1', port });
+  const base = `http://127.0.0.1:${port}`;
+  const headers = { 'x-qen-token': TOKEN, 'content-type': 'application/json' };
+  let next = 0;
+  const save: autocannon.Options = {
+    url: `${base}/tin-chu`,
+    method: 'POST',
+    headers,
+    requests: [
+      {
+        setupRequest: (req) => {
+          next = (next + 1) % bodies.length;
+          return { ...req, body: bodies[next] };
+        },
+      },
+    ],
+  };
+  // Every answer must be a success, not only an HTTP 200.
+  const failures = { n: 0 };
+  const counted = (options: autocannon.Options): autocannon.Options => ({
+    ...options,
+    setupClient: (client) => {
+      client.on('body', (body: Buffer) => {
+        if (!body.toString().startsWith('{"success":true')) failures.n++;
+      });
+    },
+  });
+  try {
+    const pageUrl = `${base}/khach-hang?pageSize=20&pageNum=0`;
+    await load({ url: pageUrl, headers, duration: 1 });
+    const page = await load(counted({ url: pageUrl, headers }));
+    await load({ ...save, duration: 1 });
+    const saved = await load(counted(save));
+    if (failures.n) throw new Error(`${failures.n} answers were not successes`);
+    return [
+      ...rows('GET /khach-hang, a 20-household page over 10,000, 20 clients', page, '< 100 ms'),
+      ...rows('POST /tin-chu, a 6-member list, 20 clients', saved, '< 150 ms'),
+    ];
+  } finally {
+    await app.close();
+    setAccessLogSink();
+    Logger.debug = debug;
+    Logger.info = info;
+  }
+}
