@@ -1,8 +1,8 @@
 /**
- * Column flow of the long list placeholders of a cell template: believers, worship addresses,
- * ancestors and the petition heading. Each list becomes columns of cell words, quốc ngữ and Nôm side
- * by side, cut only between whole phrases (segments) and padded with the blank marker so that every
- * column of a list has the same length. Pure functions over gathered entries.
+ * Column flow of the long list placeholders of a cell template: believers, worship addresses and
+ * ancestors (the petition heading is in `renderls-heading`). Each list becomes columns of cell words,
+ * quốc ngữ and Nôm side by side, cut only between whole phrases (segments) and padded with the blank
+ * marker so that every column of a list has the same length. Pure functions over gathered entries.
  */
 import { readConfig } from '../config.ts';
 import { DVHC_NON_FLIP } from '../constants/models.ts';
