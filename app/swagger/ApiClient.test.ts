@@ -14,6 +14,18 @@ import { LongSoApi } from './api/LongSoApi.ts';
 import { SettingsSoApi } from './api/SettingsSoApi.ts';
 import { SuggestionDataApi } from './api/SuggestionDataApi.ts';
 import { TuDienApi } from './api/TuDienApi.ts';
+import {
+  BacDauResponse,
+  BoSoApi,
+  CungApi,
+  GetHoTenResonpe,
+  GetKimDongNgocNuResponse,
+  HanhBinhApi,
+  HoTenApi,
+  TaoQuanChauApi,
+  TinChuApi,
+  WorshipUsedRecentlyApi,
+} from './index.ts';
 import { GetListKhachHangResponse } from './model/GetListKhachHangResponse.ts';
 
 /** What a small local server saw of one request. */
@@ -240,7 +252,7 @@ describe('answers', () => {
     });
     expect(error?.timeout).toBe(true);
     expect((response.body as { message: string }).message).toBe(
-      'Dịch vụ của ứng dụng không trả lời sau 0 giây, thao tác có thể chưa được thực hiện',
+      'Dịch vụ của ứng dụng không trả lời sau 1 giây, thao tác có thể chưa được thực hiện',
     );
     expect(seen).toHaveLength(1);
   });
@@ -262,6 +274,52 @@ describe('answers', () => {
     const { data: list } = await new SuggestionDataApi(client()).getSuggestionType();
     expect(list).toBeUndefined();
     expect(response.body).toEqual({ success: true, message: 'SUCCESS', result: [{ id: 'm1' }] });
+  });
+});
+
+describe('operations that differ from their family', () => {
+  it('saveHanhBinh reads BacDauResponse; getTaoQuanChau reads GetKimDongNgocNuResponse', async () => {
+    const saved = await new HanhBinhApi(client()).saveHanhBinh({ qn: 'x', nom: 'y', chi: 'tí' });
+    expect(saved.data).toBeInstanceOf(BacDauResponse);
+    const page = await new TaoQuanChauApi(client()).getTaoQuanChau(10, 0);
+    expect(page.data).toBeInstanceOf(GetKimDongNgocNuResponse);
+    expect(seen.map((r) => `${r.method} ${r.url}`)).toEqual([
+      'POST /hanh-binh',
+      'GET /tao-quan-chau?pageSize=10&pageNum=0',
+    ]);
+  });
+
+  it('saveMutipleHoTen posts to /save-nhieu-ho-ten and reads the list answer', async () => {
+    const { data } = await new HoTenApi(client()).saveMutipleHoTen({
+      words: [{ qn: 'an', nom: '安', htType: 'tên' }],
+    });
+    expect(seen[0]).toMatchObject({ method: 'POST', url: '/save-nhieu-ho-ten' });
+    expect(data).toBeInstanceOf(GetHoTenResonpe);
+    expect(() => new HoTenApi(client()).saveMutipleHoTen(null as never)).toThrow(
+      "Missing the required parameter 'saveHoTenBody' when calling saveMutipleHoTen",
+    );
+  });
+
+  it('getListBoSoByIds sends the joined ids as one bsIds value', async () => {
+    await new BoSoApi(client()).getListBoSoByIds('a1,b2');
+    expect(seen[0].url).toBe('/cac-bo-so?bsIds=a1%2Cb2');
+  });
+
+  it('worshipsUsedRecently sends top 0, and refuses a null by', async () => {
+    await new WorshipUsedRecentlyApi(client()).worshipsUsedRecently(0, 'count');
+    expect(seen[0].url).toBe('/long-so-gan-day?top=0&by=count');
+    expect(() => new WorshipUsedRecentlyApi(client()).worshipsUsedRecently(5, null as never)).toThrow(
+      "Missing the required parameter 'by' when calling worshipsUsedRecently",
+    );
+  });
+
+  it('changeNamCungHangLoat refuses a null body; saveTinChu sends its rows unchanged', async () => {
+    expect(() => new CungApi(client()).changeNamCungHangLoat(null as never)).toThrow(
+      "Missing the required parameter 'saveCungBody' when calling changeNamCungHangLoat",
+    );
+    await new TinChuApi(client()).saveTinChu([{ properName: 'An', hoh: true, rowIndex: 4 }]);
+    expect(seen).toHaveLength(1);
+    expect(JSON.parse(seen[0].body)).toEqual([{ properName: 'An', hoh: true, rowIndex: 4 }]);
   });
 });
 

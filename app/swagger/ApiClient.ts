@@ -110,7 +110,7 @@ const page = (): PageGlobals => globalThis as PageGlobals;
 const NO_ANSWER = 'Không kết nối được với dịch vụ của ứng dụng, Thầy vui lòng thử lại';
 const UNREADABLE = 'Câu trả lời của dịch vụ không đọc được';
 const timedOut = (ms: number) =>
-  `Dịch vụ của ứng dụng không trả lời sau ${Math.round(ms / 1000)} giây, thao tác có thể chưa được thực hiện`;
+  `Dịch vụ của ứng dụng không trả lời sau ${Math.max(1, Math.round(ms / 1000))} giây, thao tác có thể chưa được thực hiện`;
 
 /** A failure with no envelope of the host's: the body callers read still says what happened. */
 const failed = (status: number, message: string): ApiResponse => ({
