@@ -129,7 +129,7 @@ async function seedRegister(genders: { nam: string; nu: string }): Promise<void>
   for (let i = 0; i < 10_000; i++) {
     const ids = [0, 1, 2].map((k) => (0x100000 + i * 3 + k).toString(16).padStart(24, '0'));
     const hid = (0x900000 + i).toString(16).padStart(24, '0');
-    ids.forEach((id, k) =>
+    ids.forEach((id, k) => {
       members.push({
         _id: id,
         properName: { surname: SURNAMES[i % 8], lastname: GIVEN[k] },
@@ -137,8 +137,8 @@ async function seedRegister(genders: { nam: string; nu: string }): Promise<void>
         gender: k ? genders.nu : genders.nam,
         dob: { year: String(1950 + ((i + k * 17) % 60)) },
         hoGiaDinh: hid,
-      }),
-    );
+      });
+    });
     households.push({ _id: hid, cellphone: '0912345678', address: `Số ${i}, Thái Bình`, giaQuyen: ids });
   }
   await TinChu.model.insertMany(members);

@@ -56,9 +56,9 @@ describe('membership', () => {
     await KhachHang.addToGroups(gone._id, g._id);
     await KhachHang.shortcutUpdate(gone._id, { active: false });
     const read = await NhomKhachHang.readCustomerGroupHasPopulation(g._id);
-    const heads = (read?.customers as Array<{ giaQuyen: Array<{ properName: { lastname: string } }> }>).map(
-      (c) => c.giaQuyen.map((m) => m.properName.lastname),
-    );
+    const heads = (
+      (read?.customers ?? []) as Array<{ giaQuyen: Array<{ properName: { lastname: string } }> }>
+    ).map((c) => c.giaQuyen.map((m) => m.properName.lastname));
     expect(heads).toEqual([['Một'], ['Hai']]);
     const page = await NhomKhachHang.loadCustomerGroupsByPage(0, 0, { _id: g._id });
     expect((page.docs[0].customers as unknown[]).length).toBe(1);
