@@ -1,5 +1,7 @@
+import { readdirSync, readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { join, relative } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { freePort } from '../../test/ports.ts';
 import {
@@ -339,5 +341,24 @@ describe('convertToType', () => {
   it('fills a map key by key and a list position by position', () => {
     expect(ApiClient.constructFromObject({ a: 1, b: 2 }, {}, 'String')).toEqual({ a: '1', b: '2' });
     expect(ApiClient.constructFromObject([3, 4], [] as unknown[], 'String')).toEqual(['3', '4']);
+  });
+});
+
+describe('the client is window code', () => {
+  it('imports nothing outside app/swagger and no module of Node', () => {
+    const dir = import.meta.dirname;
+    const files = readdirSync(dir, { recursive: true, encoding: 'utf8' }).filter(
+      (f) => f.endsWith('.ts') && !f.endsWith('.test.ts'),
+    );
+    const bad: string[] = [];
+    for (const f of files) {
+      const text = readFileSync(join(dir, f), 'utf8');
+      for (const [, spec] of text.matchAll(/^import[^'"]*['"]([^'"]+)['"]/gm)) {
+        const target = spec.startsWith('.') ? relative(dir, join(dir, f, '..', spec)) : spec;
+        if (!spec.startsWith('.') || target.startsWith('..')) bad.push(`${f}: ${spec}`);
+      }
+    }
+    expect(files.length).toBeGreaterThan(260);
+    expect(bad).toEqual([]);
   });
 });

@@ -72,6 +72,9 @@ describe('the generic answers', () => {
     expect(BaseResponse.constructFromObject({})?.success).toBeUndefined();
     expect(new BaseResponse(false).success).toBe(false);
     expect(BaseResponse.prototype.success).toBe(true);
+    // The same rule for every required field with a class default: the constructor stores it.
+    expect(DulieuGiaTien.constructFromObject({})?.chonIn).toBeUndefined();
+    expect(NgayGio.constructFromObject({ ngay: '2018-03-25' })?.isAL).toBeUndefined();
   });
 
   it('a derived answer passes its first argument to the base', () => {
