@@ -56,6 +56,8 @@ export interface HostConfig {
    * replacing the built-in list as a whole); undefined keeps the built-in list.
    */
   dvhcNonFlip: string[] | undefined;
+  /** Lifetime in seconds of a rendered page in the render cache (`RENDER_TEMPLATE_CACHED_TTL`, default 300). */
+  renderCacheTtl: number;
 }
 
 /** Reads the configuration from the environment as it stands now. */
@@ -80,5 +82,6 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): HostConfig {
     dvhcNonFlip: env.DVHC_NON_FLIP
       ? env.DVHC_NON_FLIP.split(',').map((u) => u.trim().toLowerCase())
       : undefined,
+    renderCacheTtl: intFrom(env.RENDER_TEMPLATE_CACHED_TTL, 300),
   };
 }

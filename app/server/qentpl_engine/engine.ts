@@ -232,7 +232,8 @@ export default class QenTplEngine implements FontProvider {
       throw err;
     }
 
-    if (isEmptyRecord(cellsConfigRuntime)) {
+    // A sample preview shows edits on a sample household: it never tunes the stored layout.
+    if (isEmptyRecord(cellsConfigRuntime) || isPreview) {
       Logger.debug(`Sinh mã HTML của lòng sớ ${name}-${lang}(${longsoId}) thành công`);
       return page;
     }

@@ -16,6 +16,8 @@ import * as KhachHang from '../controllers/swagger/KhachHang.ts';
 import * as LiemLuatSo from '../controllers/swagger/LiemLuatSo.ts';
 import * as LongSo from '../controllers/swagger/LongSo.ts';
 import * as NhomKhachHang from '../controllers/swagger/NhomKhachHang.ts';
+import * as Printing from '../controllers/swagger/Printing.ts';
+import * as RenderTemplate from '../controllers/swagger/RenderTemplate.ts';
 import * as SettingsSo from '../controllers/swagger/SettingsSo.ts';
 import * as SuggestionData from '../controllers/swagger/SuggestionData.ts';
 import type { Operation } from '../controllers/swagger/standard.ts';
@@ -134,6 +136,31 @@ export const ROUTES: readonly RouteRow[] = [
   row('GET', '/long-so/:lsId', 'getLongSoById', LongSo.getLongSoById),
 
   // rendering and printing
+  row('POST', '/render-preview-mau-so', 'renderMauSo', RenderTemplate.renderMauSo, { body: saveBody }),
+  row('GET', '/render-template', 'getTemplate', RenderTemplate.getTemplate),
+  row('POST', '/render-template', 'renderTemplate', RenderTemplate.renderTemplate, { body: saveBody }),
+  row('POST', '/measure-template-num', 'measureTemplateNum', RenderTemplate.measureTemplateNum, {
+    body: saveBody,
+  }),
+  row('GET', '/printing-status', 'printingStatus', Printing.printingStatus),
+  row('POST', '/render-cung-le-dau-nam', 'renderCungLeDauNam', RenderTemplate.renderCungLeDauNam),
+  row('POST', '/render-dang-sao-giai-han', 'renderDangSaoGiaiHan', RenderTemplate.renderDangSaoGiaiHan),
+  row('POST', '/render-cot-hinh-nhan', 'renderCotHinhNhan', RenderTemplate.renderCotHinhNhan, {
+    body: saveBody,
+  }),
+  row('POST', '/print-cac-long-so', 'printMultipleTemplates', Printing.printMultipleTemplates, {
+    body: saveBody,
+  }),
+  row('POST', '/print-cac-long-so-a2', 'printMultipleTemplatesA2', Printing.printMultipleTemplatesA2, {
+    body: saveBody,
+  }),
+  row('POST', '/print-a-part-of-a2', 'printApartOfA2', Printing.printApartOfA2, { body: saveBody }),
+  row('POST', '/create-a3-from-a2', 'createA3FromA2', Printing.createA3FromA2, { body: saveBody }),
+  row('POST', '/print-cung-le-dau-nam', 'printCungLeDauNam', Printing.printCungLeDauNam, { body: saveBody }),
+  row('POST', '/print-dang-sao-giai-han', 'printDangSaoGiaiHan', Printing.printDangSaoGiaiHan, {
+    body: saveBody,
+  }),
+  row('POST', '/print-cot-hinh-nhan', 'printCotHinhNhan', Printing.printCotHinhNhan, { body: saveBody }),
 
   // settings, stars, the 4.0 copy and the base templates
   row('GET', '/settings-so', 'getSettingsSo', SettingsSo.getSettingsSo),
@@ -144,6 +171,8 @@ export const ROUTES: readonly RouteRow[] = [
   row('POST', '/sao', 'saveSaoXau', SettingsSo.saveSaoXau, { body: saveBody }),
 
   // printer lists
+  row('GET', '/online-printers', 'getListOnlinePrinters', Printing.getListOnlinePrinters),
+  row('GET', '/all-printers', 'getAllPrinters', Printing.getAllPrinters),
 
   // rendering rules
   row('GET', '/liem-luat-so', 'getLiemLuatSo', LiemLuatSo.getLiemLuatSo, { querystring: pageQuery }),
