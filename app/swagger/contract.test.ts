@@ -1,7 +1,7 @@
 /**
  * Every operation of the client, once, against the real host API listening on a free port over a
- * fresh database. A route that the host does not serve (yet) answers, from a stand-in on the same
- * application, the shape the host is to send; the guard still checks the token either way.
+ * fresh database, through the guard with the page's token: each answer is the envelope and converts
+ * into its declared class. Printing answers its failure here (no printer of that name).
  */
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -10,6 +10,7 @@ import { DICTIONARY_APIS } from '../../scripts/swagger/tables/dictionary-operati
 import { useFreshDatabase as freshDatabaseForFile } from '../../test/db.ts';
 import { freePort } from '../../test/ports.ts';
 import { buildApp, setAccessLogSink } from '../server/app.ts';
+import { makeDefaultConfig } from '../server/models/LiemLuatSo.ts';
 import LongSo from '../server/models/LongSo.ts';
 import { ensureSettings } from '../server/models/SettingsSo.ts';
 import {
@@ -41,6 +42,7 @@ interface Fixtures {
   shortUID: string;
   set: string;
   star: string;
+  rule: string;
   entries: Record<string, string>;
 }
 const fx = { entries: {} } as Fixtures;
@@ -171,7 +173,7 @@ const HOUSEHOLD_STEPS: Step[] = [
     },
   },
   { api: 'CungApi', op: 'getListCungByFamilyId', args: () => [fx.household] },
-  { api: 'CungApi', op: 'changeNamCungHangLoat', args: () => [{ namCung: 2027 }], ok: 'any' },
+  { api: 'CungApi', op: 'changeNamCungHangLoat', args: () => [{ namCung: 2027 }] },
   {
     api: 'ChinhTienApi',
     op: 'saveChinhTien',
@@ -247,10 +249,22 @@ const TEMPLATE_STEPS: Step[] = [
     args: () => [{ longSoId: fx.template, boSoIds: [fx.set] }],
   },
   {
+    api: 'LiemLuatSoApi',
+    op: 'saveMutipleLiemLuatSo',
+    args: () => [
+      { templateData: [{ shortUID: fx.shortUID, longso: { id: fx.template } }], config: makeDefaultConfig() },
+    ],
+    keep: (r) => {
+      fx.rule = idOf(r);
+    },
+  },
+  { api: 'LiemLuatSoApi', op: 'getLiemLuatSo', args: () => [10, 0] },
+  { api: 'LiemLuatSoApi', op: 'selectLiemLuatSo', args: () => [fx.template] },
+  { api: 'LiemLuatSoApi', op: 'selectMutipleLiemLuatSo', args: () => [{ longSoIds: [fx.template] }] },
+  {
     api: 'LongSoApi',
     op: 'duplicateLongSo',
     args: () => [{ _id: fx.template, newNameLS: 'Sớ cầu an bản sao' }],
-    ok: 'any',
   },
   {
     api: 'LongSoApi',
@@ -278,25 +292,9 @@ const TEMPLATE_STEPS: Step[] = [
     anyStatus: true,
   },
   {
-    api: 'LiemLuatSoApi',
-    op: 'saveMutipleLiemLuatSo',
-    args: () => [{ templateData: [{ longso: { id: fx.template } }], config: {} }],
-    ok: 'any',
-  },
-  { api: 'LiemLuatSoApi', op: 'getLiemLuatSo', args: () => [10, 0] },
-  { api: 'LiemLuatSoApi', op: 'selectLiemLuatSo', args: () => [fx.template], ok: 'any' },
-  {
-    api: 'LiemLuatSoApi',
-    op: 'selectMutipleLiemLuatSo',
-    args: () => [{ longSoIds: [fx.template] }],
-    ok: 'any',
-  },
-  { api: 'LiemLuatSoApi', op: 'deleteLiemLuatSo', args: () => [{ llsData: { id: fx.template } }], ok: 'any' },
-  {
     api: 'WorshipUsedRecentlyApi',
     op: 'worshipsUsedRecently',
     args: () => [5, 'count', { rebuild: false }],
-    ok: 'any',
   },
 ];
 
@@ -306,22 +304,19 @@ const RENDER_PRINT_STEPS: Step[] = [
     api: 'RenderTemplateApi',
     op: 'measureTemplateNum',
     args: () => [{ shortUIDlongSos: [fx.shortUID], familyIds: [fx.household] }],
-    ok: 'any',
   },
   {
     api: 'RenderTemplateApi',
     op: 'renderCotHinhNhan',
     args: () => [{ familiesId: [fx.household] }],
-    ok: 'any',
   },
-  { api: 'RenderTemplateApi', op: 'renderCungLeDauNam', args: () => [[fx.household]], ok: 'any' },
-  { api: 'RenderTemplateApi', op: 'renderDangSaoGiaiHan', args: () => [[fx.household]], ok: 'any' },
-  { api: 'RenderTemplateApi', op: 'renderMauSo', args: () => [{ mauSoId: fx.template }], ok: 'any' },
+  { api: 'RenderTemplateApi', op: 'renderCungLeDauNam', args: () => [[fx.household]] },
+  { api: 'RenderTemplateApi', op: 'renderDangSaoGiaiHan', args: () => [[fx.household]] },
+  { api: 'RenderTemplateApi', op: 'renderMauSo', args: () => [{ mauSoId: fx.template }] },
   {
     api: 'RenderTemplateApi',
     op: 'renderTemplate',
     args: () => [{ longSoId: fx.template, familyId: fx.household, contentLayoutRuntime: {}, lsOrderNo: 0 }],
-    ok: 'any',
   },
   {
     api: 'PrintingApi',
@@ -363,8 +358,8 @@ const RENDER_PRINT_STEPS: Step[] = [
     ok: 'any',
   },
   { api: 'PrintingApi', op: 'printingStatus', args: () => [{ printerName: 'PDF' }], ok: 'any' },
-  { api: 'SettingsSoApi', op: 'getAllPrinters', args: () => [{ refresh: false }], ok: 'any' },
-  { api: 'SettingsSoApi', op: 'getListOnlinePrinters', args: () => [{ refresh: true }], ok: 'any' },
+  { api: 'SettingsSoApi', op: 'getAllPrinters', args: () => [{ refresh: false }] },
+  { api: 'SettingsSoApi', op: 'getListOnlinePrinters', args: () => [{ refresh: true }] },
 ];
 
 const SETTINGS_STEPS: Step[] = [
@@ -391,13 +386,11 @@ const SETTINGS_STEPS: Step[] = [
     args: () => [
       { indexName: 'qenlongso', docType: 'longso', payload: {}, pageSize: 10, pageNum: 0, sort: [] },
     ],
-    ok: 'any',
   },
   {
     api: 'ElasticSearchApi',
     op: 'searchCustomers',
     args: () => [{ searchOptions: { active: true } }],
-    ok: 'any',
   },
 ];
 
@@ -451,6 +444,7 @@ const DICTIONARY_STEPS: Step[] = DICTIONARY_APIS.flatMap(({ tag }): Step[] => [
 ]);
 
 const CLEAN_UP_STEPS: Step[] = [
+  { api: 'LiemLuatSoApi', op: 'deleteLiemLuatSo', args: () => [{ llsData: { id: fx.rule } }] },
   { api: 'GiaTienApi', op: 'deleteGiaTien', args: () => [{ deleteGiaTienBody: { ids: [fx.giaTien] } }] },
   { api: 'ChinhTienApi', op: 'deleteChinhTien', args: () => [{ deleteChinhTienBody: { id: fx.chinhTien } }] },
   { api: 'CungApi', op: 'deleteCung', args: () => [{ deleteCungBody: { id: fx.cung } }] },
@@ -469,7 +463,7 @@ const CLEAN_UP_STEPS: Step[] = [
   },
   { api: 'KhachHangApi', op: 'deleteCustomer', args: () => [{ deletekhachHangBody: { id: fx.second } }] },
   // the deleted household lies in the trash; emptying it sends no body
-  { api: 'KhachHangApi', op: 'clearAllDaXoa', args: () => [{}], ok: 'any' },
+  { api: 'KhachHangApi', op: 'clearAllDaXoa', args: () => [{}] },
   {
     api: 'KhachHangApi',
     op: 'deleteManyCustomer',
@@ -486,49 +480,8 @@ const STEPS: Step[] = [
   ...CLEAN_UP_STEPS,
 ];
 
-/** The answers the host is to send on routes it does not serve yet (their wire shapes). */
-const PAGE = { lshtml: '<div class="qen-page"></div>', lsid: '1023', lsname: 'Sớ cầu an', lslang: 'nom' };
-const RECORDED: Record<string, unknown> = {
-  'GET /render-template': PAGE,
-  'POST /render-template': PAGE,
-  'POST /render-preview-mau-so': PAGE,
-  'POST /measure-template-num': 2,
-  'POST /render-cung-le-dau-nam': [
-    {
-      hostName: 'Nguyễn Văn An',
-      address: 'Thôn Đông',
-      giaQuyen: [{ ten: 'Nguyễn Văn An', hoh: true, printable: true, active: true }],
-      giaTien: [{ tenGiaTien: 'Lê Thị Cúc', noiAnTang: 'Huế', printable: true, active: true }],
-    },
-  ],
-  'POST /render-dang-sao-giai-han': [
-    {
-      hostName: 'Nguyễn Văn An',
-      address: 'Thôn Đông',
-      giaQuyen: [
-        { ten: 'Nguyễn Văn An', hoh: true, sao: 'la hầu', han: 'tam kheo', batQuai: 'khảm', tuoiAm: 47 },
-      ],
-    },
-  ],
-  'POST /render-cot-hinh-nhan': {
-    qn: [['Nguyễn', 'Văn', 'An']],
-    nom: [['阮', '文', '安']],
-    flexDirection: 'column',
-  },
-  'POST /print-cac-long-so': { url: 'printing-status' },
-  'POST /print-cac-long-so-a2': { url: 'printing-status', pdfFiles: ['a2.pdf'] },
-  'POST /print-a-part-of-a2': { url: 'printing-status', status: true },
-  'POST /create-a3-from-a2': { url: 'printing-status', status: true, result: [] },
-  'POST /print-cung-le-dau-nam': true,
-  'POST /print-dang-sao-giai-han': true,
-  'POST /print-cot-hinh-nhan': true,
-  'GET /printing-status': { total: 2, success: 1, failure: 0, progress: 50, finished: false },
-  'GET /online-printers': ['PDF'],
-  'GET /all-printers': ['PDF'],
-};
-
 let app: FastifyInstance;
-const standIns: string[] = [];
+const missing: string[] = [];
 
 beforeAll(async () => {
   vi.spyOn(Logger, 'debug').mockImplementation(() => undefined);
@@ -542,7 +495,7 @@ beforeAll(async () => {
     'Sớ cầu an',
     'caua1023',
     '',
-    { A3: { cells: [] } },
+    { A3: { cells: [] }, A3s: { cells: [] } },
     [],
     'nom',
     'tradition',
@@ -556,15 +509,7 @@ beforeAll(async () => {
   for (const api of APIS) {
     for (const op of api.ops) {
       const url = op.path.replace(/\{(\w+)\}/g, ':$1');
-      if (app.hasRoute({ method: op.method, url })) continue;
-      const key = `${op.method} ${op.path}`;
-      standIns.push(key);
-      const result = RECORDED[key] ?? true;
-      app.route({
-        method: op.method,
-        url,
-        handler: async () => ({ success: true, message: 'SUCCESS', result }),
-      });
+      if (!app.hasRoute({ method: op.method, url })) missing.push(`${op.method} ${op.path}`);
     }
   }
   await app.listen({ host: '127.0.0.1', port });
@@ -629,11 +574,7 @@ describe('the contract with the host', () => {
     if (body.success && step.keep) step.keep(body.result);
   });
 
-  it('reaches the routes the host does not serve yet through stand-ins only', () => {
-    // Listed so that a route the host drops shows up here; render and print routes come later.
-    expect(
-      standIns.every((k) => k in RECORDED),
-      standIns.join(', '),
-    ).toBe(true);
+  it('every route of the client is one the host serves', () => {
+    expect(missing).toEqual([]);
   });
 });
