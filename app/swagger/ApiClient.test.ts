@@ -20,6 +20,7 @@ import {
   BacDauResponse,
   BoSoApi,
   CungApi,
+  DiaChiApi,
   GetHoTenResonpe,
   GetKimDongNgocNuResponse,
   HanhBinhApi,
@@ -146,6 +147,15 @@ describe('what an operation sends', () => {
   it('a save body keeps keys its class does not declare (a grid row index)', async () => {
     await new TuDienApi(client()).saveTuDien({ qn: 'phúc', nom: '福', rowIndex: 3 });
     expect(JSON.parse(seen[0].body)).toEqual({ qn: 'phúc', nom: '福', rowIndex: 3 });
+    // Written inline, so that the compiler checks it as the screens' literals are checked.
+    await new DiaChiApi(client()).saveDiaChi({
+      familyId: 'h1',
+      addressData: [{ id: 'a1', diaChi: [{ dvhc: 'tỉnh', diaChi: 'Huế', rowIndex: 0 }] }],
+    });
+    expect(JSON.parse(seen[1].body).addressData[0]).toEqual({
+      id: 'a1',
+      diaChi: [{ dvhc: 'tỉnh', diaChi: 'Huế', rowIndex: 0 }],
+    });
   });
 
   it('an empty list as the suggestion body is sent as []', async () => {

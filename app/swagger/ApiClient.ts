@@ -75,10 +75,16 @@ export class ApiError extends Error {
 export type ApiCallback<T> = (error: ApiError | null, data: T | undefined, response: ApiResponse) => void;
 
 /**
- * A body as callers build it: a plain object with the class's keys (any may be left out) and any
- * further keys, which travel too.
+ * A body as callers build it: plain objects with the class's keys at every depth (any may be left
+ * out or null) and any further keys, which travel too (a grid row's index, an address part's row).
  */
-export type Sent<T> = Partial<T> & Record<string, unknown>;
+export type Sent<T> = T extends readonly (infer U)[]
+  ? Sent<U>[]
+  : T extends Date
+    ? T | string
+    : T extends object
+      ? { [K in keyof T]?: Sent<T[K]> | null } & Record<string, unknown>
+      : T;
 
 /** What `callApi` resolves with, once the callback has run (it never rejects). */
 export interface ApiResult<T> {
