@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, inject, it, vi } from 'vitest';
 import { type Envelope, useApp } from '../../../../test/api.ts';
 import { useFreshDatabase } from '../../../../test/db.ts';
 import { LongSoModel } from '../../models/LongSo.ts';
@@ -17,7 +17,7 @@ import {
 import { AnotherHtml2Pdf } from '../../utils/html2pdf.ts';
 import { Logger } from '../../utils/Logger.ts';
 import { Printers } from '../../utils/printer.ts';
-import type { PrintJob, PrintSystem } from '../../utils/printer-cups.ts';
+import { CupsPrintSystem, type PrintJob, type PrintSystem } from '../../utils/printer-cups.ts';
 import {
   type FixtureEntries,
   makeHousehold,
@@ -255,5 +255,35 @@ describe('requests on one printer', () => {
     const offline = await post('/print-cung-le-dau-nam', { familiesId: [h1], printerName: 'Off' });
     expect(offline.message).toBe('Máy in Off không ONLINE, hãy kiểm tra lại kết nối của máy in với máy tính');
     expect((await statusOf('Off')).result).toMatchObject({ total: 1, failure: 1, finished: true });
+  });
+});
+
+const cupsServer = inject('cupsServer');
+const cupsPrinter = inject('cupsPrinter');
+const skipReason = inject('cupsSkipReason');
+
+describe.skipIf(!cupsServer)(`on the cups-pdf queue${skipReason ? ` (bỏ qua: ${skipReason})` : ''}`, () => {
+  it('prints a request of two petitions and a list, CUPS accepting every job', async () => {
+    Printers.resetInstance({
+      system: new CupsPrintSystem({ env: { ...process.env, CUPS_SERVER: cupsServer } }),
+    });
+    await SettingsSo.update({ cauHinhIn: { ...LAYOUT, printingPriority: 'customer' } });
+    const dataRender = [item(h1, tA), item(h2, tB)];
+    expect(
+      (await post('/print-cac-long-so', { dataRender, printerName: cupsPrinter, nCopy: 2 })).success,
+    ).toBe(true);
+    await Printers.instance.idle(cupsPrinter);
+    expect((await statusOf(cupsPrinter)).result).toEqual({
+      total: 2,
+      success: 2,
+      failure: 0,
+      progress: 1,
+      finished: true,
+    });
+    expect(
+      (await post('/print-cung-le-dau-nam', { familiesId: [h1, h2], printerName: cupsPrinter })).result,
+    ).toBe(true);
+    await Printers.instance.idle(cupsPrinter);
+    expect((await statusOf()).result).toMatchObject({ total: 1, failure: 0, finished: true });
   });
 });
