@@ -1,0 +1,128 @@
+// The print page's two heavy calls through the API: POST /render-template for a 2-page petition,
+// composed (cache emptied before each call) and answered from the render cache; and one print
+// request of 20 households × 2 templates to the cups-pdf queue of a private CUPS, with the time per
+// page beside Chromium's own page.pdf of the same markup in the same run.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import puppeteer from 'puppeteer-core';
+import { buildApp, setAccessLogSink } from '../app/server/app.ts';
+import { clearCachedExceptKeys } from '../app/server/caching/simplecached.ts';
+import SettingsSo from '../app/server/models/SettingsSo.ts';
+import QenTplEngine from '../app/server/qentpl_engine/engine.ts';
+import { AnotherHtml2Pdf } from '../app/server/utils/html2pdf.ts';
+import { Printers } from '../app/server/utils/printer.ts';
+import { CupsPrintSystem } from '../app/server/utils/printer-cups.ts';
+import { makeHousehold, makeTemplate, prepareRenderStore } from '../app/server/utils/renderls.fixture.ts';
+import { freePort } from '../test/ports.ts';
+import { benchCups } from './support/cups.ts';
+import { benchDatabase } from './support/database.ts';
+import { type BenchResult, medianMs } from './support/timing.ts';
+
+const TOKEN = 'bench-token';
+const HOUSEHOLDS = 20;
+
+export default async function (): Promise<BenchResult[]> {
+  const cups = await benchCups();
+  if (!cups) return [];
+  const outDir = mkdtempSync(join(tmpdir(), 'qen-bench-api-print-'));
+  setAccessLogSink(null);
+  const port = await freePort();
+  try {
+    await benchDatabase();
+    const entries = await prepareRenderStore({ printingPriority: 'customer' });
+    await SettingsSo.update({ dpi: 96, defaultPrinter: cups.printer });
+    // two ancestors, one page each
+    const twoPages = await makeTemplate('nom', undefined, { 'Gia tiên': { 'Tất cả trong một': false } });
+    const onePage = await makeTemplate('nom');
+    const households: string[] = [];
+    for (let i = 0; i < HOUSEHOLDS; i++) households.push(await makeHousehold(entries));
+
+    QenTplEngine.resetInstance();
+    await AnotherHtml2Pdf.resetInstance({ outDir });
+    await AnotherHtml2Pdf.instance.initBrowserWSEndpoint();
+    Printers.resetInstance({ system: new CupsPrintSystem({ env: cups.env }) });
+    await Printers.instance.whenReady();
+
+    const app = await buildApp({ token: TOKEN, port });
+    await app.ready();
+    const call = async (method: 'GET' | 'POST', url: string, payload?: unknown) => {
+      const res = await app.inject({
+        method,
+        url,
+        headers: { host: `127.0.0.1:${port}`, 'x-qen-token': TOKEN },
+        ...(payload === undefined ? {} : { payload: payload as object }),
+      });
+      const body = res.json() as { success: boolean; message?: string; result?: unknown };
+      if (!body.success) throw new Error(`${url}: ${body.message}`);
+      return body.result;
+    };
+    const preview = { longSoId: twoPages, familyId: households[0], lsOrderNo: 0 };
+    const rendered = (await call('POST', '/render-template', preview)) as { pages?: string[] };
+    if (rendered.pages?.length !== 2) throw new Error('lòng sớ mẫu không có 2 trang');
+    const cold = await medianMs(10, async () => {
+      clearCachedExceptKeys('settings');
+      await call('POST', '/render-template', preview);
+    });
+    const cached = await medianMs(50, () => call('POST', '/render-template', preview));
+
+    const dataRender = households.flatMap((familyId) =>
+      [twoPages, onePage].map((longSoId) => ({
+        familyId,
+        longSoId: String(longSoId),
+        contentLayoutRuntime: {},
+      })),
+    );
+    const began = performance.now();
+    await call('POST', '/print-cac-long-so', { dataRender, printerName: cups.printer, nCopy: 1 });
+    await Printers.instance.idle(cups.printer);
+    const printMs = performance.now() - began;
+    const status = (await call('GET', `/printing-status?printerName=${cups.printer}`)) as {
+      total: number;
+      failure: number;
+    };
+    if (status.failure !== 0 || status.total !== HOUSEHOLDS * 3) throw new Error(JSON.stringify(status));
+
+    // Chromium's own print of one of those pages (installed fonts), on the same browser
+    const browser = await puppeteer.connect({
+      browserWSEndpoint: AnotherHtml2Pdf.instance.browserWSEndpoint,
+    });
+    const page = await browser.newPage();
+    const html = String(rendered.pages?.[0]);
+    const bare = await medianMs(5, async () => {
+      await page.setContent(html, { waitUntil: 'load' });
+      await page.pdf({
+        width: '420mm',
+        height: '297mm',
+        pageRanges: '1',
+        margin: { top: 0, right: 0, bottom: 0, left: 0 },
+      });
+    });
+    await page.close();
+    await browser.disconnect();
+    await app.close();
+
+    return [
+      { name: 'POST /render-template, 2-page Nôm petition, composed', median: cold, unit: 'ms' },
+      {
+        name: 'POST /render-template, 2-page Nôm petition, from the cache',
+        median: cached,
+        unit: 'ms',
+        target: '< 5 ms',
+      },
+      {
+        name: `print request ${HOUSEHOLDS} households × 2 templates (${status.total} pages) to cups-pdf`,
+        median: printMs / 1000,
+        unit: 's',
+      },
+      { name: 'print request, per page', median: printMs / status.total, unit: 'ms' },
+      { name: "Chromium's own page.pdf of one such page (installed font)", median: bare, unit: 'ms' },
+    ];
+  } finally {
+    setAccessLogSink();
+    await AnotherHtml2Pdf.resetInstance();
+    Printers.resetInstance();
+    await cups.stop();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
