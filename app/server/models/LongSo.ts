@@ -113,6 +113,8 @@ export const LongSoModel = defineModel({
   idType: 'number',
   schema: longSoSchema,
   refs: { cacBoSo: 'BoSo' },
+  // Layouts are about 100 KB a template: lists and counts must not read them.
+  bulkyFields: ['template'],
   indexes: [
     { fields: { active: -1, latestModified: -1 } },
     { fields: { active: -1, latestSelected: -1, name: 1, lang: 1 } },

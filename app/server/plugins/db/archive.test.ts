@@ -22,6 +22,15 @@ const Note = defineModel({
   indexes: [{ fields: { code: 1 }, unique: true }],
 });
 
+const Sheet = defineModel({
+  name: 'ArchiveSheet',
+  collection: 'archivesheets',
+  schema: z.object({ name: z.string(), pages: z.record(z.string(), z.unknown()) }),
+  idType: 'number',
+  bulkyFields: ['pages'],
+  indexes: [{ fields: { name: 1 } }],
+});
+
 /** Every row of every table, as the database gives it back. */
 async function contents(): Promise<Record<string, Array<[string, string]>>> {
   const { rows: tables } = await query<{ tablename: string }>(
@@ -63,6 +72,25 @@ describe('dump and restore', () => {
       DuplicateKeyError,
     );
     expect((await Note.findById(7).lean())?.text).toBe('Nôm 𠀧 𡨸 and "quotes" \\ \n');
+  });
+
+  it('keeps a table with a head of its records, computed again on restore', async () => {
+    await Sheet.insertMany([
+      { _id: 1, name: 'một', pages: { A3: { cells: [1, 2] } } },
+      { _id: 2, name: 'hai', pages: { A4: {} } },
+    ]);
+    const path = join(dir, 'head.gz');
+    const header = await dumpArchive(path);
+    expect(header.collections.find((c) => c.name === 'archivesheets')?.rows).toBe(2);
+    await dropDatabase();
+    await restoreArchive(path);
+    expect((await Sheet.find({ name: 'hai' }).select('-pages').lean()).map((d) => d._id)).toEqual([2]);
+    const { rows } = await query<{ head: Record<string, unknown> }>(
+      "SELECT head FROM archivesheets WHERE id = '1'",
+    );
+    expect(rows[0].head).toMatchObject({ _id: 1, name: 'một' });
+    expect(rows[0].head).not.toHaveProperty('pages');
+    expect((await Sheet.findById(1).lean())?.pages).toEqual({ A3: { cells: [1, 2] } });
   });
 
   it('replaces the rows of the collections it holds', async () => {

@@ -49,7 +49,10 @@ export class ArchiveError extends Error {
 
 const NOT_AN_ARCHIVE = 'Tệp không phải là bản sao lưu dữ liệu của QEN hoặc đã bị hỏng';
 
-/** The record tables of the current database (tables shaped `id text, doc jsonb`), by name. */
+/**
+ * The record tables of the current database (tables shaped `id text, doc jsonb`, besides columns
+ * generated from those, which a restore computes again), by name.
+ */
 async function recordTables(): Promise<string[]> {
   const { rows } = await query<{ name: string }>(
     `SELECT c.relname AS name
@@ -57,7 +60,7 @@ async function recordTables(): Promise<string[]> {
       WHERE n.nspname = 'public' AND c.relkind = 'r'
         AND (SELECT array_agg(a.attname::text || ' ' || format_type(a.atttypid, a.atttypmod) ORDER BY a.attname)
                FROM pg_attribute a
-              WHERE a.attrelid = c.oid AND a.attnum > 0 AND NOT a.attisdropped) = ARRAY['doc jsonb', 'id text']
+              WHERE a.attrelid = c.oid AND a.attnum > 0 AND NOT a.attisdropped AND a.attgenerated = '') = ARRAY['doc jsonb', 'id text']
       ORDER BY c.relname COLLATE "C"`,
   );
   return rows.map((r) => r.name).filter((name) => TABLE_NAME.test(name));

@@ -3,7 +3,7 @@
  * parameter; an unknown operator or a value of the wrong type is refused before any SQL is built.
  */
 import { QueryShapeError } from './errors.ts';
-import { type FieldKind, jsonExpr, orderExpr } from './sql.ts';
+import { type DocColumn, type FieldKind, jsonExpr, orderExpr } from './sql.ts';
 import { normaliseValue } from './values.ts';
 
 export type Filter = Record<string, unknown>;
@@ -13,6 +13,8 @@ export interface FieldTyping {
   kindOf(path: string): FieldKind;
   /** Whether `_id` values are numbers. */
   numericId: boolean;
+  /** The column the field at `path` is read from. */
+  columnOf(path: string): DocColumn;
 }
 
 export class Params {
@@ -80,6 +82,14 @@ export class FilterCompiler {
     private readonly params: Params,
   ) {}
 
+  private json(path: string): string {
+    return jsonExpr(path, this.typing.columnOf(path));
+  }
+
+  private order(path: string, kind: FieldKind): string {
+    return orderExpr(path, kind, this.typing.columnOf(path));
+  }
+
   /** The SQL condition of a whole filter; "TRUE" for an empty one. */
   compile(filter: Filter | undefined): string {
     if (filter === undefined || filter === null) return 'TRUE';
@@ -119,7 +129,7 @@ export class FilterCompiler {
         case '$ne':
           parts.push(
             arg === null
-              ? `(${jsonExpr(path)} IS NOT NULL AND ${jsonExpr(path)} <> 'null'::jsonb)`
+              ? `(${this.json(path)} IS NOT NULL AND ${this.json(path)} <> 'null'::jsonb)`
               : `NOT COALESCE(${this.equals(path, arg)}, FALSE)`,
           );
           break;
@@ -137,7 +147,7 @@ export class FilterCompiler {
           break;
         case '$exists':
           if (typeof arg !== 'boolean') throw new QueryShapeError('$exists cần true hoặc false');
-          parts.push(arg ? `${jsonExpr(path)} IS NOT NULL` : `${jsonExpr(path)} IS NULL`);
+          parts.push(arg ? `${this.json(path)} IS NOT NULL` : `${this.json(path)} IS NULL`);
           break;
         case '$regex': {
           const options = condition.$options;
@@ -170,7 +180,7 @@ export class FilterCompiler {
       if (value === null) return 'FALSE';
       return this.idColumn(value);
     }
-    const j = jsonExpr(path);
+    const j = this.json(path);
     if (value === null) return `(${j} IS NULL OR ${j} = 'null'::jsonb)`;
     const kind = this.typing.kindOf(path);
     const v = normaliseValue(value);
@@ -182,7 +192,7 @@ export class FilterCompiler {
       case 'text':
       case 'exact':
       case 'date':
-        return `${orderExpr(path, kind)} = ${this.params.add(castScalar(v, kind, path))}`;
+        return `${this.order(path, kind)} = ${this.params.add(castScalar(v, kind, path))}`;
       case 'number':
       case 'boolean':
         return `${j} = ${this.params.add(JSON.stringify(castScalar(v, kind, path)))}::jsonb`;
@@ -199,7 +209,7 @@ export class FilterCompiler {
   /** Same letters and tones (NFC), whatever the collation says. */
   private exact(path: string, value: unknown): string {
     if (typeof value !== 'string') throw new QueryShapeError(`$exact cần một chuỗi cho trường ${path}`);
-    return `${orderExpr(path, 'exact')} = ${this.params.add(value.normalize('NFC'))}`;
+    return `${this.order(path, 'exact')} = ${this.params.add(value.normalize('NFC'))}`;
   }
 
   private inList(path: string, list: unknown): string {
@@ -207,7 +217,7 @@ export class FilterCompiler {
     const values = list.map(normaliseValue);
     const hasNull = values.includes(null);
     const rest = values.filter((v) => v !== null);
-    const j = jsonExpr(path);
+    const j = this.json(path);
     let cond: string;
     if (rest.length === 0) cond = 'FALSE';
     else if (path === '_id') {
@@ -218,7 +228,7 @@ export class FilterCompiler {
     } else {
       const kind = this.typing.kindOf(path);
       if (kind === 'text' || kind === 'exact' || kind === 'date') {
-        cond = `${orderExpr(path, kind)} = ANY(${this.params.add(rest.map((v) => castScalar(v, kind, path)))}::text[])`;
+        cond = `${this.order(path, kind)} = ANY(${this.params.add(rest.map((v) => castScalar(v, kind, path)))}::text[])`;
       } else if (kind === 'array') {
         const p = this.params.add(JSON.stringify(rest));
         cond = `EXISTS (SELECT 1 FROM jsonb_array_elements(${p}::jsonb) AS m(v) WHERE ${j} @> jsonb_build_array(m.v))`;
@@ -238,21 +248,21 @@ export class FilterCompiler {
       const v = normaliseValue(value);
       if (this.typing.numericId) {
         if (typeof v !== 'number') throw new QueryShapeError('Mã bản ghi không hợp lệ');
-        return `(doc->'_id') ${sqlOp} ${this.params.add(JSON.stringify(v))}::jsonb`;
+        return `${this.json('_id')} ${sqlOp} ${this.params.add(JSON.stringify(v))}::jsonb`;
       }
       if (typeof v !== 'string') throw new QueryShapeError('Mã bản ghi không hợp lệ');
       return `id COLLATE "C" ${sqlOp} ${this.params.add(v)}`;
     }
     const kind = this.typing.kindOf(path);
     if (kind === 'text' || kind === 'exact' || kind === 'date') {
-      return `${orderExpr(path, kind)} ${sqlOp} ${this.params.add(castScalar(value, kind, path))}`;
+      return `${this.order(path, kind)} ${sqlOp} ${this.params.add(castScalar(value, kind, path))}`;
     }
     const v = normaliseValue(value);
     if (typeof v === 'number') {
-      return `(jsonb_typeof(${jsonExpr(path)}) = 'number' AND ${jsonExpr(path)} ${sqlOp} ${this.params.add(JSON.stringify(v))}::jsonb)`;
+      return `(jsonb_typeof(${this.json(path)}) = 'number' AND ${this.json(path)} ${sqlOp} ${this.params.add(JSON.stringify(v))}::jsonb)`;
     }
     if (typeof v === 'string') {
-      return `(jsonb_typeof(${jsonExpr(path)}) = 'string' AND ${orderExpr(path, 'text')} ${sqlOp} ${this.params.add(v)})`;
+      return `(jsonb_typeof(${this.json(path)}) = 'string' AND ${this.order(path, 'text')} ${sqlOp} ${this.params.add(v)})`;
     }
     throw new QueryShapeError(`Giá trị so sánh không hợp lệ cho trường ${path}`);
   }
@@ -260,6 +270,6 @@ export class FilterCompiler {
   private regex(path: string, source: string, flags: string): string {
     // Regular expressions cannot use a non-deterministic collation; compare letters as stored.
     const op = flags.includes('i') ? '~*' : '~';
-    return `${orderExpr(path, 'exact')} ${op} ${this.params.add(source)}`;
+    return `${this.order(path, 'exact')} ${op} ${this.params.add(source)}`;
   }
 }

@@ -10,7 +10,7 @@ import { type PaginateCallback, type PaginateOptions, type PaginateResult, pagin
 import { compileSort, Query, type SortSpec } from './query.ts';
 import { registerModel, tableGeneration } from './registry.ts';
 import { kindAt } from './schema-kinds.ts';
-import { type FieldKind, orderExpr, quoteIdent, quoteLiteral } from './sql.ts';
+import { type DocColumn, type FieldKind, orderExpr, quoteIdent, quoteLiteral } from './sql.ts';
 import { applyUpdate, type UpdateDoc } from './update.ts';
 import { newId, normaliseValue } from './values.ts';
 
@@ -43,6 +43,13 @@ export interface ModelOptions<S extends z.ZodObject> {
   aliases?: Record<string, string>;
   /** Values computed from a record, added to non-plain results. */
   virtuals?: Record<string, (doc: Doc) => unknown>;
+  /**
+   * Top-level fields too large to read for a condition or an order (whole page layouts). The table
+   * then keeps each record without them in a generated column `head`, which conditions, orders,
+   * indexes and selections leaving these fields out read instead of the whole record. Kinds sharing
+   * one collection must name the same fields.
+   */
+  bulkyFields?: string[];
   /** How `_id` is made: time-ordered ObjectId text (default) or given by the caller. */
   idType?: 'objectId' | 'number' | 'string';
   /** Logged when building an index fails; the model stays usable. */
@@ -96,6 +103,7 @@ export class Model<S extends z.ZodObject = z.ZodObject> {
   readonly aliases: Record<string, string>;
   readonly virtuals: Record<string, (doc: Doc) => unknown>;
   readonly idType: 'objectId' | 'number' | 'string';
+  readonly bulkyFields: readonly string[];
   private readonly createdAtField: string | false;
   private readonly updatedAtField: string | false;
   private readonly indexes: IndexSpec[];
@@ -115,6 +123,9 @@ export class Model<S extends z.ZodObject = z.ZodObject> {
     this.aliases = options.aliases ?? {};
     this.virtuals = options.virtuals ?? {};
     this.idType = options.idType ?? 'objectId';
+    this.bulkyFields = [...new Set(options.bulkyFields ?? [])].sort();
+    for (const field of this.bulkyFields)
+      if (!(field in this.schema.shape)) throw new Error(`${this.name}: không có trường ${field}`);
     const ts =
       options.timestamps === undefined
         ? { createdAt: 'createdAt', updatedAt: 'latestModified' }
@@ -149,6 +160,18 @@ export class Model<S extends z.ZodObject = z.ZodObject> {
 
   get numericId(): boolean {
     return this.idType === 'number';
+  }
+
+  /** The column the field at `path` is read from in conditions, orders and indexes. */
+  columnOf(path: string): DocColumn {
+    if (this.bulkyFields.length === 0) return 'doc';
+    const top = (this.aliases[path] ?? path).split('.')[0];
+    return this.bulkyFields.includes(top) ? 'doc' : 'head';
+  }
+
+  /** The column holding every field of a record but those in `dropped`. */
+  columnWithout(dropped: readonly string[]): DocColumn {
+    return this.bulkyFields.length && this.bulkyFields.every((f) => dropped.includes(f)) ? 'head' : 'doc';
   }
 
   /** Registers a step run after each saved, updated or removed record (after commit). */
@@ -186,11 +209,61 @@ export class Model<S extends z.ZodObject = z.ZodObject> {
 
   private indexColumns(spec: IndexSpec): string[] {
     const cols = Object.entries(spec.fields).map(([field, dir]) => {
-      const expr = field === '_id' ? 'id COLLATE "C"' : orderExpr(field, this.kindOf(field));
+      const expr =
+        field === '_id' ? 'id COLLATE "C"' : orderExpr(field, this.kindOf(field), this.columnOf(field));
       return `(${expr}) ${dir === 1 ? 'ASC NULLS FIRST' : 'DESC NULLS LAST'}`;
     });
-    if (this.discriminatorKey) cols.unshift(`(${orderExpr(this.discriminatorKey, 'exact')})`);
+    if (this.discriminatorKey) cols.unshift(`(${this.discriminatorExpr()})`);
     return cols;
+  }
+
+  private discriminatorExpr(): string {
+    return orderExpr(
+      this.discriminatorKey as string,
+      'exact',
+      this.columnOf(this.discriminatorKey as string),
+    );
+  }
+
+  /** The table's indexes by name, with the SQL that builds each. */
+  private indexBuilds(): Array<{ name: string; sql: string }> {
+    const t = quoteIdent(this.table);
+    return this.indexes.map((spec) => {
+      // Kinds sharing a table share its indexes: the discriminator leads every one of them.
+      const fields = Object.entries(spec.fields).map(([f, d]) => `${f}${d === -1 ? '_desc' : ''}`);
+      const own = spec.unique && this.discriminatorKey ? `${this.name}_` : '';
+      const name = (spec.name ?? `${this.table}_${own}${fields.join('_')}`).toLowerCase().slice(0, 63);
+      const sql = `CREATE ${spec.unique ? 'UNIQUE ' : ''}INDEX IF NOT EXISTS ${quoteIdent(name)} ON ${t} (${this.indexColumns(spec).join(', ')})${
+        spec.unique && this.discriminatorKey
+          ? ` WHERE ${this.discriminatorExpr()} = ${quoteLiteral(this.name)}`
+          : ''
+      }`;
+      return { name, sql };
+    });
+  }
+
+  /**
+   * Gives the table its `head` column when it has none or one leaving out other fields (a table made
+   * before, or by a restore). The column's comment names the fields it leaves out. Indexes built on
+   * the whole record are dropped, to be built again on the head.
+   */
+  private async ensureHead(): Promise<void> {
+    const t = quoteIdent(this.table);
+    const wanted = this.bulkyFields.join(',');
+    const { rows } = await query<{ note: string | null }>(
+      `SELECT col_description(a.attrelid, a.attnum) AS note FROM pg_attribute a
+        WHERE a.attrelid = $1::regclass AND a.attname = 'head' AND NOT a.attisdropped`,
+      [t],
+    );
+    if (rows.length === 1 && rows[0].note === wanted) return;
+    await query(`ALTER TABLE ${t} DROP COLUMN IF EXISTS head`);
+    await query(
+      `ALTER TABLE ${t} ADD COLUMN head jsonb GENERATED ALWAYS AS (doc - ARRAY[${this.bulkyFields.map(quoteLiteral).join(', ')}]::text[]) STORED`,
+    );
+    await query(`COMMENT ON COLUMN ${t}.head IS ${quoteLiteral(wanted)}`);
+    const names = this.indexBuilds().map((b) => b.name);
+    if (this.discriminatorKey) names.push(`${this.table}_${this.discriminatorKey}`);
+    for (const name of names) await query(`DROP INDEX IF EXISTS ${quoteIdent(name)}`);
   }
 
   /** Tables and indexes are built on a connection of their own: a caller's rollback must not undo them. */
@@ -204,22 +277,14 @@ export class Model<S extends z.ZodObject = z.ZodObject> {
       // Kinds sharing a table create it concurrently; one lock per table name keeps that safe.
       await query('SELECT pg_advisory_xact_lock(hashtext($1))', [this.table]);
       await query(`CREATE TABLE IF NOT EXISTS ${t} (id text COLLATE "C" PRIMARY KEY, doc jsonb NOT NULL)`);
+      if (this.bulkyFields.length) await this.ensureHead();
       if (this.discriminatorKey) {
         await query(
-          `CREATE INDEX IF NOT EXISTS ${quoteIdent(`${this.table}_${this.discriminatorKey}`)} ON ${t} ((${orderExpr(this.discriminatorKey, 'exact')}))`,
+          `CREATE INDEX IF NOT EXISTS ${quoteIdent(`${this.table}_${this.discriminatorKey}`)} ON ${t} ((${this.discriminatorExpr()}))`,
         );
       }
     });
-    for (const spec of this.indexes) {
-      // Kinds sharing a table share its indexes: the discriminator leads every one of them.
-      const fields = Object.entries(spec.fields).map(([f, d]) => `${f}${d === -1 ? '_desc' : ''}`);
-      const own = spec.unique && this.discriminatorKey ? `${this.name}_` : '';
-      const name = spec.name ?? `${this.table}_${own}${fields.join('_')}`;
-      const sql = `CREATE ${spec.unique ? 'UNIQUE ' : ''}INDEX IF NOT EXISTS ${quoteIdent(name.toLowerCase().slice(0, 63))} ON ${t} (${this.indexColumns(spec).join(', ')})${
-        spec.unique && this.discriminatorKey
-          ? ` WHERE ${orderExpr(this.discriminatorKey, 'exact')} = ${quoteLiteral(this.name)}`
-          : ''
-      }`;
+    for (const { sql } of this.indexBuilds()) {
       try {
         await withTransaction(async () => {
           await query('SELECT pg_advisory_xact_lock(hashtext($1))', [this.table]);
@@ -247,7 +312,7 @@ export class Model<S extends z.ZodObject = z.ZodObject> {
     const compiler = new FilterCompiler(this, params);
     const cond = compiler.compile(filter === undefined ? undefined : this.resolveAliases(filter));
     if (!this.discriminatorKey) return cond;
-    return `${orderExpr(this.discriminatorKey, 'exact')} = ${params.add(this.name)} AND (${cond})`;
+    return `${this.discriminatorExpr()} = ${params.add(this.name)} AND (${cond})`;
   }
 
   private resolveAliases<T extends Record<string, unknown>>(values: T): T {

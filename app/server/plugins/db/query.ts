@@ -31,8 +31,13 @@ export function compileSort(model: Model, spec: SortSpec): string {
   return parseSort(spec)
     .map(([field, dir]) => {
       const f = model.aliases[field] ?? field;
+      const column = model.columnOf(f);
       const expr =
-        f === '_id' ? (model.numericId ? `(doc->'_id')` : 'id COLLATE "C"') : orderExpr(f, model.kindOf(f));
+        f === '_id'
+          ? model.numericId
+            ? `(${column}->'_id')`
+            : 'id COLLATE "C"'
+          : orderExpr(f, model.kindOf(f), column);
       return `${expr} ${dir === 1 ? 'ASC NULLS FIRST' : 'DESC NULLS LAST'}`;
     })
     .join(', ');
@@ -141,9 +146,10 @@ export class Query<T extends Doc[] | Doc | null> implements PromiseLike<T> {
       // the kept keys costs ten times as much.
       const keep = new Set(this.selection.include);
       const drop = this.model.fieldNames.filter((f) => !keep.has(f));
-      column = `(doc - ${params.add(drop)}::text[])`;
+      column = `(${this.model.columnWithout(drop)} - ${params.add(drop)}::text[])`;
     } else if (this.selection?.exclude?.length) {
-      column = `(doc - ${params.add(this.selection.exclude)}::text[])`;
+      const drop = this.selection.exclude;
+      column = `(${this.model.columnWithout(drop)} - ${params.add(drop)}::text[])`;
     }
     let text = `SELECT ${column} AS doc FROM ${quoteIdent(this.model.table)} WHERE ${where}`;
     if (this.sortSpec !== undefined) {

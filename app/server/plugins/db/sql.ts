@@ -26,34 +26,37 @@ export function splitPath(path: string): string[] {
   return parts;
 }
 
+/** The column a field is read from: the whole record, or its head without the bulky fields. */
+export type DocColumn = 'doc' | 'head';
+
 /** `doc->'a'->'b'`: the field as jsonb (SQL NULL when missing). */
-export function jsonExpr(path: string): string {
-  return `(doc${splitPath(path)
+export function jsonExpr(path: string, column: DocColumn = 'doc'): string {
+  return `(${column}${splitPath(path)
     .map((p) => `->${quoteLiteral(p)}`)
     .join('')})`;
 }
 
 /** `doc->'a'->>'b'`: the field as text (SQL NULL when missing or JSON null). */
-export function textExpr(path: string): string {
+export function textExpr(path: string, column: DocColumn = 'doc'): string {
   const parts = splitPath(path);
   const last = parts.pop() as string;
-  return `(doc${parts.map((p) => `->${quoteLiteral(p)}`).join('')}->>${quoteLiteral(last)})`;
+  return `(${column}${parts.map((p) => `->${quoteLiteral(p)}`).join('')}->>${quoteLiteral(last)})`;
 }
 
 /** The expression used for comparing and sorting a field of the given kind. */
-export function orderExpr(path: string, kind: FieldKind): string {
+export function orderExpr(path: string, kind: FieldKind, column: DocColumn = 'doc'): string {
   switch (kind) {
     case 'text':
-      return `${textExpr(path)} COLLATE vi_qen`;
+      return `${textExpr(path, column)} COLLATE vi_qen`;
     case 'exact':
     case 'date':
-      return `${textExpr(path)} COLLATE "C"`;
+      return `${textExpr(path, column)} COLLATE "C"`;
     case 'number':
     case 'boolean':
     case 'array':
     case 'object':
     case 'any':
-      return jsonExpr(path);
+      return jsonExpr(path, column);
     default: {
       const never: never = kind;
       return never;
