@@ -49,7 +49,7 @@ async function orNull<T>(step: () => Promise<T>): Promise<T | null> {
 
 async function loadBeliever(id: unknown): Promise<EffigyBeliever | null> {
   const rec = (await TinChu.readWithXHGT(id).lean()) as Rec | null;
-  if (!rec || rec.active !== true || rec.printable === false) return null;
+  if (rec?.active !== true || rec.printable === false) return null;
   try {
     const name = nameWords(await TinChu.translateProperName(rec));
     // a star or birth year that does not translate is only absent

@@ -21,7 +21,6 @@ import printing, {
 } from './printing.ts';
 import { type FixtureEntries, makeHousehold, makeTemplate, prepareRenderStore } from './renderls.fixture.ts';
 
-// biome-ignore lint/correctness/useHookAtTopLevel: the database set-up of a test file, not a React hook
 useFreshDatabase();
 
 /** A print system of two printers, "P" online and "Off" not, that records the jobs handed to it. */

@@ -14,7 +14,6 @@ import {
   prepareRenderStore,
 } from '../../utils/renderls.fixture.ts';
 
-// biome-ignore lint/correctness/useHookAtTopLevel: the database set-up of a test file, not a React hook
 useFreshDatabase();
 const api = useApp();
 
