@@ -1,8 +1,12 @@
 // The household register API under load: 20 concurrent clients reading a 20-household page of the
 // register over 10,000 households, and 20 saving a household's 6-member list (each save a different
 // household, as many windows editing their own). Prints p50/p99 latency and requests per second.
-import autocannon from 'autocannon';
+import { spawn } from 'node:child_process';
+import { once } from 'node:events';
+import { fileURLToPath } from 'node:url';
+import type autocannon from 'autocannon';
 import { buildApp, setAccessLogSink } from '../app/server/app.ts';
+import { flushIndexWrites } from '../app/server/es/writer.ts';
 import { saveGenders, useFixtureTranslator } from '../app/server/models/household/fixtures.ts';
 import KhachHang from '../app/server/models/KhachHang.ts';
 import TinChu from '../app/server/models/TinChu.ts';
@@ -79,14 +83,29 @@ async function saveBodies(genders: { nam: string; nu: string }): Promise<string[
   return bodies;
 }
 
-async function load(options: autocannon.Options): Promise<autocannon.Result> {
-  const result = await autocannon({ connections: 20, duration: 5, ...options });
-  if (result.non2xx || result.errors)
-    throw new Error(`${options.method} ${options.url}: ${result.non2xx} non-2xx, ${result.errors} errors`);
+const LOAD_SCRIPT = fileURLToPath(new URL('./support/load-process.ts', import.meta.url));
+
+type LoadResult = autocannon.Result & { failures: number };
+
+/** One load run from a separate process; refuses a run with a failed or non-success answer. */
+async function load(options: autocannon.Options & { bodies?: string[] }): Promise<LoadResult> {
+  const child = spawn(process.execPath, ['--import', 'tsx', LOAD_SCRIPT], {
+    stdio: ['pipe', 'pipe', 'inherit'],
+  });
+  child.stdin.end(JSON.stringify({ connections: 20, duration: 5, ...options }));
+  let out = '';
+  for await (const chunk of child.stdout) out += chunk;
+  const [code] = await once(child, 'close');
+  if (code !== 0) throw new Error(`load process ended with ${code}`);
+  const result = JSON.parse(out) as LoadResult;
+  if (result.non2xx || result.errors || result.failures)
+    throw new Error(
+      `${options.method ?? 'GET'} ${options.url}: ${result.non2xx} non-2xx, ${result.errors} errors, ${result.failures} failures`,
+    );
   return result;
 }
 
-function rows(label: string, r: autocannon.Result, target: string): BenchResult[] {
+function rows(label: string, r: LoadResult, target: string): BenchResult[] {
   return [
     { name: `${label}: p50 latency`, median: r.latency.p50, unit: 'ms' },
     { name: `${label}: p99 latency`, median: r.latency.p99, unit: 'ms', target },
@@ -101,6 +120,8 @@ export default async function (): Promise<BenchResult[]> {
   const genders = await saveGenders();
   await seedRegister(genders);
   const bodies = await saveBodies(genders);
+  // The search index of the records written in bulk is brought up to date before the clock starts.
+  await flushIndexWrites();
 
   setAccessLogSink(null);
   // Debug and info lines go to the console here; writing them would be measured with the API.
@@ -112,37 +133,13 @@ export default async function (): Promise<BenchResult[]> {
   await app.listen({ host: '127.0.0.1', port });
   const base = `http://127.0.0.1:${port}`;
   const headers = { 'x-qen-token': TOKEN, 'content-type': 'application/json' };
-  let next = 0;
-  const save: autocannon.Options = {
-    url: `${base}/tin-chu`,
-    method: 'POST',
-    headers,
-    requests: [
-      {
-        setupRequest: (req) => {
-          next = (next + 1) % bodies.length;
-          return { ...req, body: bodies[next] };
-        },
-      },
-    ],
-  };
-  // Every answer must be a success, not only an HTTP 200.
-  const failures = { n: 0 };
-  const counted = (options: autocannon.Options): autocannon.Options => ({
-    ...options,
-    setupClient: (client) => {
-      client.on('body', (body: Buffer) => {
-        if (!body.toString().startsWith('{"success":true')) failures.n++;
-      });
-    },
-  });
+  const save = { url: `${base}/tin-chu`, method: 'POST' as const, headers, bodies };
   try {
     const pageUrl = `${base}/khach-hang?pageSize=20&pageNum=0`;
     await load({ url: pageUrl, headers, duration: 1 });
-    const page = await load(counted({ url: pageUrl, headers }));
+    const page = await load({ url: pageUrl, headers });
     await load({ ...save, duration: 1 });
-    const saved = await load(counted(save));
-    if (failures.n) throw new Error(`${failures.n} answers were not successes`);
+    const saved = await load(save);
     return [
       ...rows('GET /khach-hang, a 20-household page over 10,000, 20 clients', page, '< 100 ms'),
       ...rows('POST /tin-chu, a 6-member list, 20 clients', saved, '< 150 ms'),

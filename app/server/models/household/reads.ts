@@ -94,12 +94,14 @@ export async function addCSVToCustomer(
   ]);
   const byId = new Map(full.map((m) => [idText(m._id), m]));
   const quiet = <T>(p: Promise<T>): Promise<T | null> => p.catch(() => null);
+  // Read once: the zone-aware clock is costly when asked for every member of a page.
+  const thisYear = currentYear();
   await Promise.all(
     households.flatMap((h) =>
       resolvedOnly(h.giaQuyen).map(async (member) => {
         const m = byId.get(idText(member._id));
         if (!m) return;
-        const fallback = years.get(idText(h._id)) ?? currentYear();
+        const fallback = years.get(idText(h._id)) ?? thisYear;
         const [s, v, c] = await Promise.all([
           quiet(sao(m, undefined, fallback)),
           quiet(vanHan(m, undefined, fallback)),
