@@ -70,17 +70,31 @@ async function clearOtherHeads(householdId: unknown, except: string | undefined)
   if (others.length) await TinChuModel.updateMany({ _id: { $in: others }, hoh: true }, { hoh: false });
 }
 
+/** The year a household's star, hạn and age are counted for, looked up once per request. */
+type YearOf = (household: unknown) => Promise<number>;
+
+function yearsOfRequest(): YearOf {
+  const seen = new Map<string, Promise<number>>();
+  let thisYear: number | undefined;
+  return (household) => {
+    const key = idText(household);
+    let year = seen.get(key);
+    if (!year) {
+      year = (household ? ThongtinCung.ceremonyYearOf(household) : Promise.resolve(undefined)).then(
+        (y) => y ?? (thisYear ??= currentYear()),
+      );
+      seen.set(key, year);
+    }
+    return year;
+  };
+}
+
 /** The member answer: every translation on its own; the birth year's can chi and the lunar age fail the row. */
-async function memberAnswer(id: unknown): Promise<Rec> {
+async function memberAnswer(id: unknown, yearOf: YearOf = yearsOfRequest()): Promise<Rec> {
   const m = await TinChu.readWithXHGT(id).lean();
   if (!m) throw new RecordNotFoundError(NOT_FOUND);
   // Loaded once before the translations start together: on a cold translator all but one would wait.
-  // The year the star, hạn and age are counted for is looked up once for all three.
-  const [, ceremonyYear] = await Promise.all([
-    Translator.instance.validateDict(),
-    m.hoGiaDinh ? ThongtinCung.ceremonyYearOf(m.hoGiaDinh) : undefined,
-  ]);
-  const year = ceremonyYear ?? currentYear();
+  const [, year] = await Promise.all([Translator.instance.validateDict(), yearOf(m.hoGiaDinh ?? '')]);
   const [xungHoNom, gioiTinhNom, phapDanhNom, sao, han, batQuai, name, ngachSoRieng, tuoiChuoc, tuoiAm] =
     await Promise.all([
       settle(() => TinChu.translateXungHo(m)),
@@ -123,7 +137,7 @@ async function memberAnswer(id: unknown): Promise<Rec> {
 }
 
 /** One row: the head flags of the others and the member's own write in one transaction, then its answer. */
-async function saveMember(row: Rec): Promise<Rec> {
+async function saveMember(row: Rec, yearOf: YearOf): Promise<Rec> {
   const id = rowId(row.id);
   const fields = memberFields(row);
   const savedId = await withTransaction(async () => {
@@ -138,18 +152,20 @@ async function saveMember(row: Rec): Promise<Rec> {
     if (saved === null || saved === undefined) throw new RecordNotFoundError(NOT_FOUND);
     return saved;
   });
-  return memberAnswer(savedId);
+  return memberAnswer(savedId, yearOf);
 }
 
 export const TinChuService = {
   /** The household's active members in printed order, each as its member answer. */
   async getListTinChuByFamilyId(familyId: unknown): Promise<Rec[]> {
     const ids = await activeChildIds(familyId, 'giaQuyen', TinChuModel);
-    return Promise.all(ids.map(memberAnswer));
+    const yearOf = yearsOfRequest();
+    return Promise.all(ids.map((id) => memberAnswer(id, yearOf)));
   },
   /** The rows one after another; the answers in row order. */
   saveTinChu(body: unknown): Promise<Rec[]> {
-    return saveInOrder(body, saveMember);
+    const yearOf = yearsOfRequest();
+    return saveInOrder(body, (row) => saveMember(row, yearOf));
   },
   /** {`ids`, `force`}: every id at once. */
   deleteTinChu(body: unknown): Promise<boolean> {
