@@ -76,12 +76,16 @@ type YearOf = (household: unknown) => Promise<number>;
 function yearsOfRequest(): YearOf {
   const seen = new Map<string, Promise<number>>();
   let thisYear: number | undefined;
+  const current = () => {
+    thisYear ??= currentYear();
+    return thisYear;
+  };
   return (household) => {
     const key = idText(household);
     let year = seen.get(key);
     if (!year) {
       year = (household ? ThongtinCung.ceremonyYearOf(household) : Promise.resolve(undefined)).then(
-        (y) => y ?? (thisYear ??= currentYear()),
+        (y) => y ?? current(),
       );
       seen.set(key, year);
     }
