@@ -84,6 +84,20 @@ describe('POST /tin-chu', () => {
     expect(after.map((m) => String(m._id))).toEqual([result[0].id]);
   });
 
+  it('keeps the head when a new head row is refused: its flags and write are one transaction', async () => {
+    const familyId = await newHousehold();
+    const [head] = (
+      await save([{ familyId, hoh: true, properName: 'Lý Văn Nam', genderId: e.nam, dob: '1960-00-00' }])
+    ).result;
+    vi.spyOn(Logger, 'error').mockImplementationOnce(() => undefined);
+    const refused = await save([
+      { familyId, hoh: true, properName: 'Lý Thị Oanh', vaiTro: 'dì', dob: '1962-00-00' },
+    ]);
+    expect(refused.success).toBe(false);
+    const heads = await TinChu.model.find({ hoGiaDinh: familyId, hoh: true }).lean();
+    expect(heads.map((m) => String(m._id))).toEqual([head.id]);
+  });
+
   it('clears, keeps and defaults the fields a row leaves out as its mapping says', async () => {
     const familyId = await newHousehold();
     const [first] = (
