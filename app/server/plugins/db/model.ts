@@ -11,7 +11,7 @@ import { compileSort, Query, type SortSpec } from './query.ts';
 import { registerModel, tableGeneration } from './registry.ts';
 import { kindAt } from './schema-kinds.ts';
 import { type DocColumn, type FieldKind, orderExpr, quoteIdent, quoteLiteral } from './sql.ts';
-import { applyUpdate, type UpdateDoc } from './update.ts';
+import { applyUpdate, normaliseUpdate, type UpdateDoc } from './update.ts';
 import { newId, normaliseValue } from './values.ts';
 
 export type Doc = Record<string, unknown> & { _id: string | number };
@@ -23,6 +23,9 @@ export interface IndexSpec {
 }
 
 export type HookEvent = 'save' | 'update' | 'remove';
+
+/** A record before and after an update (no before: it was inserted). */
+type Images = { before: Record<string, unknown> | null; after: Record<string, unknown> };
 export type Hook = (doc: Doc, event: HookEvent) => void;
 
 export interface ModelOptions<S extends z.ZodObject> {
@@ -488,6 +491,71 @@ export class Model<S extends z.ZodObject = z.ZodObject> {
   }
 
   /**
+   * An update that only writes or removes whole top-level fields, each valid by its own rule, as
+   * the top-level values to store and the fields to remove; undefined for any other update (it
+   * needs the stored record, or fails, or may answer null without failing when nothing matches).
+   */
+  private plainChange(update: UpdateDoc): { set: Record<string, unknown>; unset: string[] } | undefined {
+    let ops: ReturnType<typeof normaliseUpdate>;
+    try {
+      ops = normaliseUpdate(update);
+    } catch {
+      return; // refused only once a record matched, as the reading update does
+    }
+    for (const op of Object.keys(ops)) if (op !== '$set' && op !== '$unset' && op !== '$setOnInsert') return;
+    const shape = this.schema.shape as Record<string, z.ZodType>;
+    const set: Record<string, unknown> = {};
+    const unset: string[] = [];
+    const keys = [...Object.keys(ops.$set ?? {}), ...Object.keys(ops.$unset ?? {})];
+    for (const key of keys)
+      if (
+        key === '' ||
+        key.includes('.') ||
+        key.startsWith('$') ||
+        key === '_id' ||
+        key === this.discriminatorKey
+      )
+        return;
+    for (const [key, raw] of Object.entries(ops.$set ?? {})) {
+      if (key in (ops.$unset ?? {})) return;
+      const value = normaliseValue(raw);
+      if (key === this.createdAtField || key === this.updatedAtField) {
+        if (value === undefined) unset.push(key);
+        else set[key] = value;
+        continue;
+      }
+      const fieldSchema = shape[key];
+      const parsed = fieldSchema?.safeParse(value);
+      if (parsed && !parsed.success) return;
+      // unknown fields are not stored; a rule answering nothing removes the field
+      if (!parsed || parsed.data === undefined) unset.push(key);
+      else set[key] = parsed.data;
+    }
+    unset.push(...Object.keys(ops.$unset ?? {}));
+    return { set, unset };
+  }
+
+  /** Writes a plain change to the first matching record in one statement; undefined when none matched. */
+  private async updatePlain(
+    filter: Filter,
+    change: { set: Record<string, unknown>; unset: string[] },
+    sort: SortSpec | undefined,
+  ): Promise<Images | undefined> {
+    const params = new Params();
+    const t = quoteIdent(this.table);
+    const order = sort ? compileSort(this, sort) : '';
+    const set = { ...change.set };
+    if (this.updatedAtField) set[this.updatedAtField] = new Date().toISOString();
+    const rows = await this.run<Images>(
+      `UPDATE ${t} SET doc = (doc - ${params.add(change.unset)}::text[]) || ${params.add(JSON.stringify(set))}::jsonb
+        WHERE id = (SELECT id FROM ${t} WHERE ${this.where(filter, params)}${order ? ` ORDER BY ${order}` : ''} LIMIT 1 FOR UPDATE)
+        RETURNING old.doc AS before, new.doc AS after`,
+      params.values,
+    );
+    return rows[0];
+  }
+
+  /**
    * Updates the first record matching `filter` (in `sort` order). Resolves with the record as it
    * was before (`returnNew` false) or after the change, or null when none matched and no upsert.
    */
@@ -497,7 +565,27 @@ export class Model<S extends z.ZodObject = z.ZodObject> {
     options: { returnNew?: boolean; upsert?: boolean; sort?: SortSpec } = {},
   ): Promise<Doc | null> {
     const resolved = this.resolveAliases(update);
-    const result = await withTransaction(async () => {
+    const plain = this.plainChange(resolved);
+    // One statement locks, writes and answers both images of the record; an upsert that matched
+    // nothing goes on below.
+    const written = plain ? await this.updatePlain(filter, plain, options.sort) : undefined;
+    let result: Images | null = written ?? null;
+    if (!written && (!plain || options.upsert))
+      result = await this.updateReadingFirst(filter, resolved, options);
+    if (!result) return null;
+    const after = this.ordered(result.after);
+    if (result.before) this.fire(after, 'update');
+    if (options.returnNew) return this.present(after);
+    return result.before ? this.present(result.before) : null;
+  }
+
+  /** The update of `findOneAndUpdate` that reads and locks the record first, then writes it. */
+  private updateReadingFirst(
+    filter: Filter,
+    resolved: UpdateDoc,
+    options: { upsert?: boolean; sort?: SortSpec },
+  ): Promise<Images | null> {
+    return withTransaction(async () => {
       const params = new Params();
       const order = options.sort ? compileSort(this, options.sort) : '';
       const rows = await this.run<{ doc: Record<string, unknown> }>(
@@ -524,11 +612,6 @@ export class Model<S extends z.ZodObject = z.ZodObject> {
       ]);
       return { before, after: stored };
     });
-    if (!result) return null;
-    const after = this.ordered(result.after);
-    if (result.before) this.fire(after, 'update');
-    if (options.returnNew) return this.present(after);
-    return result.before ? this.present(result.before) : null;
   }
 
   /** Updates the record with that id; see `findOneAndUpdate`. */

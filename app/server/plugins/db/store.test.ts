@@ -111,8 +111,26 @@ describe('updates', () => {
     expect((await Person.findById(p._id).lean())?.name).toBe('req');
   });
 
-  it('answers null for an id of no record', async () => {
-    expect(await Person.updateById('0123456789abcdef01234567', { age: 1 })).toBeNull();
+  it.each([[{ age: 1 }], [{ name: null }], [{ age: -1 }], [{ $bogus: { age: 1 } }]])(
+    'answers null for an id of no record, whatever the update %j',
+    async (update) => {
+      expect(await Person.updateById('0123456789abcdef01234567', update)).toBeNull();
+    },
+  );
+
+  it('removes a field set to nothing or unset, and stores no unknown field', async () => {
+    const p = await Person.insert({ name: 'rm', age: 2, nick: 'rm1' });
+    await query(`UPDATE testpeople SET doc = doc || '{"stray": 1}' WHERE id = $1`, [p._id]);
+    const after = await Person.updateById(
+      p._id,
+      { age: undefined, $unset: { nick: 1 }, stray: 2, tenGoi: 'rm2' },
+      { returnNew: true },
+    );
+    expect(after).toMatchObject({ name: 'rm2', tags: [] });
+    const stored = (await query('SELECT doc FROM testpeople WHERE id = $1', [p._id])).rows[0].doc;
+    expect(Object.keys(stored).sort()).toEqual(
+      ['_id', 'active', 'best', 'createdAt', 'friends', 'latestModified', 'name', 'tags'].sort(),
+    );
   });
 
   it('upserts and counts atomically', async () => {
