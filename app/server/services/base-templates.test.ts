@@ -1,0 +1,133 @@
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { useFreshDatabase } from '../../../test/db.ts';
+import { INSTALL_ROOT } from '../config.ts';
+import BoSo, { BoSoModel } from '../models/BoSo.ts';
+import LiemLuatSo from '../models/LiemLuatSo.ts';
+import LongSo, { LongSoModel } from '../models/LongSo.ts';
+import QenTplEngine from '../qentpl_engine/engine.ts';
+import type { PageMarkup } from '../qentpl_engine/markup.ts';
+import type { PaperTemplates } from '../qentpl_engine/template.ts';
+import { realFontsDir } from '../qentpl_engine/test-fonts.ts';
+import { AnotherHtml2Pdf } from '../utils/html2pdf.ts';
+import { printFontFaces, printFontsOf, textOfMarkup } from '../utils/html2pdf-fonts.ts';
+import { extractText, getDocumentProxy } from '../utils/pdf-text.ts';
+import { makeHousehold, prepareRenderStore } from '../utils/renderls.fixture.ts';
+import { renderLongSo } from '../utils/renderls.ts';
+import { importBaseTemplates } from './base-templates.ts';
+
+useFreshDatabase();
+
+const SHIPPED = join(INSTALL_ROOT, 'longsogoc');
+
+type Rec = Record<string, unknown>;
+
+describe('the base library at the first start', () => {
+  it('stores every base template, set and rule once, and only into an empty template collection', async () => {
+    expect(await importBaseTemplates(SHIPPED)).toEqual({ templates: 36, sets: 12, rules: 36 });
+    const templates = (await LongSo.readAll().lean()) as Rec[];
+    expect(templates).toHaveLength(36);
+    expect(templates.every((t) => Number(t._id) < 10000 && t.active === true)).toBe(true);
+    // each template's rules are found by its content id, as rendering looks them up
+    for (const t of templates) expect((await LiemLuatSo.readByShortUID(t.shortUID))?.longso).toBe(t._id);
+    const sets = (await BoSo.readAll().lean()) as Rec[];
+    expect(sets.map((s) => (s.cacLongSo as unknown[]).length)).toEqual(Array(12).fill(3));
+
+    // a second start finds templates and adds nothing
+    expect(await importBaseTemplates(SHIPPED)).toEqual({ templates: 0, sets: 0, rules: 0 });
+  });
+
+  it('starts without the library when its pack is missing', async () => {
+    const empty = mkdtempSync(join(tmpdir(), 'qen-longsogoc-'));
+    try {
+      await LongSoModel.run('DELETE FROM longsos', []);
+      expect(await importBaseTemplates(empty)).toEqual({ templates: 0, sets: 0, rules: 0 });
+    } finally {
+      rmSync(empty, { recursive: true, force: true });
+    }
+  });
+});
+
+/**
+ * The runs of fixed words of a stored A3 layout in one language: each column's words between its
+ * placeholders, joined without spaces.
+ */
+function fixedRuns(template: PaperTemplates, side: 'qn' | 'nom'): string[] {
+  const runs: string[] = [];
+  let run = '';
+  const close = () => {
+    if (run) runs.push(run);
+    run = '';
+  };
+  for (const cell of (template.A3?.cells ?? []) as Rec[]) {
+    if (cell.anchor === 1 || cell.cellType !== 'static') close();
+    const word = (cell[side] as Rec | undefined)?.word;
+    if (cell.cellType === 'static' && typeof word === 'string') run += word.trim();
+  }
+  close();
+  return runs;
+}
+
+describe('every base template for a household of four believers and two ancestors', () => {
+  let outDir: string;
+  let household: string;
+  beforeAll(async () => {
+    outDir = mkdtempSync(join(tmpdir(), 'qen-base-pdf-'));
+    QenTplEngine.resetInstance({ fontsDir: realFontsDir, saveTemplate: async () => ({}) });
+    await AnotherHtml2Pdf.resetInstance({ outDir });
+    await AnotherHtml2Pdf.instance.initBrowserWSEndpoint();
+    const entries = await prepareRenderStore();
+    household = await makeHousehold(entries, { moreBelievers: 1 });
+    await LongSoModel.run('DELETE FROM longsos', []);
+    await LiemLuatSo.model.run('DELETE FROM liemluatsos', []);
+    await BoSoModel.run('DELETE FROM bosos', []);
+    await importBaseTemplates(SHIPPED);
+  }, 120_000);
+  afterAll(async () => {
+    await AnotherHtml2Pdf.resetInstance();
+    rmSync(outDir, { recursive: true, force: true });
+  });
+
+  it('renders each on A3 and prints its Nôm text into the PDF', async () => {
+    const templates = (await LongSo.readAll().lean()) as Rec[];
+    expect(templates).toHaveLength(36);
+    const rendered = await Promise.all(
+      templates.map(async (t) => ({ t, result: await renderLongSo(t._id, household) })),
+    );
+    const pages = rendered.flatMap(({ t, result }) =>
+      result.worships.map((w) => ({ t, html: (w.lshtml as PageMarkup).html })),
+    );
+    expect(pages.length).toBeGreaterThanOrEqual(36);
+
+    const fontFaces = await printFontFaces(
+      printFontsOf(QenTplEngine.instance.loadedFonts(), pages.map((p) => textOfMarkup(p.html)).join('')),
+    );
+    const converter = AnotherHtml2Pdf.instance;
+    const pdfs = await Promise.all(
+      pages.map((p, i) => converter.convert(p.html, 'goc', `${p.t._id}-${i}`, 420, 297, [1], { fontFaces })),
+    );
+    const missing: string[] = [];
+    for (let i = 0; i < pages.length; i++) {
+      const { t } = pages[i];
+      const pdf = await getDocumentProxy(new Uint8Array(readFileSync(pdfs[i])));
+      const { text } = await extractText(pdf, { mergePages: true });
+      // The reader gives the columns left to right, each top to bottom, and on a bilingual page each
+      // reading after its character: each script is compared on its own.
+      const han = text.replace(/[^\p{Script=Han}]/gu, '');
+      const latin = text.replace(/[^\p{Script=Latin}]/gu, '');
+      const layout = t.template as PaperTemplates;
+      const sides =
+        t.lang === 'nom'
+          ? (['nom'] as const)
+          : t.lang === 'qn'
+            ? (['qn'] as const)
+            : (['nom', 'qn'] as const);
+      for (const side of sides)
+        for (const run of fixedRuns(layout, side))
+          if (!(side === 'nom' ? han : latin).includes(run)) missing.push(`${t._id} ${side}: ${run}`);
+    }
+    expect(missing).toEqual([]);
+  }, 120_000);
+});

@@ -1,0 +1,92 @@
+/**
+ * The base template library shipped in `longsogoc/`: at the first start (no template stored yet)
+ * its pack is stored, so that a fresh installation can print the common petitions at once. The
+ * pack holds every base template, one set per ceremony and the rendering rules of each template;
+ * the "<id>.zip" files beside it let the library re-import one base template alone.
+ */
+import { join } from 'node:path';
+import { BoSoModel } from '../models/BoSo.ts';
+import LiemLuatSo from '../models/LiemLuatSo.ts';
+import { LongSoModel } from '../models/LongSo.ts';
+import { withTransaction } from '../plugins/db/index.ts';
+import { Logger } from '../utils/Logger.ts';
+import { openZip } from '../utils/zip-entries.ts';
+import { baseTemplateFolder } from './swagger/base-template.ts';
+import { packRecords } from './swagger/template-pack.ts';
+
+/** The pack of the whole base library inside `longsogoc/`. */
+export const BASE_PACK_FILE = 'goc.zip';
+
+/** What the first-start step did. */
+export interface BaseImportResult {
+  /** Templates stored (0 when templates were there already or the pack is missing). */
+  templates: number;
+  sets: number;
+  rules: number;
+}
+
+/** The JSON files of the pack, in stored order. */
+async function packFiles(path: string): Promise<Array<{ name: string; text: string }>> {
+  const zip = await openZip(path);
+  try {
+    const files: Array<{ name: string; text: string }> = [];
+    for (const entry of zip.entries) {
+      if (entry.isDirectory || entry.isLink) continue;
+      files.push({ name: entry.name, text: (await entry.read()).toString('utf8') });
+    }
+    return files;
+  } finally {
+    zip.close();
+  }
+}
+
+async function hasTemplates(): Promise<boolean> {
+  const rows = await LongSoModel.run('SELECT 1 AS one FROM longsos LIMIT 1', []);
+  return rows.length > 0;
+}
+
+/**
+ * Stores the base library when the template collection is empty (inactive templates count: a user
+ * who deleted every template keeps it so). Records already stored under a base id are never
+ * overwritten. The whole pack goes in one transaction, checked by the models' rules first.
+ */
+export async function importBaseTemplates(folder = baseTemplateFolder()): Promise<BaseImportResult> {
+  const none: BaseImportResult = { templates: 0, sets: 0, rules: 0 };
+  if (await hasTemplates()) return none;
+  const path = join(folder, BASE_PACK_FILE);
+  let files: Array<{ name: string; text: string }>;
+  try {
+    files = await packFiles(path);
+  } catch (err) {
+    Logger.warn(`Không đọc được thư viện lòng sớ gốc ${path}:`, err instanceof Error ? err.message : err);
+    return none;
+  }
+  const records = packRecords(files);
+  await Promise.all([LongSoModel.ensureReady(), BoSoModel.ensureReady(), LiemLuatSo.model.ensureReady()]);
+  const result = { ...none };
+  await withTransaction(async () => {
+    for (const { model, doc } of records) {
+      // The table is a model's own constant name, never a value from the pack.
+      const stored = await model.run(
+        `INSERT INTO "${model.table}" (id, doc) VALUES ($1, $2::jsonb) ON CONFLICT (id) DO NOTHING RETURNING id`,
+        [String(doc._id), JSON.stringify(doc)],
+      );
+      if (stored.length === 0) continue;
+      if (model === LongSoModel) result.templates++;
+      else if (model === BoSoModel) result.sets++;
+      else result.rules++;
+    }
+  });
+  return result;
+}
+
+/** The host's start-up step: a failure is logged and never stops the start. */
+export async function importBaseTemplatesAtFirstStart(folder?: string): Promise<void> {
+  try {
+    const { templates, sets, rules } = await importBaseTemplates(folder);
+    if (templates > 0)
+      Logger.info(`Đã nạp thư viện lòng sớ gốc: ${templates} lòng sớ, ${sets} bộ sớ, ${rules} liêm luật`);
+  } catch (err) {
+    Logger.error('Không nạp được thư viện lòng sớ gốc', err);
+  }
+}
