@@ -31,6 +31,7 @@ import { SettingsStore } from './settings-store.ts';
 import { fetchSplashBanner } from './splash-banner.ts';
 import { INITIAL_STATUS, STAGE_STATUS, StatusSender } from './status.ts';
 import { checkForUpdate } from './update-check.ts';
+import { registerWindowBundle } from './window-bundle.ts';
 import { apiEndPointFor, registerWindowPages, splashHtml } from './window-pages.ts';
 import type { DesktopShell } from './windows.ts';
 
@@ -145,7 +146,7 @@ export class DesktopHost {
     await this.stage(1, async () => {
       token = await createApiToken(this.paths.configDir);
       this.app = await buildApp({ token, port: this.port });
-      registerWindowPages(this.app, this.port);
+      registerWindowPages(this.app, this.port, registerWindowBundle(this.app));
     });
     await this.stage(2, async () => {
       this.database = await databaseStage({

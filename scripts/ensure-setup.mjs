@@ -92,3 +92,7 @@ for (const [target, family, usual] of fontLinks) {
     copyFileSync(source, dest);
   }
 }
+
+// The window's scripts, built again only when their sources changed.
+const { ensureWindowBuild } = await import('./build-window.mjs');
+await ensureWindowBuild();

@@ -1,0 +1,100 @@
+/**
+ * The root component: the dpi probe, the notices, the route table with its lazily loaded pages
+ * (the guarded ones behind the suggestion lists) and the backup-before-exit dialog.
+ */
+import { SnackbarProvider } from 'notistack';
+import { type ComponentType, type ReactNode, Suspense, useEffect, useRef } from 'react';
+import { useStore } from 'react-redux';
+import { Route, Routes, useLocation, useNavigate } from 'react-router';
+import BackupComponent from '../../components/BackupUI/index.tsx';
+import Loading from '../../components/Loading/index.tsx';
+import getInjectors from '../../utils/reducerInjectors.ts';
+import NotFoundPage from '../NotFoundPage/index.tsx';
+import { KEY_BACKUP } from './constants.ts';
+import { DPI_PROBE_ID, measureDpi, saveDpi } from './dpi.ts';
+import {
+  HomePage,
+  homeReducer,
+  PrintPage,
+  SettingPage,
+  SplashScreen,
+  TaiNguyenPage,
+  TaoLongSoPage,
+  ThongTinSoPage,
+} from './pages.tsx';
+import RouteRequireSuggestionData from './RouteRequireSuggestionData.tsx';
+
+/** Notices close by themselves after this long. */
+export const NOTICE_HIDE_MS = 5000;
+
+const KEY_CHARS = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
+
+/** Five characters drawn at random from letters and digits. */
+export function randomBackupKey(): string {
+  const bytes = new Uint8Array(5);
+  crypto.getRandomValues(bytes);
+  return Array.from(bytes, (b) => KEY_CHARS[b % KEY_CHARS.length]).join('');
+}
+
+/** Writes "KEY_BACKUP" at the first start only. */
+export function ensureBackupKey(storage: Storage = localStorage): void {
+  try {
+    if (storage.getItem(KEY_BACKUP) === null) storage.setItem(KEY_BACKUP, randomBackupKey());
+  } catch (err) {
+    console.warn('Không ghi được khóa sao lưu', err);
+  }
+}
+
+function loaded(page: ReactNode, loading: ReactNode = <Loading />) {
+  return <Suspense fallback={loading}>{page}</Suspense>;
+}
+
+function guarded(path: string, Page: ComponentType, loading: ReactNode = <Loading />) {
+  return loaded(<RouteRequireSuggestionData path={path} component={Page} />, loading);
+}
+
+export default function App() {
+  const store = useStore();
+  const injected = useRef(false);
+  if (!injected.current) {
+    getInjectors(store).injectReducer('home', homeReducer);
+    injected.current = true;
+  }
+  const navigate = useNavigate();
+  const location = useLocation();
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only at the first mount
+  useEffect(() => {
+    if (location.pathname === '/') navigate('/home');
+    void saveDpi(measureDpi());
+    ensureBackupKey();
+  }, []);
+
+  return (
+    <>
+      <div
+        id={DPI_PROBE_ID}
+        style={{ position: 'absolute', top: '-100%', width: '1in', height: '1in', zIndex: 100 }}
+      />
+      <SnackbarProvider
+        autoHideDuration={NOTICE_HIDE_MS}
+        anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
+        maxSnack={5}
+      />
+      <Routes>
+        <Route path="/" element={loaded(<SplashScreen />)} />
+        <Route path="/home/*" element={loaded(<HomePage />)} />
+        <Route
+          path="/thong-tin-so/:familyId/*"
+          element={guarded('/thong-tin-so/:familyId', ThongTinSoPage)}
+        />
+        <Route path="/settings/*" element={guarded('/settings', SettingPage)} />
+        <Route path="/tai-nguyen/*" element={guarded('/tai-nguyen', TaiNguyenPage)} />
+        <Route path="/print/*" element={guarded('/print', PrintPage, null)} />
+        <Route path="/tao-long-so/*" element={guarded('/tao-long-so', TaoLongSoPage, null)} />
+        <Route path="*" element={<NotFoundPage />} />
+      </Routes>
+      <BackupComponent />
+    </>
+  );
+}
