@@ -3,7 +3,7 @@
  * head flag, the read-back with every Nôm companion, and deletion.
  */
 import { RecordNotFoundError } from '../../models/household/errors.ts';
-import { idText } from '../../models/household/list-step.ts';
+import { idText, lockHouseholds } from '../../models/household/list-step.ts';
 import ThongtinCung from '../../models/ThongTinCung.ts';
 import TinChu, { TinChuModel } from '../../models/TinChu.ts';
 import { withTransaction } from '../../plugins/db/index.ts';
@@ -66,6 +66,8 @@ function memberFields(row: Rec): Rec {
 
 /** Takes the head flag from every active member of the household but `except`. */
 async function clearOtherHeads(householdId: unknown, except: string | undefined): Promise<void> {
+  // The household first, then its members: the order every writer of the graph locks them in.
+  await lockHouseholds([householdId]);
   const others = (await activeChildIds(householdId, 'giaQuyen', TinChuModel)).filter((id) => id !== except);
   if (others.length) await TinChuModel.updateMany({ _id: { $in: others }, hoh: true }, { hoh: false });
 }
@@ -145,12 +147,16 @@ async function saveMember(row: Rec, yearOf: YearOf): Promise<Rec> {
   const id = rowId(row.id);
   const fields = memberFields(row);
   const savedId = await withTransaction(async () => {
-    if (row.hoh === true) {
-      let household = fields.hoGiaDinh;
-      if (household === undefined && id !== undefined)
-        household = (await TinChuModel.findById(id).select('hoGiaDinh').lean())?.hoGiaDinh;
-      if (household !== undefined && household !== null) await clearOtherHeads(household, id);
+    let household = fields.hoGiaDinh;
+    if (id !== undefined) {
+      const stored = await TinChuModel.findById(id).select('hoGiaDinh').lean();
+      if (!stored) throw new RecordNotFoundError(NOT_FOUND);
+      // The member stays in its household: no list to change, so none to lock.
+      if (household !== undefined && idText(household) === idText(stored.hoGiaDinh)) delete fields.hoGiaDinh;
+      household ??= stored.hoGiaDinh;
     }
+    if (row.hoh === true && household !== undefined && household !== null)
+      await clearOtherHeads(household, id);
     const position = typeof row.rowIndex === 'number' ? row.rowIndex : undefined;
     const saved = await TinChu.upsertTinChu(id, { ...fields, rowIndex: position });
     if (saved === null || saved === undefined) throw new RecordNotFoundError(NOT_FOUND);
