@@ -65,8 +65,13 @@ function parseColumn(text: string, line: number): WrittenColumn {
   const bar = text.indexOf('|');
   if (bar < 0) {
     const name = text.trim();
-    if (!LIST_PLACEHOLDERS.has(placeholderName(name, line)))
+    if (!/^<[^<>]+>$/u.test(name))
       throw new PetitionFormatError(line, `thiếu "|" giữa chữ Nôm và âm Hán-Việt`);
+    if (!LIST_PLACEHOLDERS.has(placeholderName(name, line)))
+      throw new PetitionFormatError(
+        line,
+        `${name} không phải placeholder danh sách, cần viết "${name} | ${name}"`,
+      );
     return { kind: 'list', name };
   }
   const nomSide = pieces(text.slice(0, bar));
