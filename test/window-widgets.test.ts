@@ -155,4 +155,31 @@ describe('the list grid in Chromium', () => {
     await page.getByRole('button', { name: 'Xóa tìm kiếm' }).first().click();
     expect(await page.getByTestId('filters').textContent()).toBe('[]');
   });
+
+  it('"Tất cả" among the page sizes reports 0', async () => {
+    await page.getByRole('combobox', { name: /Số dữ liệu mỗi trang/ }).click();
+    const options = await page.getByRole('option').allTextContents();
+    expect(options).toEqual(['10', '20', '50', '100', '200', '500', 'Tất cả']);
+    await page.getByRole('option', { name: 'Tất cả' }).click();
+    await page.getByRole('listbox').waitFor({ state: 'detached' });
+    await page.locator('.MuiBackdrop-root').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('pageSize').textContent()).toBe('0');
+    expect(await page.getByText('1-2 của 2').count()).toBe(1);
+  });
+
+  it('a column dragged by its resize handle reports its new width; a header dragged onto another reorders', async () => {
+    const handle = page.locator('th .column-resizer').first();
+    const box = await handle.boundingBox();
+    if (!box) throw new Error('no resize handle');
+    await page.mouse.move(box.x + 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 62, box.y + box.height / 2, { steps: 5 });
+    await page.mouse.up();
+    const widths = JSON.parse((await page.getByTestId('columnWidths').textContent()) ?? '[]');
+    expect(widths).toHaveLength(1);
+    expect(widths[0].columnName).toBe('name');
+    expect(widths[0].width).toBeGreaterThan(150);
+    await page.getByText('Ngôn ngữ', { exact: true }).dragTo(page.locator('th', { hasText: 'Tên' }));
+    expect(await page.getByTestId('columnOrder').textContent()).toBe('["lang","name"]');
+  });
 });

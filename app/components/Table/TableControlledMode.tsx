@@ -297,10 +297,6 @@ function GridBody({ props: ref }: BodyProps) {
                   <TableCell
                     key={header.id}
                     style={{ ...headerStyle, width: sizeOf(id), position: 'relative' }}
-                    draggable
-                    onDragStart={() => {
-                      dragged.current = id;
-                    }}
                     onDragOver={(e) => e.preventDefault()}
                     onDrop={(e) => {
                       e.preventDefault();
@@ -308,14 +304,22 @@ function GridBody({ props: ref }: BodyProps) {
                       dragged.current = null;
                     }}
                   >
-                    <TableSortLabel
-                      active={sort !== false}
-                      direction={sort === 'desc' ? 'desc' : 'asc'}
-                      onClick={header.column.getToggleSortingHandler()}
-                      style={headerStyle}
+                    {/* The title is the drag grip, so the resize handle beside it keeps its own mouse drag. */}
+                    <span
+                      draggable
+                      onDragStart={() => {
+                        dragged.current = id;
+                      }}
                     >
-                      {byName.get(id)?.title ?? id}
-                    </TableSortLabel>
+                      <TableSortLabel
+                        active={sort !== false}
+                        direction={sort === 'desc' ? 'desc' : 'asc'}
+                        onClick={header.column.getToggleSortingHandler()}
+                        style={headerStyle}
+                      >
+                        {byName.get(id)?.title ?? id}
+                      </TableSortLabel>
+                    </span>
                     {p.allowReSize && (
                       // biome-ignore lint/a11y/noStaticElementInteractions: a mouse drag handle
                       <span
