@@ -304,7 +304,7 @@ function GridBody({ props: ref }: BodyProps) {
                       dragged.current = null;
                     }}
                   >
-                    {/* The title is the drag grip, so the resize handle beside it keeps its own mouse drag. */}
+                    {/* biome-ignore lint/a11y/noStaticElementInteractions: the title is the drag grip, so the resize handle beside it keeps its own mouse drag */}
                     <span
                       draggable
                       onDragStart={() => {
