@@ -1,0 +1,83 @@
+/**
+ * The six tabs of the record editor, in the order of the side navigation, with the inputs each
+ * receives. Each tab's content is its own screen; until it is mounted here, its frame stands in.
+ */
+import EventNoteIcon from '@mui/icons-material/EventNote';
+import FamilyRestroomIcon from '@mui/icons-material/FamilyRestroom';
+import InfoIcon from '@mui/icons-material/Info';
+import PeopleIcon from '@mui/icons-material/People';
+import PersonIcon from '@mui/icons-material/Person';
+import PlaceIcon from '@mui/icons-material/Place';
+import { Box, Typography } from '@mui/material';
+import type { ComponentType, ReactElement } from 'react';
+
+export type TabKey = 'ttc' | 'tc' | 'dc' | 'cung' | 'ct' | 'gt';
+
+/** What the page knows when it mounts a tab. */
+export interface TabContext {
+  familyId: string;
+  /** The route's id is "new". */
+  isAddMode: boolean;
+  /** The side navigation is expanded. */
+  expanded: boolean;
+}
+
+export interface TabFrameProps {
+  tabKey: TabKey;
+  label: string;
+  familyId: string;
+  [input: string]: unknown;
+}
+
+/** The frame of a tab: its heading over the area its content fills, with the inputs it was given. */
+export function TabFrame({ tabKey, label, familyId, ...inputs }: TabFrameProps) {
+  const data: Record<string, string> = {};
+  for (const [k, v] of Object.entries(inputs)) data[`data-${k.toLowerCase()}`] = String(v);
+  return (
+    <Box component="section" data-tab={tabKey} data-family-id={familyId} {...data} sx={{ p: 1 }}>
+      <Typography variant="h6">{label}</Typography>
+    </Box>
+  );
+}
+
+export interface TabDefinition {
+  key: TabKey;
+  label: string;
+  icon: ReactElement;
+  component: ComponentType<TabFrameProps>;
+  /** The tab's inputs beside `familyId`. */
+  inputs(ctx: TabContext): Record<string, unknown>;
+}
+
+export const TABS: readonly TabDefinition[] = [
+  {
+    key: 'ttc',
+    label: 'Thông tin chung',
+    icon: <InfoIcon />,
+    component: TabFrame,
+    inputs: (ctx) => ({ isAddMode: ctx.isAddMode }),
+  },
+  {
+    key: 'tc',
+    label: 'Tín chủ - Gia quyến',
+    icon: <PeopleIcon />,
+    component: TabFrame,
+    inputs: (ctx) => ({ openSideNav: ctx.expanded }),
+  },
+  {
+    key: 'dc',
+    label: 'Địa chỉ',
+    icon: <PlaceIcon />,
+    component: TabFrame,
+    inputs: () => ({ isTabDiaChi: true, diaChiNum: 3 }),
+  },
+  { key: 'cung', label: 'Cúng', icon: <EventNoteIcon />, component: TabFrame, inputs: () => ({}) },
+  { key: 'ct', label: 'Chính tiến', icon: <PersonIcon />, component: TabFrame, inputs: () => ({}) },
+  {
+    key: 'gt',
+    label: 'Gia tiên',
+    icon: <FamilyRestroomIcon />,
+    component: TabFrame,
+    inputs: (ctx) => ({ openSideNav: ctx.expanded }),
+  },
+];
