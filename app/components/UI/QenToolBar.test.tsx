@@ -23,7 +23,9 @@ function Where() {
 }
 
 function bar(path: string, familySelect: string[] = [], props: QenToolBarProps = {}) {
-  const store = configureStore({ reducer: { home: (s = { familySelect }) => s } });
+  const store = configureStore({
+    reducer: { home: (s = { tableSettings: { selection: familySelect } }) => s },
+  });
   return render(
     <Provider store={store}>
       <MemoryRouter initialEntries={['/start', path]} initialIndex={1}>

@@ -42,17 +42,15 @@ export function tabOfPath(pathname: string): number | undefined {
   return undefined;
 }
 
-/** The households ticked on the household list (slice `home`, plain or with `toJS`). */
+/** The households ticked on the household list: its grid's selection in the slice `home`. */
 export function selectFamilySelect(state: unknown): unknown[] {
-  const home = (state as { home?: unknown })?.home as
-    | { familySelect?: unknown; get?(key: string): unknown }
-    | undefined;
-  let value: unknown = home?.familySelect;
-  if (value === undefined && typeof home?.get === 'function') value = home.get('familySelect');
-  if (value && typeof (value as { toJS?: unknown }).toJS === 'function')
-    value = (value as { toJS(): unknown }).toJS();
-  return Array.isArray(value) ? value : [];
+  const home = (state as { home?: { tableSettings?: { selection?: unknown } } } | undefined)?.home;
+  const selection = home?.tableSettings?.selection;
+  return Array.isArray(selection) ? selection : NONE;
 }
+
+// One empty list, so that a store without a selection does not look changed on every read.
+const NONE: unknown[] = [];
 
 /** Whether "In sớ" can be chosen: households are ticked, or a household's record is open. */
 export function canPrint(familySelect: readonly unknown[], pathname: string): boolean {
