@@ -17,6 +17,7 @@ import { buildApp } from './server/app.ts';
 import { readConfig } from './server/config.ts';
 import { ensureSettings } from './server/models/SettingsSo.ts';
 import { seedDictionaries } from './server/seed/seeder.ts';
+import { importBaseTemplatesAtFirstStart } from './server/services/base-templates.ts';
 import { backupDownloader } from './server/socket-io/backup.ts';
 import { registerProgressChannel } from './server/socket-io/index.ts';
 import { Translator } from './server/translator/general.ts';
@@ -60,6 +61,8 @@ const recordHooks: Array<{ name: string; run: () => Promise<unknown> }> = [
   { name: 'settings', run: () => ensureSettings() },
   // Address completion starts with the recently changed worship addresses.
   { name: 'address-suggestion', run: () => initAddressSuggestion() },
+  // A fresh installation (no template yet) gets the shipped base petitions, sets and rules.
+  { name: 'base-templates', run: () => importBaseTemplatesAtFirstStart() },
 ];
 
 export class DesktopHost {
