@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { useFreshDatabase } from '../../../test/db.ts';
 import { INSTALL_ROOT } from '../config.ts';
+import { searchDocument } from '../es/services.ts';
 import BoSo, { BoSoModel } from '../models/BoSo.ts';
 import LiemLuatSo from '../models/LiemLuatSo.ts';
 import LongSo, { LongSoModel } from '../models/LongSo.ts';
@@ -34,6 +35,10 @@ describe('the base library at the first start', () => {
     for (const t of templates) expect((await LiemLuatSo.readByShortUID(t.shortUID))?.longso).toBe(t._id);
     const sets = (await BoSo.readAll().lean()) as Rec[];
     expect(sets.map((s) => (s.cacLongSo as unknown[]).length)).toEqual(Array(12).fill(3));
+
+    // the library's search finds them at once
+    const found = await searchDocument('qenlongso', 'longso', { match: { nameKoDau: 'gio' } });
+    expect(found.count).toBe(3);
 
     // a second start finds templates and adds nothing
     expect(await importBaseTemplates(SHIPPED)).toEqual({ templates: 0, sets: 0, rules: 0 });

@@ -5,6 +5,8 @@
  * the "<id>.zip" files beside it let the library re-import one base template alone.
  */
 import { join } from 'node:path';
+import { bindingOfModel, documentOf } from '../es/registry.ts';
+import { queueDocument } from '../es/writer.ts';
 import { BoSoModel } from '../models/BoSo.ts';
 import LiemLuatSo from '../models/LiemLuatSo.ts';
 import { LongSoModel } from '../models/LongSo.ts';
@@ -64,19 +66,27 @@ export async function importBaseTemplates(folder = baseTemplateFolder()): Promis
   const records = packRecords(files);
   await Promise.all([LongSoModel.ensureReady(), BoSoModel.ensureReady(), LiemLuatSo.model.ensureReady()]);
   const result = { ...none };
+  const stored: typeof records = [];
   await withTransaction(async () => {
-    for (const { model, doc } of records) {
+    for (const record of records) {
+      const { model, doc } = record;
       // The table is a model's own constant name, never a value from the pack.
-      const stored = await model.run(
+      const written = await model.run(
         `INSERT INTO "${model.table}" (id, doc) VALUES ($1, $2::jsonb) ON CONFLICT (id) DO NOTHING RETURNING id`,
         [String(doc._id), JSON.stringify(doc)],
       );
-      if (stored.length === 0) continue;
+      if (written.length === 0) continue;
+      stored.push(record);
       if (model === LongSoModel) result.templates++;
       else if (model === BoSoModel) result.sets++;
       else result.rules++;
     }
   });
+  // Written beside the models' own saves: their search documents are queued here.
+  for (const { model, doc } of stored) {
+    const binding = bindingOfModel(model.name);
+    if (binding) queueDocument(binding.name, String(doc._id), documentOf(binding, doc));
+  }
   return result;
 }
 
