@@ -18,6 +18,7 @@ import { extractText, getDocumentProxy } from '../utils/pdf-text.ts';
 import { makeHousehold, prepareRenderStore } from '../utils/renderls.fixture.ts';
 import { renderLongSo } from '../utils/renderls.ts';
 import { importBaseTemplates } from './base-templates.ts';
+import { importLongSo } from './swagger/base-template.ts';
 
 useFreshDatabase();
 
@@ -42,6 +43,19 @@ describe('the base library at the first start', () => {
 
     // a second start finds templates and adds nothing
     expect(await importBaseTemplates(SHIPPED)).toEqual({ templates: 0, sets: 0, rules: 0 });
+  });
+
+  it('re-imports one base template from its own zip over an edited copy', async () => {
+    const shipped = (await LongSo.read(9042).lean()) as Rec;
+    await LongSo.shortcutUpdate(9042, { name: 'đã sửa', template: {} });
+    const answer = await importLongSo({ id: 9042 }, SHIPPED);
+    expect(answer.status).toBe(200);
+    const again = (await LongSo.read(9042).lean()) as Rec;
+    expect([again.name, again.shortUID, again.template]).toEqual([
+      shipped.name,
+      shipped.shortUID,
+      shipped.template,
+    ]);
   });
 
   it('starts without the library when its pack is missing', async () => {
