@@ -1,0 +1,244 @@
+/**
+ * The household register screens in the real host's window: the list with its paging, selection
+ * and print hand-over, deletes and the trash, the group manager, and the record editor's "new".
+ */
+import LZString from 'lz-string';
+import type { Page, Request } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { currentRoute, reloadThroughHost, useWindow, type WindowRun } from './window.ts';
+
+interface Sent {
+  method: string;
+  path: string;
+  query: URLSearchParams;
+  body: unknown;
+  at: number;
+}
+
+/** The API requests the page sends from now on, with their queries and bodies. */
+function recordRequests(page: Page, origin: string): { sent: Sent[]; stop(): void } {
+  const sent: Sent[] = [];
+  const listener = (request: Request) => {
+    const url = new URL(request.url());
+    if (url.origin !== origin || url.pathname.startsWith('/window/') || url.pathname.startsWith('/pages/'))
+      return;
+    let body: unknown;
+    try {
+      body = request.postDataJSON();
+    } catch {
+      body = request.postData();
+    }
+    sent.push({
+      method: request.method(),
+      path: url.pathname,
+      query: url.searchParams,
+      body,
+      at: Date.now(),
+    });
+  };
+  page.on('request', listener);
+  return { sent, stop: () => page.off('request', listener) };
+}
+
+/** The household ids handed over to printing, as the print page reads them. */
+async function printList(page: Page): Promise<unknown> {
+  const raw = await page.evaluate(() => localStorage.getItem('SET_LIST_FAMILY_ID_PRINT'));
+  return raw ? JSON.parse(LZString.decompressFromUTF16(raw) ?? 'null') : null;
+}
+
+async function openHome(page: Page): Promise<void> {
+  await page.evaluate(() => history.replaceState(null, '', '/#/home'));
+  await reloadThroughHost(page);
+  await page.locator('[data-page="home"]').waitFor({ state: 'attached', timeout: 10_000 });
+}
+
+const rows = (page: Page) => page.locator('tr[data-family-id]');
+const rowOf = (page: Page, id: string) => page.locator(`tr[data-family-id="${id}"]`);
+const childTab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+
+/** Households with a head each, so that none counts as abandoned and empty. */
+async function seedHouseholds(run: WindowRun, heads: string[]): Promise<string[]> {
+  const ids: string[] = [];
+  for (const properName of heads) {
+    const created = await run.api('POST', '/khach-hang', { notes: `hộ ${properName}` });
+    const id = (created.result as { id: string }).id;
+    const member = await run.api('POST', '/tin-chu', [{ familyId: id, hoh: true, properName }]);
+    if (member.success !== true) throw new Error(`member not saved: ${JSON.stringify(member)}`);
+    ids.push(id);
+  }
+  return ids;
+}
+
+describe('the household register in the window', () => {
+  const window = useWindow();
+  let ids: string[] = [];
+
+  beforeAll(async () => {
+    ids = await seedHouseholds(window(), ['Nguyễn Văn An', 'Trần Thị Bình', 'Lê Văn Cường', 'Phạm Thị Dung']);
+  }, 60_000);
+
+  it('asks for page 0 of 10 first; two ticked households go to "#/print/longso" through the storage', async () => {
+    const { page, origin } = window();
+    const record = recordRequests(page, origin);
+    await openHome(page);
+    await expect.poll(() => rows(page).count()).toBe(4);
+    record.stop();
+    const first = record.sent.find((r) => r.method === 'GET' && r.path === '/khach-hang');
+    expect(first?.query.get('pageSize')).toBe('10');
+    expect(first?.query.get('pageNum')).toBe('0');
+    expect(first?.query.has('active')).toBe(false);
+
+    const printTab = page.getByRole('tab', { name: 'In sớ', exact: true });
+    expect(await printTab.isDisabled()).toBe(true);
+    await rowOf(page, ids[0]).getByLabel('Chọn hộ').check();
+    await rowOf(page, ids[2]).getByLabel('Chọn hộ').check();
+    expect(await printList(page)).toEqual([ids[0], ids[2]]);
+    await printTab.click();
+    await expect.poll(() => currentRoute(page)).toBe('/print/longso');
+    expect(await printList(page)).toEqual([ids[0], ids[2]]);
+  });
+
+  it('a search shows its true number of hits; clearing the selection also clears the print hand-over', async () => {
+    const { page, origin } = window();
+    await openHome(page);
+    await expect.poll(() => rows(page).count()).toBe(4);
+    await rowOf(page, ids[1]).getByLabel('Chọn hộ').check();
+    await childTab(page, 'Bỏ chọn tất cả các hộ').click();
+    expect(await printList(page)).toEqual([]);
+
+    const record = recordRequests(page, origin);
+    const filter = page.locator('[data-filter="chuHo"] input');
+    await filter.fill('văn');
+    await filter.press('Enter');
+    await expect.poll(() => rows(page).count()).toBe(2);
+    record.stop();
+    const search = record.sent.find((r) => r.path === '/search-customers');
+    expect(search?.body).toEqual({ searchOptions: { name: 'văn', active: true } });
+    await expect(page.getByText('1-2 của 2').count()).resolves.toBe(1);
+  });
+
+  it('deletes one by its id and two by their ids, never for good; the trash lists them with "Khôi phục"', async () => {
+    const { page, origin } = window();
+    await openHome(page);
+    await expect.poll(() => rows(page).count()).toBe(4);
+    const record = recordRequests(page, origin);
+
+    await rowOf(page, ids[3]).getByLabel('Chọn hộ').check();
+    await childTab(page, 'Xóa').click();
+    await page.getByText('Thầy có chắc chắn muốn xóa 1 hộ gia đình đã chọn?').waitFor();
+    await page.getByRole('button', { name: 'Đồng ý' }).click();
+    await expect.poll(() => rows(page).count()).toBe(3);
+
+    await rowOf(page, ids[1]).getByLabel('Chọn hộ').check();
+    await rowOf(page, ids[2]).getByLabel('Chọn hộ').check();
+    await childTab(page, 'Xóa').click();
+    await page.getByText('Thầy có chắc chắn muốn xóa 2 hộ gia đình đã chọn?').waitFor();
+    await page.getByRole('button', { name: 'Đồng ý' }).click();
+    await expect.poll(() => rows(page).count()).toBe(1);
+
+    const deletes = record.sent.filter((r) => r.method === 'DELETE');
+    expect(deletes.map((d) => [d.path, d.body])).toEqual([
+      ['/khach-hang', { id: ids[3] }],
+      ['/cac-khach-hang', { ids: [ids[1], ids[2]] }],
+    ]);
+
+    await childTab(page, 'Các hộ gia đình đã xóa').click();
+    await expect.poll(() => rows(page).count()).toBe(3);
+    const trash = record.sent.filter((r) => r.method === 'GET' && r.path === '/khach-hang').at(-1);
+    expect(trash?.query.get('active')).toBe('false');
+    await rowOf(page, ids[3]).getByLabel('Chọn hộ').check();
+    await childTab(page, 'Khôi phục').click();
+    await expect.poll(() => rows(page).count()).toBe(2);
+    record.stop();
+    expect(record.sent.find((r) => r.path === '/update-nhieu-khach-hang')?.body).toEqual({
+      data: [{ id: ids[3], active: true }],
+    });
+    expect(await childTab(page, 'Xóa tất cả').isDisabled()).toBe(false);
+  });
+
+  it('groups: no delete with three, delete with four; "Mô tả" "chua" searches its condition after 1 s', async () => {
+    const run = window();
+    const { page, origin } = run;
+    for (const [name, description] of [
+      ['Xóm Đông', 'chua Bà Đanh'],
+      ['Xóm Tây', 'đình làng'],
+      ['Xóm Nam', 'nhà thờ họ'],
+    ]) {
+      await run.api('POST', '/nhom-khach-hang', { name, description });
+    }
+    await openHome(page);
+    await childTab(page, 'Quản lý nhóm').click();
+    const table = page.getByTestId('tab-nhom-ho-gia-dinh');
+    await table.getByText('Xóm Nam').waitFor({ timeout: 5000 });
+    expect(await table.getByRole('button', { name: 'Sửa', exact: true }).count()).toBe(3);
+    expect(await table.getByRole('button', { name: 'Xóa', exact: true }).count()).toBe(0);
+
+    await table.getByRole('button', { name: 'Thêm', exact: true }).click({ timeout: 5000 });
+    const dialog = page.getByRole('dialog');
+    await dialog.getByLabel('Tên nhóm hộ gia đình').fill('Xóm Bắc', { timeout: 5000 });
+    await dialog.getByLabel('Mô tả').fill('chua Keo', { timeout: 5000 });
+    await dialog.getByRole('button', { name: 'Thêm nhóm hộ gia đình' }).click({ timeout: 5000 });
+    await table.getByText('Xóm Bắc').waitFor({ timeout: 5000 });
+    await expect.poll(() => table.getByRole('button', { name: 'Xóa', exact: true }).count()).toBe(4);
+
+    const record = recordRequests(page, origin);
+    const filter = table.locator('tr.filter-row > *').nth(2).locator('input');
+    await filter.fill('chua', { timeout: 5000 });
+    const typedAt = Date.now();
+    await filter.press('Enter');
+    await expect.poll(() => record.sent.some((r) => r.path === '/search'), { timeout: 5000 }).toBe(true);
+    record.stop();
+    const search = record.sent.find((r) => r.path === '/search') as Sent;
+    expect(search.at - typedAt).toBeGreaterThanOrEqual(900);
+    expect(search.body).toMatchObject({
+      indexName: 'qennhomkhachhang',
+      docType: 'nhomkhachhang',
+      conditions: { description: 'chua' },
+      payload: { bool: { should: [{ match: { description: 'chua' } }] } },
+      pageNum: 0,
+    });
+    await expect.poll(() => table.locator('tbody tr').count()).toBe(2);
+  });
+
+  it('"Thêm mới" creates one household with an empty body and lands on "Tín chủ - Gia quyến"', async () => {
+    const { page, origin } = window();
+    await openHome(page);
+    const record = recordRequests(page, origin);
+    await childTab(page, 'Thêm mới').click();
+    await page.locator('section[data-tab="tc"]').waitFor();
+    await page.waitForTimeout(300);
+    record.stop();
+    const creates = record.sent.filter((r) => r.method === 'POST' && r.path === '/khach-hang');
+    expect(creates.map((c) => c.body)).toEqual([{}]);
+    const route = await currentRoute(page);
+    const id = route.replace('/thong-tin-so/', '');
+    expect(id).toMatch(/^[0-9a-f]{24}$/);
+    expect(await page.locator('section[data-tab="tc"]').getAttribute('data-family-id')).toBe(id);
+    expect(await page.getByRole('heading', { name: 'Tín chủ - Gia quyến' }).count()).toBe(1);
+    expect(await printList(page)).toEqual([id]);
+
+    // "In sớ" from the record prints this household only
+    await page.getByRole('tab', { name: 'In sớ', exact: true }).click();
+    await expect.poll(() => currentRoute(page)).toBe('/print/longso');
+    expect(await printList(page)).toEqual([id]);
+  });
+
+  it('a failed creation shows its notice and returns to the list', async () => {
+    const { page } = window();
+    await openHome(page);
+    await page.route('**/khach-hang', (route) =>
+      route.request().method() === 'POST'
+        ? route.fulfill({ json: { success: false, message: 'lỗi thử', result: null } })
+        : route.continue(),
+    );
+    try {
+      await page.evaluate(() => {
+        window.location.hash = '#/thong-tin-so/new';
+      });
+      await page.getByText('Không thể thêm mới hộ gia đình').waitFor();
+      await expect.poll(() => currentRoute(page)).toBe('/home');
+    } finally {
+      await page.unroute('**/khach-hang');
+    }
+  });
+});
