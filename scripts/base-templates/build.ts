@@ -119,7 +119,7 @@ export function templateRecord(ceremony: WrittenCeremony, lang: BaseLang): Rec {
     kind: 'tradition',
     placeholders: placeholdersOf(ceremony),
     active: true,
-    verified: true,
+    verified: false,
     cacBoSo: [setIdOf(ceremony)],
     createdAt: BASE_RECORD_DATE,
     latestModified: BASE_RECORD_DATE,
