@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { WebSocket as PwWebSocket } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { makeRoot } from './host.ts';
-import { currentRoute, recordApiCalls, reloadThroughHost, useWindow } from './window.ts';
+import { currentRoute, recordApiCalls, reloadThroughHost, useWindow, waitForRoutePage } from './window.ts';
 
 /** A stand-in cloud service that takes every upload and backup record. */
 async function cloudStandIn(): Promise<{ server: Server; url: string; uploads: () => number }> {
@@ -53,7 +53,7 @@ describe('the window in the real host', () => {
     await page.evaluate(() => history.replaceState(null, '', '/#/'));
     const record = recordApiCalls(page, origin);
     await reloadThroughHost(page);
-    await page.locator('[data-page="home"]').waitFor({ state: 'attached', timeout: 10_000 });
+    await waitForRoutePage(page, '/home', 10_000);
     record.stop();
     expect(await currentRoute(page)).toBe('/home');
     expect(record.calls[0]).toBe('POST /settings-so');
@@ -68,13 +68,13 @@ describe('the window in the real host', () => {
     await page.evaluate(() => history.replaceState(null, '', '/#/tai-nguyen/longso'));
     const record = recordApiCalls(page, origin);
     await reloadThroughHost(page);
-    await page.locator('[data-page="tai-nguyen"]').waitFor({ state: 'attached', timeout: 10_000 });
+    await waitForRoutePage(page, '/tai-nguyen', 10_000);
     expect(record.calls.filter((c) => c === 'POST /suggestion-data')).toEqual(['POST /suggestion-data']);
     // another guarded page finds the lists in the store
     await page.evaluate(() => {
       window.location.hash = '#/settings';
     });
-    await page.locator('[data-page="settings"]').waitFor({ state: 'attached', timeout: 10_000 });
+    await waitForRoutePage(page, '/settings', 10_000);
     record.stop();
     expect(record.calls.filter((c) => c === 'POST /suggestion-data')).toHaveLength(1);
   });
@@ -86,7 +86,7 @@ describe('the window in the real host', () => {
     });
     await page.getByRole('heading', { name: 'Trang không tồn tại.' }).waitFor();
     const shownAt = Date.now();
-    await page.locator('[data-page="home"]').waitFor({ state: 'attached', timeout: 5000 });
+    await waitForRoutePage(page, '/home', 5000);
     expect(Date.now() - shownAt).toBeGreaterThan(700);
     expect(await currentRoute(page)).toBe('/home');
   });

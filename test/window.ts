@@ -164,3 +164,18 @@ export async function reloadThroughHost(page: Page): Promise<void> {
 export async function currentRoute(page: Page): Promise<string> {
   return page.evaluate(() => window.location.hash.replace(/^#/, ''));
 }
+
+/**
+ * Waits until the page of `route` (as the route table names it: "/home", "/tai-nguyen") has its
+ * code loaded and shows no loading view.
+ */
+export async function waitForRoutePage(page: Page, route: string, timeout = 10_000): Promise<void> {
+  await page.waitForFunction(
+    (r) => {
+      const box = document.querySelector(`[data-route="${r}"]`);
+      return box !== null && box.querySelector('[aria-label="Đang tải"]') === null;
+    },
+    route,
+    { timeout },
+  );
+}

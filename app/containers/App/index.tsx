@@ -45,12 +45,19 @@ export function ensureBackupKey(storage: Storage = localStorage): void {
   }
 }
 
-function loaded(page: ReactNode, loading: ReactNode = <Loading />) {
-  return <Suspense fallback={loading}>{page}</Suspense>;
+/** A route's page behind its loader; the box names the route (it takes no room of its own). */
+function loaded(route: string, page: ReactNode, loading: ReactNode = <Loading />) {
+  return (
+    <Suspense fallback={loading}>
+      <div className="qen-route" data-route={route} style={{ display: 'contents' }}>
+        {page}
+      </div>
+    </Suspense>
+  );
 }
 
-function guarded(path: string, Page: ComponentType, loading: ReactNode = <Loading />) {
-  return loaded(<RouteRequireSuggestionData path={path} component={Page} />, loading);
+function guarded(route: string, Page: ComponentType, loading: ReactNode = <Loading />) {
+  return loaded(route, <RouteRequireSuggestionData path={route} component={Page} />, loading);
 }
 
 export default function App() {
@@ -62,6 +69,10 @@ export default function App() {
   }
   const navigate = useNavigate();
   const location = useLocation();
+  // Started at "/": the routes wait for the move to "/home", so the splash page is not even loaded.
+  const startedAtRoot = useRef(location.pathname === '/');
+  if (startedAtRoot.current && location.pathname !== '/') startedAtRoot.current = false;
+  const redirecting = startedAtRoot.current;
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: only at the first mount
   useEffect(() => {
@@ -81,19 +92,21 @@ export default function App() {
         anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
         maxSnack={5}
       />
-      <Routes>
-        <Route path="/" element={loaded(<SplashScreen />)} />
-        <Route path="/home/*" element={loaded(<HomePage />)} />
-        <Route
-          path="/thong-tin-so/:familyId/*"
-          element={guarded('/thong-tin-so/:familyId', ThongTinSoPage)}
-        />
-        <Route path="/settings/*" element={guarded('/settings', SettingPage)} />
-        <Route path="/tai-nguyen/*" element={guarded('/tai-nguyen', TaiNguyenPage)} />
-        <Route path="/print/*" element={guarded('/print', PrintPage, null)} />
-        <Route path="/tao-long-so/*" element={guarded('/tao-long-so', TaoLongSoPage, null)} />
-        <Route path="*" element={<NotFoundPage />} />
-      </Routes>
+      {!redirecting && (
+        <Routes>
+          <Route path="/" element={loaded('/', <SplashScreen />)} />
+          <Route path="/home/*" element={loaded('/home', <HomePage />)} />
+          <Route
+            path="/thong-tin-so/:familyId/*"
+            element={guarded('/thong-tin-so/:familyId', ThongTinSoPage)}
+          />
+          <Route path="/settings/*" element={guarded('/settings', SettingPage)} />
+          <Route path="/tai-nguyen/*" element={guarded('/tai-nguyen', TaiNguyenPage)} />
+          <Route path="/print/*" element={guarded('/print', PrintPage, null)} />
+          <Route path="/tao-long-so/*" element={guarded('/tao-long-so', TaoLongSoPage, null)} />
+          <Route path="*" element={<NotFoundPage />} />
+        </Routes>
+      )}
       <BackupComponent />
     </>
   );
