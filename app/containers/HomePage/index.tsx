@@ -336,7 +336,9 @@ export function Home() {
       return;
     }
     dispatch(announceDelete(ids));
-    reloadPlain();
+    // A group's list stays that group's list, as its chip says.
+    const s = latest.current.page.tableSettings;
+    void getDanhSachKhachHang(s.pageNum, s.pageSize, undefined, latest.current.groupId || undefined);
   };
 
   const saveGroups = async (groupIds: string[]) => {
