@@ -70,15 +70,15 @@ async function seedHouseholds(run: WindowRun, heads: string[]): Promise<string[]
 }
 
 describe('the household register in the window', () => {
-  const window = useWindow();
+  const shell = useWindow();
   let ids: string[] = [];
 
   beforeAll(async () => {
-    ids = await seedHouseholds(window(), ['Nguyễn Văn An', 'Trần Thị Bình', 'Lê Văn Cường', 'Phạm Thị Dung']);
+    ids = await seedHouseholds(shell(), ['Nguyễn Văn An', 'Trần Thị Bình', 'Lê Văn Cường', 'Phạm Thị Dung']);
   }, 60_000);
 
   it('asks for page 0 of 10 first; two ticked households go to "#/print/longso" through the storage', async () => {
-    const { page, origin } = window();
+    const { page, origin } = shell();
     const record = recordRequests(page, origin);
     await openHome(page);
     await expect.poll(() => rows(page).count()).toBe(4);
@@ -99,7 +99,7 @@ describe('the household register in the window', () => {
   });
 
   it('a search shows its true number of hits; clearing the selection also clears the print hand-over', async () => {
-    const { page, origin } = window();
+    const { page, origin } = shell();
     await openHome(page);
     await expect.poll(() => rows(page).count()).toBe(4);
     await rowOf(page, ids[1]).getByLabel('Chọn hộ').check();
@@ -118,7 +118,7 @@ describe('the household register in the window', () => {
   });
 
   it('deletes one by its id and two by their ids, never for good; the trash lists them with "Khôi phục"', async () => {
-    const { page, origin } = window();
+    const { page, origin } = shell();
     await openHome(page);
     await expect.poll(() => rows(page).count()).toBe(4);
     const record = recordRequests(page, origin);
@@ -157,7 +157,7 @@ describe('the household register in the window', () => {
   });
 
   it('groups: no delete with three, delete with four; "Mô tả" "chua" searches its condition after 1 s', async () => {
-    const run = window();
+    const run = shell();
     const { page, origin } = run;
     for (const [name, description] of [
       ['Xóm Đông', 'chua Bà Đanh'],
@@ -200,14 +200,50 @@ describe('the household register in the window', () => {
     await expect.poll(() => table.locator('tbody tr').count()).toBe(2);
   });
 
+  it('ticked households join a chosen group; the group link lists them under its chip, whose mark returns', async () => {
+    const run = shell();
+    const { page, origin } = run;
+    await openHome(page);
+    await expect.poll(() => rows(page).count()).toBe(2);
+    const record = recordRequests(page, origin);
+    await rowOf(page, ids[0]).getByLabel('Chọn hộ').check();
+    await childTab(page, 'Thêm vào nhóm').click();
+    const dialog = page.getByRole('dialog', { name: 'Thêm vào nhóm' });
+    await dialog.getByLabel('Nhóm tín chủ').click({ timeout: 5000 });
+    await page.getByRole('option', { name: 'Xóm Tây' }).click();
+    await page.getByRole('option', { name: 'Xóm Nam' }).click();
+    await page.keyboard.press('Escape');
+    await dialog.getByRole('button', { name: 'Lưu' }).click();
+    await page.getByText('Thành công!').waitFor({ timeout: 5000 });
+    const groups = (await run.api('GET', '/nhom-khach-hang?pageSize=0&pageNum=0')).result as {
+      results: { id: string; name: string }[];
+    };
+    const idOf = (name: string) => groups.results.find((g) => g.name === name)?.id;
+    expect(record.sent.find((r) => r.path === '/them-khach-hang-vao-nhom')?.body).toEqual({
+      groupIds: [idOf('Xóm Tây'), idOf('Xóm Nam')],
+      customerIds: [ids[0]],
+    });
+
+    await childTab(page, 'Quản lý nhóm').click();
+    await page.getByTestId('tab-nhom-ho-gia-dinh').getByText('Xóm Tây', { exact: true }).click();
+    await page.getByTestId('group-chip').waitFor({ timeout: 5000 });
+    await expect.poll(() => rows(page).count()).toBe(1);
+    const listed = record.sent.filter((r) => r.method === 'GET' && r.path === '/khach-hang').at(-1);
+    expect(listed?.query.get('groupId')).toBe(idOf('Xóm Tây'));
+    await page.getByTestId('group-chip').locator('svg').click();
+    await expect.poll(() => currentRoute(page)).toBe('/home');
+    await expect.poll(() => rows(page).count()).toBe(2);
+    record.stop();
+    expect(await page.getByTestId('group-chip').count()).toBe(0);
+  });
+
   it('"Thêm mới" creates one household with an empty body and lands on "Tín chủ - Gia quyến"', async () => {
-    const { page, origin } = window();
+    const { page, origin } = shell();
     await openHome(page);
     const record = recordRequests(page, origin);
     await childTab(page, 'Thêm mới').click();
     await page.locator('section[data-tab="tc"]').waitFor();
     await page.waitForTimeout(300);
-    record.stop();
     const creates = record.sent.filter((r) => r.method === 'POST' && r.path === '/khach-hang');
     expect(creates.map((c) => c.body)).toEqual([{}]);
     const route = await currentRoute(page);
@@ -217,14 +253,24 @@ describe('the household register in the window', () => {
     expect(await page.getByRole('heading', { name: 'Tín chủ - Gia quyến' }).count()).toBe(1);
     expect(await printList(page)).toEqual([id]);
 
+    // A second household from the page: the first, left empty, is dropped by the host, not by the window.
+    await page.getByRole('button', { name: 'Thêm Mới', exact: true }).click();
+    await expect.poll(() => currentRoute(page)).not.toBe(route);
+    const second = (await currentRoute(page)).replace('/thong-tin-so/', '');
+    await page.locator(`section[data-tab="tc"][data-family-id="${second}"]`).waitFor({ timeout: 5000 });
+    record.stop();
+    expect(record.sent.filter((r) => r.method === 'DELETE')).toEqual([]);
+    expect((await shell().api('GET', `/khach-hang/${id}`)).success).toBe(false);
+    expect((await shell().api('GET', `/khach-hang/${second}`)).success).toBe(true);
+
     // "In sớ" from the record prints this household only
     await page.getByRole('tab', { name: 'In sớ', exact: true }).click();
     await expect.poll(() => currentRoute(page)).toBe('/print/longso');
-    expect(await printList(page)).toEqual([id]);
+    expect(await printList(page)).toEqual([second]);
   });
 
   it('a failed creation shows its notice and returns to the list', async () => {
-    const { page } = window();
+    const { page } = shell();
     await openHome(page);
     await page.route('**/khach-hang', (route) =>
       route.request().method() === 'POST'
