@@ -119,6 +119,9 @@ export function connectDatabase(address?: string, options: ConnectOptions = {}):
     keepAliveInitialDelayMillis: 30_000,
     connectionTimeoutMillis: 150_000,
     query_timeout: 3_600_000,
+    // Statements issued together on one client (a transaction's) travel together instead of each
+    // waiting for the answer to the one before.
+    pipeline: true,
   });
   const fail = (err: Error) => {
     Logger.error('Dịch vụ database gặp lỗi', scrubbed(err, secrets));

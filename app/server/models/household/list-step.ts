@@ -13,7 +13,7 @@ import {
   type UpdateDoc,
   withTransaction,
 } from '../../plugins/db/index.ts';
-import { ensureArrObjectIds, ensureObjectId } from '../../utils/model.ts';
+import { ensureArrObjectIds, ensureObjectId, isMongoObjectId } from '../../utils/model.ts';
 import { ID_LIST_FIELDS, KhachHangModel } from './model.ts';
 
 /** How a new child enters its household's list. */
@@ -81,12 +81,22 @@ export function filterIdLists(patch: Record<string, unknown>): Record<string, un
  * most recently modified. Only members whose flag changes are written.
  */
 export async function recomputeHeads(memberIds: readonly unknown[]): Promise<void> {
-  const TinChu = lookupModel<Model>('TinChu');
-  const members = await TinChu.find({ _id: { $in: memberIds.map(idText) }, active: true })
+  await writeHeads(await readHeads(memberIds));
+}
+
+/** The active members in the order that picks the head, with their flags. */
+function readHeads(memberIds: readonly unknown[]): Promise<Doc[]> {
+  return lookupModel<Model>('TinChu')
+    .find({ _id: { $in: memberIds.map(idText) }, active: true })
     .sort({ hoh: -1, printable: -1, latestModified: -1 })
     .select('_id hoh')
-    .lean();
+    .lean()
+    .exec();
+}
+
+async function writeHeads(members: Doc[]): Promise<void> {
   if (members.length === 0) return;
+  const TinChu = lookupModel<Model>('TinChu');
   for (const [i, m] of members.entries()) {
     const hoh = i === 0;
     if (m.hoh !== hoh) await TinChu.updateById(m._id, { hoh });
@@ -97,15 +107,42 @@ export async function recomputeHeads(memberIds: readonly unknown[]): Promise<voi
  * Writes the given fields of a household (id lists filtered first) and recomputes its heads when it has
  * members; answers the household after the write, or null when no household has the id.
  */
-export function updateHousehold(id: unknown, patch: Record<string, unknown>): Promise<Doc | null> {
+export function updateHousehold(
+  id: unknown,
+  patch: Record<string, unknown>,
+  expectedMembers?: readonly unknown[],
+): Promise<Doc | null> {
   const update = filterIdLists(patch) as UpdateDoc;
   return withTransaction(async () => {
-    const after = await KhachHangModel.updateById(toId(id), update, { returnNew: true });
+    // With the members known beforehand (the household is locked), they are read while the
+    // household is written; the heads are written only once the write has succeeded.
+    const early = expectedMembers?.length ? readHeads(expectedMembers) : undefined;
+    const [after, read] = await settled(
+      KhachHangModel.updateById(toId(id), update, { returnNew: true }),
+      early,
+    );
     if (!after) return null;
     const members = after.giaQuyen;
-    if (Array.isArray(members) && members.length > 0) await recomputeHeads(members);
+    if (!Array.isArray(members) || members.length === 0) return after;
+    if (read && sameIds(members, expectedMembers ?? [])) await writeHeads(read);
+    else await recomputeHeads(members);
     return after;
   });
+}
+
+function sameIds(a: readonly unknown[], b: readonly unknown[]): boolean {
+  return a.length === b.length && a.every((x, i) => idText(x) === idText(b[i]));
+}
+
+/**
+ * Waits for both steps and then fails with the first failure. Steps share the transaction's
+ * connection: none may still be running when a failure rolls the transaction back.
+ */
+async function settled<A, B>(a: Promise<A>, b: Promise<B> | undefined): Promise<[A, B | undefined]> {
+  const [ra, rb] = await Promise.allSettled([a, b]);
+  if (ra.status === 'rejected') throw ra.reason;
+  if (rb.status === 'rejected') throw rb.reason;
+  return [ra.value, rb.value];
 }
 
 /**
@@ -120,30 +157,48 @@ export function listStep(
   action: 'insert' | 'remove',
   position?: number,
 ): Promise<void> {
-  const { list, entry } = HOUSEHOLD_CHILDREN[kind] as ChildKind;
   return withTransaction(async () => {
     if (householdId === undefined || householdId === null) return;
-    const household = await KhachHangModel.findById(toId(householdId))
-      .select(`_id ${list}`)
-      .lean()
-      .forUpdate();
-    if (!household) return;
-    const stored = Array.isArray(household[list]) ? (household[list] as unknown[]) : [];
-    const id = idText(childId);
-    let next: unknown[];
-    if (action === 'remove') {
-      next = stored.filter((x) => idText(x) !== id);
-      if (next.length === stored.length) return;
-    } else if (entry.at === 'end') {
-      if (stored.some((x) => idText(x) === id)) return;
-      next = [...stored, id];
-    } else {
-      next = stored.filter((x) => idText(x) !== id);
-      const at = Math.min(Math.max(Math.trunc(position ?? 0) || 0, 0), next.length);
-      next.splice(at, 0, id);
-    }
-    await updateHousehold(household._id, { [list]: next });
+    const household = await lockForListStep(kind, householdId);
+    await applyListStep(kind, household, childId, action, position);
   });
+}
+
+/** Locks the household and reads the lists a list step needs (null: no such household). */
+function lockForListStep(kind: ChildKindName, householdId: unknown): Promise<Doc | null> {
+  const { list } = HOUSEHOLD_CHILDREN[kind] as ChildKind;
+  return KhachHangModel.findById(toId(householdId))
+    .select(list === 'giaQuyen' ? `_id ${list}` : `_id ${list} giaQuyen`)
+    .lean()
+    .forUpdate()
+    .exec();
+}
+
+async function applyListStep(
+  kind: ChildKindName,
+  household: Doc | null,
+  childId: unknown,
+  action: 'insert' | 'remove',
+  position?: number,
+): Promise<void> {
+  const { list, entry } = HOUSEHOLD_CHILDREN[kind] as ChildKind;
+  if (!household) return;
+  const stored = Array.isArray(household[list]) ? (household[list] as unknown[]) : [];
+  const id = idText(childId);
+  let next: unknown[];
+  if (action === 'remove') {
+    next = stored.filter((x) => idText(x) !== id);
+    if (next.length === stored.length) return;
+  } else if (entry.at === 'end') {
+    if (stored.some((x) => idText(x) === id)) return;
+    next = [...stored, id];
+  } else {
+    next = stored.filter((x) => idText(x) !== id);
+    const at = Math.min(Math.max(Math.trunc(position ?? 0) || 0, 0), next.length);
+    next.splice(at, 0, id);
+  }
+  const members = list === 'giaQuyen' ? next : household.giaQuyen;
+  await updateHousehold(household._id, { [list]: next }, Array.isArray(members) ? members : undefined);
 }
 
 /** Saves a new child and, with a household, enters it into the household's list; all or nothing. */
@@ -154,10 +209,16 @@ export function saveChild(
   position?: number,
 ): Promise<Doc> {
   return withTransaction(async () => {
-    const saved = await model.insert(values);
+    // The household named by the values is locked while the child is inserted (a new child is
+    // seen by no other writer); a household that the saved child does not name is not used.
+    const given = values.hoGiaDinh;
+    const early = isMongoObjectId(given) ? lockForListStep(kind, given) : undefined;
+    const [saved, locked] = await settled(model.insert(values), early);
     const household = saved.hoGiaDinh;
-    if (household !== undefined && household !== null)
-      await listStep(kind, saved._id, household, 'insert', position);
+    if (household === undefined || household === null) return saved;
+    if (locked !== undefined && idText(toId(given)) === idText(toId(household)))
+      await applyListStep(kind, locked, saved._id, 'insert', position);
+    else await listStep(kind, saved._id, household, 'insert', position);
     return saved;
   });
 }
