@@ -149,11 +149,18 @@ describe('the household register in the window', () => {
     await rowOf(page, ids[3]).getByLabel('Chọn hộ').check();
     await childTab(page, 'Khôi phục').click();
     await expect.poll(() => rows(page).count()).toBe(2);
-    record.stop();
     expect(record.sent.find((r) => r.path === '/update-nhieu-khach-hang')?.body).toEqual({
       data: [{ id: ids[3], active: true }],
     });
-    expect(await childTab(page, 'Xóa tất cả').isDisabled()).toBe(false);
+    await childTab(page, 'Xóa tất cả').click();
+    await page.getByText('Bạn có chắc chắn muốn xóa toàn bộ thùng rác không?').waitFor({ timeout: 5000 });
+    await page.getByRole('button', { name: 'Đồng ý' }).click();
+    await page.getByText('Xóa thành công thùng rác').waitFor({ timeout: 5000 });
+    await expect.poll(() => rows(page).count()).toBe(0);
+    record.stop();
+    expect(record.sent.filter((r) => r.path === '/clear-all-da-xoa').map((r) => r.body ?? null)).toEqual([
+      null,
+    ]);
   });
 
   it('groups: no delete with three, delete with four; "Mô tả" "chua" searches its condition after 1 s', async () => {

@@ -1,6 +1,6 @@
 /** A plain confirmation: the title, the message, "Hủy bỏ" and "Đồng ý". A click outside cancels. */
 import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
-import { memo } from 'react';
+import { memo, useRef } from 'react';
 
 export interface DialogConfirmActionProps {
   title: string;
@@ -10,25 +10,36 @@ export interface DialogConfirmActionProps {
   action(): void;
 }
 
-function DialogConfirmAction({ title, message, isOpen, toggle, action }: DialogConfirmActionProps) {
-  return (
-    <Dialog open={isOpen} onClose={toggle}>
-      <DialogTitle>{title}</DialogTitle>
-      <DialogContent>
-        <DialogContentText>{message}</DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={toggle}>Hủy bỏ</Button>
-        <Button onClick={action} variant="contained">
-          Đồng ý
-        </Button>
-      </DialogActions>
-    </Dialog>
-  );
+interface InnerProps {
+  title: string;
+  message: string;
+  isOpen: boolean;
+  latest: { current: DialogConfirmActionProps };
 }
 
-// Renders again only when it opens or closes (and when its message changes while open).
-export default memo(
-  DialogConfirmAction,
-  (a, b) => a.isOpen === b.isOpen && a.message === b.message && a.action === b.action,
+// Renders again only when it opens or closes; the buttons call the owner's newest callbacks.
+const Inner = memo(
+  function Inner({ title, message, isOpen, latest }: InnerProps) {
+    return (
+      <Dialog open={isOpen} onClose={() => latest.current.toggle()}>
+        <DialogTitle>{title}</DialogTitle>
+        <DialogContent>
+          <DialogContentText>{message}</DialogContentText>
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={() => latest.current.toggle()}>Hủy bỏ</Button>
+          <Button onClick={() => latest.current.action()} variant="contained">
+            Đồng ý
+          </Button>
+        </DialogActions>
+      </Dialog>
+    );
+  },
+  (a, b) => a.isOpen === b.isOpen,
 );
+
+export default function DialogConfirmAction(props: DialogConfirmActionProps) {
+  const latest = useRef(props);
+  latest.current = props;
+  return <Inner title={props.title} message={props.message} isOpen={props.isOpen} latest={latest} />;
+}

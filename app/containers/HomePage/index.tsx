@@ -109,6 +109,8 @@ export function Home() {
   const [confirmMessage, setConfirmMessage] = useState('');
   const [openDialogConfirm, setOpenDialogConfirm] = useState(false);
   const [openDialogAddFamilyToGroup, setOpenAddToGroup] = useState(false);
+  // The window draws its own confirmation before the trash is emptied.
+  const [openClearTrash, setOpenClearTrash] = useState(false);
   const [addMode, setAddMode] = useState(false);
   const [customerGroupName, setCustomerGroupName] = useState('');
   const [groupId, setGroupId] = useState('');
@@ -144,6 +146,8 @@ export function Home() {
         notificationCenter.warning(answer.message);
         return;
       }
+      // The grid shows a plain list again: no filter stays on screen that it does not apply.
+      setFilters([]);
       const rows = answer.result?.results ?? [];
       if (rows.length === 0 && num > 0) dispatch(changeTableSetting('pageNum', 0));
       dispatch(getListKhachHangSuccessfully(rows, answer.result?.count ?? 0));
@@ -254,7 +258,7 @@ export function Home() {
   };
 
   const emptyTrash = async () => {
-    if (!window.confirm(CLEAR_TRASH_QUESTION)) return;
+    setOpenClearTrash(false);
     setLoading(true);
     const answer = await clearTrash();
     if (!live.current) return;
@@ -263,7 +267,7 @@ export function Home() {
       notificationCenter.warning(answer.message || CLEAR_TRASH_FAILED);
       return;
     }
-    window.alert('Xóa thành công thùng rác');
+    notificationCenter.success('Xóa thành công thùng rác');
     const s = latest.current.page.tableSettings;
     void getDanhSachKhachHang(s.pageNum, s.pageSize, false);
   };
@@ -307,7 +311,7 @@ export function Home() {
         setOpenAddToGroup(true);
         break;
       case config.btnClearAll:
-        void emptyTrash();
+        setOpenClearTrash(true);
         break;
       default:
         break;
@@ -363,6 +367,13 @@ export function Home() {
         isOpen={openDialogConfirm}
         toggle={closeConfirm}
         action={() => void deleteFamily()}
+      />
+      <DialogConfirmAction
+        title="Xác nhận"
+        message={CLEAR_TRASH_QUESTION}
+        isOpen={openClearTrash}
+        toggle={() => setOpenClearTrash(false)}
+        action={() => void emptyTrash()}
       />
       {openDialogAddFamilyToGroup && (
         <AddFamilyToGroup
