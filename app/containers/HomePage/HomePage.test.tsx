@@ -7,7 +7,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import configureStore from '../../configureStore.ts';
 import { ApiClient } from '../../swagger/ApiClient.ts';
 import { createAppHistory } from '../../utils/history.tsx';
+import getInjectors from '../../utils/reducerInjectors.ts';
+import { changeGetFamilyType } from './actions.ts';
 import Home, { RESTORE_FAILED, SEARCH_FAILED } from './index.tsx';
+import homeReducer from './reducer.ts';
 import TabNhomHoGiaDinh from './TabNhomHoGiaDinh/index.tsx';
 
 interface Call {
@@ -44,8 +47,9 @@ function standIn(answers: Record<string, Answer>): Call[] {
 const ok = (result: unknown) => ({ success: true, message: 'SUCCESS', result });
 const family = (id: string, chuHo: string) => ({ id, chuHo, giaQuyen: [] });
 
-function mount(element: React.ReactElement) {
+function mount(element: React.ReactElement, before?: (store: ReturnType<typeof configureStore>) => void) {
   const store = configureStore({}, createAppHistory());
+  before?.(store);
   render(
     <Provider store={store}>
       <MemoryRouter initialEntries={['/home']}>
@@ -65,6 +69,23 @@ afterEach(() => {
   cleanup();
   vi.unstubAllGlobals();
   vi.useRealTimers();
+});
+
+describe('household list: opening', () => {
+  it('opened again after the trash, it lists the active households once, without `active`', async () => {
+    const calls = standIn({ 'GET /khach-hang': () => ok({ results: [family('a', 'nguyễn an')], count: 1 }) });
+    const store = mount(<Home />, (s) => {
+      getInjectors(s).injectReducer('home', homeReducer);
+      s.dispatch(changeGetFamilyType(true));
+    });
+    await screen.findByText('Nguyễn An');
+    await new Promise((ok) => setTimeout(ok, 100));
+    const lists = calls.filter((c) => c.path === '/khach-hang');
+    expect(lists).toHaveLength(1);
+    expect(lists[0].query.has('active')).toBe(false);
+    expect((store.getState() as { home: { isGetFamilyDelete: boolean } }).home.isGetFamilyDelete).toBe(false);
+    expect(screen.getByRole('tab', { name: 'Xóa tất cả' }).hasAttribute('disabled')).toBe(true);
+  });
 });
 
 describe('household list: failures the Thầy is told of', () => {

@@ -172,8 +172,8 @@ export function Home() {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first load, once
   useEffect(() => {
+    // The page opens on the active households' tab, whatever the flag was when it was left.
     if (isGetFamilyDelete) dispatch(changeGetFamilyType(false));
-    seen.current = { pageNum, pageSize, flag: false };
     if (!groupOfQuery(location.search)) void getDanhSachKhachHang(pageNum, pageSize);
     return () => {
       live.current = false;
@@ -184,7 +184,11 @@ export function Home() {
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads on a change of page, page size or trash flag
   useEffect(() => {
     const before = seen.current;
-    if (!before) return;
+    if (!before) {
+      // The first load is the mount's, with the flag reset above.
+      seen.current = { pageNum, pageSize, flag: false };
+      return;
+    }
     seen.current = { pageNum, pageSize, flag: isGetFamilyDelete };
     if (before.flag !== isGetFamilyDelete) {
       setFilters([]);
