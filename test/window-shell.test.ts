@@ -51,7 +51,7 @@ describe('the window in the real host', () => {
       });
     });
     await page.evaluate(() => history.replaceState(null, '', '/#/'));
-    const record = recordApiCalls(page, origin);
+    const record = recordApiCalls(page, origin, { fromNextLoad: true });
     await reloadThroughHost(page);
     await waitForRoutePage(page, '/home', 10_000);
     record.stop();
@@ -65,11 +65,16 @@ describe('the window in the real host', () => {
 
   it('a deep link into the library loads the suggestion lists once, before the page', async () => {
     const { page, origin } = shell();
+    const keyBefore = await page.evaluate(() => localStorage.getItem('KEY_BACKUP'));
+    expect(keyBefore).toMatch(/^[a-zA-Z0-9]{5}$/);
     await page.evaluate(() => history.replaceState(null, '', '/#/tai-nguyen/longso'));
-    const record = recordApiCalls(page, origin);
+    const record = recordApiCalls(page, origin, { fromNextLoad: true });
     await reloadThroughHost(page);
+    // a later start keeps the first start's key
+    expect(await page.evaluate(() => localStorage.getItem('KEY_BACKUP'))).toBe(keyBefore);
     await waitForRoutePage(page, '/tai-nguyen', 10_000);
-    expect(record.calls.filter((c) => c === 'POST /suggestion-data')).toEqual(['POST /suggestion-data']);
+    expect(record.calls.slice(0, 2)).toEqual(['POST /settings-so', 'POST /suggestion-data']);
+    expect(record.calls.filter((c) => c === 'POST /suggestion-data')).toHaveLength(1);
     // another guarded page finds the lists in the store
     await page.evaluate(() => {
       window.location.hash = '#/settings';
@@ -89,6 +94,18 @@ describe('the window in the real host', () => {
     await waitForRoutePage(page, '/home', 5000);
     expect(Date.now() - shownAt).toBeGreaterThan(700);
     expect(await currentRoute(page)).toBe('/home');
+  });
+
+  it('going back to "/" later shows the splash page, which saves the dpi again', async () => {
+    const { page, origin } = shell();
+    const record = recordApiCalls(page, origin);
+    await page.evaluate(() => {
+      window.location.hash = '#/';
+    });
+    await page.getByTestId('splash-screen').waitFor();
+    await expect.poll(() => record.calls).toEqual(['POST /settings-so']);
+    record.stop();
+    expect(await currentRoute(page)).toBe('/');
   });
 
   it('closing the window opens the backup dialog and the window stays', async () => {

@@ -8,7 +8,14 @@
  */
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { type Browser, type BrowserContext, chromium, type Page, type Request } from 'playwright-core';
+import {
+  type Browser,
+  type BrowserContext,
+  chromium,
+  type Frame,
+  type Page,
+  type Request,
+} from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, onTestFailed } from 'vitest';
 import { type RunningHost, type StartOptions, startHost } from './host.ts';
 
@@ -131,18 +138,39 @@ export function useWindow(options: StartOptions | (() => Promise<StartOptions>) 
   };
 }
 
-/** The API calls the page makes, in order ("POST /settings-so"), from now on. */
-export function recordApiCalls(page: Page, origin: string): { calls: string[]; stop(): void } {
+/**
+ * The API calls the page makes, in order ("POST /settings-so"), from now on; with `fromNextLoad`,
+ * only those of the next document (what the page being left still sends is not counted).
+ */
+export function recordApiCalls(
+  page: Page,
+  origin: string,
+  options: { fromNextLoad?: boolean } = {},
+): { calls: string[]; stop(): void } {
   const calls: string[] = [];
+  let counting = !options.fromNextLoad;
   const listener = (request: Request) => {
+    if (!counting) return;
     const url = new URL(request.url());
     if (url.origin !== origin || url.pathname.startsWith('/window/') || url.pathname.startsWith('/pages/'))
       return;
     if (url.pathname === '/' || url.pathname === '/favicon.ico' || url.pathname === '/ws') return;
     calls.push(`${request.method()} ${url.pathname}`);
   };
+  const navigated = (frame: Frame) => {
+    if (frame !== page.mainFrame() || counting) return;
+    calls.length = 0;
+    counting = true;
+  };
   page.on('request', listener);
-  return { calls, stop: () => page.off('request', listener) };
+  page.on('framenavigated', navigated);
+  return {
+    calls,
+    stop: () => {
+      page.off('request', listener);
+      page.off('framenavigated', navigated);
+    },
+  };
 }
 
 /**

@@ -3,7 +3,7 @@
  * (the guarded ones behind the suggestion lists) and the backup-before-exit dialog.
  */
 import { SnackbarProvider } from 'notistack';
-import { type ComponentType, type ReactNode, Suspense, useEffect, useRef } from 'react';
+import { type ComponentType, type ReactNode, Suspense, useEffect, useLayoutEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 import { Route, Routes, useLocation, useNavigate } from 'react-router';
 import BackupComponent from '../../components/BackupUI/index.tsx';
@@ -76,7 +76,12 @@ export default function App() {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: only at the first mount
   useEffect(() => {
+    // In an effect: the router listens to its history only from its own (later) effects on.
     if (location.pathname === '/') navigate('/home');
+  }, []);
+
+  // Before the pages' own effects: the dpi save is the window's first call, even on a deep link.
+  useLayoutEffect(() => {
     void saveDpi(measureDpi());
     ensureBackupKey();
   }, []);
