@@ -41,7 +41,15 @@ export function setConnectionErrorHandler(handler: (err: Error) => void): void {
 }
 let opened = deferred<pg.Pool>();
 let pool: pg.Pool | undefined;
-const txStorage = new AsyncLocalStorage<{ client: pg.PoolClient; afterCommit: Array<() => void> }>();
+interface TxStore {
+  client: pg.PoolClient;
+  afterCommit: Array<() => void>;
+  /** Rows this transaction holds locked, as they stand now, by table and id (see `rememberLockedRow`). */
+  rows: Map<string, Map<string, Record<string, unknown>>>;
+  /** Raised whenever rows are forgotten: a write sent before then must not be remembered after. */
+  epoch: number;
+}
+const txStorage = new AsyncLocalStorage<TxStore>();
 
 /** Hands the pool over once it is open; waiting queries then run. */
 export function setPool(p: pg.Pool): void {
@@ -78,7 +86,24 @@ export function whenOpen(): Promise<pg.Pool> {
 }
 
 /** Runs one statement on the current transaction's client, or on the pool. */
-export async function query<R extends pg.QueryResultRow = pg.QueryResultRow>(
+export function query<R extends pg.QueryResultRow = pg.QueryResultRow>(
+  text: string,
+  params: unknown[] = [],
+): Promise<pg.QueryResult<R>> {
+  // A statement of unknown effect: what the transaction knew of its locked rows may be stale now.
+  const tx = txStorage.getStore();
+  if (tx) {
+    tx.rows.clear();
+    tx.epoch++;
+  }
+  return storeQuery<R>(text, params);
+}
+
+/**
+ * Runs one of the record store's own statements; the store keeps what the transaction knows of its
+ * locked rows up to date itself (`rememberLockedRow`, `forgetLockedRows`).
+ */
+export async function storeQuery<R extends pg.QueryResultRow = pg.QueryResultRow>(
   text: string,
   params: unknown[] = [],
 ): Promise<pg.QueryResult<R>> {
@@ -86,6 +111,46 @@ export async function query<R extends pg.QueryResultRow = pg.QueryResultRow>(
   if (tx) return tx.client.query<R>(text, params);
   const p = await whenOpen();
   return p.query<R>(text, params);
+}
+
+/** Where the current transaction's forgetting stands; give it to `rememberLockedRow`. */
+export function lockedRowsEpoch(): number {
+  return txStorage.getStore()?.epoch ?? 0;
+}
+
+/**
+ * Remembers a row of `table` as the current transaction now holds it: written by it, so locked
+ * until the transaction ends and changed by no one else. `epoch` is `lockedRowsEpoch()` from
+ * before the write was sent: rows forgotten since then stay forgotten. Outside a transaction it
+ * does nothing.
+ */
+export function rememberLockedRow(
+  table: string,
+  id: string,
+  doc: Record<string, unknown>,
+  epoch: number,
+): void {
+  const tx = txStorage.getStore();
+  if (!tx || tx.epoch !== epoch) return;
+  let rows = tx.rows.get(table);
+  if (!rows) {
+    rows = new Map();
+    tx.rows.set(table, rows);
+  }
+  rows.set(id, doc);
+}
+
+/** The row of `table` the current transaction holds locked, as it stands, if it knows it. */
+export function lockedRow(table: string, id: string): Record<string, unknown> | undefined {
+  return txStorage.getStore()?.rows.get(table)?.get(id);
+}
+
+/** Forgets the rows of `table` (a write whose effect on them the store does not follow). */
+export function forgetLockedRows(table: string): void {
+  const tx = txStorage.getStore();
+  if (!tx) return;
+  tx.rows.delete(table);
+  tx.epoch++;
 }
 
 /** Whether the caller runs inside a transaction. */
@@ -116,7 +181,7 @@ export async function withTransaction<T>(
   // the connection like any other.
   const onError = (err: Error) => connectionErrorHandler(err);
   client.on('error', onError);
-  const store = { client, afterCommit: [] as Array<() => void> };
+  const store: TxStore = { client, afterCommit: [], rows: new Map(), epoch: 0 };
   try {
     await client.query(`BEGIN ISOLATION LEVEL ${isolation}`);
     const result = await txStorage.run(store, fn);

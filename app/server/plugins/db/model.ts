@@ -3,7 +3,17 @@
  * passes, and MongoDB-style operations the record modules are written against.
  */
 import type { z } from 'zod';
-import { afterCommit, query, runSchemaWork, setBeforeTransaction, withTransaction } from './connection.ts';
+import {
+  afterCommit,
+  forgetLockedRows,
+  lockedRowsEpoch,
+  query,
+  rememberLockedRow,
+  runSchemaWork,
+  setBeforeTransaction,
+  storeQuery,
+  withTransaction,
+} from './connection.ts';
 import { QueryShapeError, translateDbError, ValidationError, type ValidationIssue } from './errors.ts';
 import { type Filter, FilterCompiler, Params } from './filter.ts';
 import { type PaginateCallback, type PaginateOptions, type PaginateResult, paginate } from './paginate.ts';
@@ -299,10 +309,24 @@ export class Model<S extends z.ZodObject = z.ZodObject> {
     }
   }
 
+  /** Runs a statement on this model's table (of any effect: see `query`). */
   async run<R extends Record<string, unknown>>(sql: string, params: unknown[]): Promise<R[]> {
     await this.ensureReady();
     try {
       return (await query<R>(sql, params)).rows;
+    } catch (err) {
+      throw translateDbError(err, this.collection);
+    }
+  }
+
+  /**
+   * Runs one of the store's own statements, a read or a write whose effect on the rows the
+   * transaction holds locked the caller records itself (`rememberLockedRow`, `forgetLockedRows`).
+   */
+  async runTracked<R extends Record<string, unknown>>(sql: string, params: unknown[]): Promise<R[]> {
+    await this.ensureReady();
+    try {
+      return (await storeQuery<R>(sql, params)).rows;
     } catch (err) {
       throw translateDbError(err, this.collection);
     }
@@ -415,13 +439,13 @@ export class Model<S extends z.ZodObject = z.ZodObject> {
       for (let i = 0; i < docs.length; i += chunkSize) {
         const chunk = docs.slice(i, i + chunkSize);
         if (!options.keepExisting) {
-          await this.run(
+          await this.runTracked(
             `INSERT INTO ${t} (id, doc) SELECT x->>'_id', x FROM jsonb_array_elements($1::jsonb) AS r(x)`,
             [JSON.stringify(chunk)],
           );
           continue;
         }
-        const rows = await this.run<{ id: string }>(
+        const rows = await this.runTracked<{ id: string }>(
           `INSERT INTO ${t} (id, doc) SELECT x->>'_id', x FROM jsonb_array_elements($1::jsonb) AS r(x) ON CONFLICT (id) DO NOTHING RETURNING id`,
           [JSON.stringify(chunk)],
         );
@@ -460,7 +484,7 @@ export class Model<S extends z.ZodObject = z.ZodObject> {
 
   async count(filter: Filter = {}): Promise<number> {
     const params = new Params();
-    const rows = await this.run<{ n: string }>(
+    const rows = await this.runTracked<{ n: string }>(
       `SELECT count(*) AS n FROM ${quoteIdent(this.table)} WHERE ${this.where(filter, params)}`,
       params.values,
     );
@@ -546,13 +570,17 @@ export class Model<S extends z.ZodObject = z.ZodObject> {
     const order = sort ? compileSort(this, sort) : '';
     const set = { ...change.set };
     if (this.updatedAtField) set[this.updatedAtField] = new Date().toISOString();
-    const rows = await this.run<Images>(
+    const epoch = lockedRowsEpoch();
+    const rows = await this.runTracked<Images & { id: string }>(
       `UPDATE ${t} SET doc = (doc - ${params.add(change.unset)}::text[]) || ${params.add(JSON.stringify(set))}::jsonb
         WHERE id = (SELECT id FROM ${t} WHERE ${this.where(filter, params)}${order ? ` ORDER BY ${order}` : ''} LIMIT 1 FOR UPDATE)
-        RETURNING old.doc AS before, new.doc AS after`,
+        RETURNING id, old.doc AS before, new.doc AS after`,
       params.values,
     );
-    return rows[0];
+    if (rows.length === 0) return undefined;
+    const { id, before, after } = rows[0];
+    rememberLockedRow(this.table, id, structuredClone(after), epoch);
+    return { before, after };
   }
 
   /**
@@ -588,7 +616,7 @@ export class Model<S extends z.ZodObject = z.ZodObject> {
     return withTransaction(async () => {
       const params = new Params();
       const order = options.sort ? compileSort(this, options.sort) : '';
-      const rows = await this.run<{ doc: Record<string, unknown> }>(
+      const rows = await this.runTracked<{ doc: Record<string, unknown> }>(
         `SELECT doc FROM ${quoteIdent(this.table)} WHERE ${this.where(filter, params)}${order ? ` ORDER BY ${order}` : ''} LIMIT 1 FOR UPDATE`,
         params.values,
       );
@@ -606,7 +634,8 @@ export class Model<S extends z.ZodObject = z.ZodObject> {
       const { doc, changed } = applyUpdate(before, resolved);
       const stored = this.validateChanged(doc, changed);
       if (this.updatedAtField) stored[this.updatedAtField] = now;
-      await this.run(`UPDATE ${quoteIdent(this.table)} SET doc = $1::jsonb WHERE id = $2`, [
+      forgetLockedRows(this.table);
+      await this.runTracked(`UPDATE ${quoteIdent(this.table)} SET doc = $1::jsonb WHERE id = $2`, [
         JSON.stringify(stored),
         String(before._id),
       ]);
@@ -625,7 +654,7 @@ export class Model<S extends z.ZodObject = z.ZodObject> {
     const resolved = this.resolveAliases(update);
     const updated = await withTransaction(async () => {
       const params = new Params();
-      const rows = await this.run<{ doc: Record<string, unknown> }>(
+      const rows = await this.runTracked<{ doc: Record<string, unknown> }>(
         `SELECT doc FROM ${quoteIdent(this.table)} WHERE ${this.where(filter, params)} FOR UPDATE`,
         params.values,
       );
@@ -637,7 +666,8 @@ export class Model<S extends z.ZodObject = z.ZodObject> {
         return stored;
       });
       if (docs.length) {
-        await this.run(
+        forgetLockedRows(this.table);
+        await this.runTracked(
           `UPDATE ${quoteIdent(this.table)} AS t SET doc = r.x FROM jsonb_array_elements($1::jsonb) AS r(x) WHERE t.id = r.x->>'_id'`,
           [JSON.stringify(docs)],
         );
@@ -652,7 +682,8 @@ export class Model<S extends z.ZodObject = z.ZodObject> {
   async findOneAndDelete(filter: Filter): Promise<Doc | null> {
     const params = new Params();
     const t = quoteIdent(this.table);
-    const rows = await this.run<{ doc: Record<string, unknown> }>(
+    forgetLockedRows(this.table);
+    const rows = await this.runTracked<{ doc: Record<string, unknown> }>(
       `DELETE FROM ${t} WHERE id = (SELECT id FROM ${t} WHERE ${this.where(filter, params)} LIMIT 1) RETURNING doc`,
       params.values,
     );
@@ -670,7 +701,8 @@ export class Model<S extends z.ZodObject = z.ZodObject> {
   /** Removes for good every matching record; resolves with their number. */
   async deleteMany(filter: Filter): Promise<number> {
     const params = new Params();
-    const rows = await this.run<{ doc: Record<string, unknown> }>(
+    forgetLockedRows(this.table);
+    const rows = await this.runTracked<{ doc: Record<string, unknown> }>(
       `DELETE FROM ${quoteIdent(this.table)} WHERE ${this.where(filter, params)} RETURNING doc`,
       params.values,
     );
@@ -695,7 +727,8 @@ export class Model<S extends z.ZodObject = z.ZodObject> {
       const stamp = params.add(new Date().toISOString());
       expr = `jsonb_set(${expr}, ARRAY[${quoteLiteral(this.updatedAtField)}], to_jsonb(${stamp}::text), true)`;
     }
-    const rows = await this.run<{ doc: Record<string, unknown> }>(
+    forgetLockedRows(this.table);
+    const rows = await this.runTracked<{ doc: Record<string, unknown> }>(
       `UPDATE ${quoteIdent(this.table)} SET doc = ${expr} WHERE ${where} RETURNING doc`,
       params.values,
     );
@@ -712,7 +745,8 @@ export class Model<S extends z.ZodObject = z.ZodObject> {
   async increment(id: string, field: string, by = 1): Promise<number> {
     const t = quoteIdent(this.table);
     const key = quoteLiteral(field);
-    const rows = await this.run<{ value: string }>(
+    forgetLockedRows(this.table);
+    const rows = await this.runTracked<{ value: string }>(
       `INSERT INTO ${t} AS c (id, doc) VALUES ($1, jsonb_build_object('_id', $1::text, ${key}, $2::numeric))
        ON CONFLICT (id) DO UPDATE SET doc = jsonb_set(c.doc, ARRAY[${key}], to_jsonb(COALESCE((c.doc->>${key})::numeric, 0) + $2::numeric))
        RETURNING c.doc->>${key} AS value`,

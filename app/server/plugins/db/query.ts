@@ -2,12 +2,14 @@
  * A read built but not run: callers add conditions, order, paging, selection and population,
  * and `await` runs it.
  */
+import { lockedRow } from './connection.ts';
 import { QueryShapeError } from './errors.ts';
 import type { Filter } from './filter.ts';
 import { Params } from './filter.ts';
 import type { Doc, Model } from './model.ts';
 import { type PopulateSpec, populateDocs } from './populate.ts';
 import { orderExpr, quoteIdent } from './sql.ts';
+import { normaliseValue } from './values.ts';
 
 export type SortSpec = string | Record<string, 1 | -1 | 'asc' | 'desc' | 'ascending' | 'descending'>;
 export type SelectSpec = string | Record<string, 0 | 1 | boolean>;
@@ -141,14 +143,10 @@ export class Query<T extends Doc[] | Doc | null> implements PromiseLike<T> {
     const params = new Params();
     const where = this.model.where(this.filter, params);
     let column = 'doc';
-    if (this.selection?.include) {
-      // Dropping the model's other fields is one jsonb operation per row; building an object from
-      // the kept keys costs ten times as much.
-      const keep = new Set(this.selection.include);
-      const drop = this.model.fieldNames.filter((f) => !keep.has(f));
-      column = `(${this.model.columnWithout(drop)} - ${params.add(drop)}::text[])`;
-    } else if (this.selection?.exclude?.length) {
-      const drop = this.selection.exclude;
+    // Dropping the model's other fields is one jsonb operation per row; building an object from
+    // the kept keys costs ten times as much.
+    const drop = this.dropped();
+    if (this.selection?.include || drop.length) {
       column = `(${this.model.columnWithout(drop)} - ${params.add(drop)}::text[])`;
     }
     let text = `SELECT ${column} AS doc FROM ${quoteIdent(this.model.table)} WHERE ${where}`;
@@ -163,11 +161,42 @@ export class Query<T extends Doc[] | Doc | null> implements PromiseLike<T> {
     return { text, values: params.values };
   }
 
+  /** The fields a selection leaves out of each record. */
+  private dropped(): readonly string[] {
+    if (this.selection?.include) {
+      const keep = new Set(this.selection.include);
+      return this.model.fieldNames.filter((f) => !keep.has(f));
+    }
+    return this.selection?.exclude ?? [];
+  }
+
+  /**
+   * A locked read of one record by id that this transaction already holds locked and knows as it
+   * stands (it wrote it): answered without asking the database again.
+   */
+  private fromLockedRow(): Doc[] | undefined {
+    if (!this.locking || this.mode !== 'one' || this.skipN > 0) return undefined;
+    const keys = Object.keys(this.filter);
+    if (keys.length !== 1 || keys[0] !== '_id') return undefined;
+    const id = normaliseValue(this.filter._id);
+    if (typeof id !== 'string' && typeof id !== 'number') return undefined;
+    const row = lockedRow(this.model.table, String(id));
+    if (!row) return undefined;
+    const key = this.model.discriminatorKey;
+    if (key && row[key] !== this.model.name) return undefined;
+    const doc = structuredClone(row);
+    for (const field of this.dropped()) delete doc[field];
+    return [doc as Doc];
+  }
+
   /** Runs the read. */
   async exec(): Promise<T> {
-    const { text, values } = this.toSQL();
-    const rows = await this.model.run<{ doc: Record<string, unknown> }>(text, values);
-    let docs = rows.map((r) => r.doc as Doc);
+    let docs = this.fromLockedRow();
+    if (!docs) {
+      const { text, values } = this.toSQL();
+      const rows = await this.model.runTracked<{ doc: Record<string, unknown> }>(text, values);
+      docs = rows.map((r) => r.doc as Doc);
+    }
     if (this.populates.length) docs = await populateDocs(this.model, docs, this.populates, this.plain);
     // Plain records of a few chosen fields (the translator's loads, 100,000 at a time) keep the
     // stored key order; whole records get the schema's order.

@@ -191,6 +191,29 @@ describe('transactions', () => {
     expect(await Person.count({ name: { $in: ['tx-1', 'tx-2'] } })).toBe(0);
   });
 
+  it.each([
+    [
+      'a statement of its own',
+      (id: string) => query(`UPDATE testpeople SET doc = doc || '{"age": 40}' WHERE id = $1`, [id]),
+    ],
+    ['a change at a path', (id: string) => Person.setAt(id, ['age'], 40)],
+    ['an update of many', (id: string) => Person.updateMany({ _id: id }, { $inc: { age: 38 } })],
+    ['a reading update', (id: string) => Person.updateById(id, { $inc: { age: 38 } })],
+  ])('reads a record it locked again as %s left it', async (name, write) => {
+    const p = await Person.insert({ name: 'locked', age: 1, nick: name });
+    const id = String(p._id);
+    const seen = await withTransaction(async () => {
+      await Person.updateById(id, { age: 2 });
+      const first = await Person.findById(id).select('age nick').lean().forUpdate();
+      await write(id);
+      const again = await Person.findById(id).select('-tags').lean().forUpdate();
+      return { first, again };
+    });
+    expect(seen.first).toEqual({ _id: id, age: 2, nick: name });
+    expect(seen.again).toMatchObject({ _id: id, age: 40, name: 'locked' });
+    expect(seen.again).not.toHaveProperty('tags');
+  });
+
   it('runs post-write hooks only after commit', async () => {
     const seen: string[] = [];
     Person.post((doc, event) => seen.push(`${event}:${String(doc.name)}`));
