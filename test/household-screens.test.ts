@@ -259,6 +259,10 @@ describe('the household register in the window', () => {
     expect(await page.locator('section[data-tab="tc"]').getAttribute('data-family-id')).toBe(id);
     expect(await page.getByRole('heading', { name: 'Tín chủ - Gia quyến' }).count()).toBe(1);
     expect(await printList(page)).toEqual([id]);
+    // one tab at a time; the address tab gets three address blocks
+    await page.locator('[data-nav="dc"]').click();
+    await page.locator('section[data-tab="dc"][data-diachinum="3"]').waitFor({ timeout: 5000 });
+    expect(await page.locator('section[data-tab]').count()).toBe(1);
 
     // A second household from the page: the first, left empty, is dropped by the host, not by the window.
     await page.getByRole('button', { name: 'Thêm Mới', exact: true }).click();
