@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { SnackbarProvider } from 'notistack';
 import { Provider } from 'react-redux';
-import { MemoryRouter } from 'react-router';
+import { MemoryRouter, useLocation } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import configureStore from '../../configureStore.ts';
 import { ApiClient } from '../../swagger/ApiClient.ts';
@@ -44,6 +44,10 @@ function standIn(answers: Record<string, Answer>): Call[] {
   return calls;
 }
 
+function Where() {
+  return <output data-testid="where">{useLocation().pathname}</output>;
+}
+
 const ok = (result: unknown) => ({ success: true, message: 'SUCCESS', result });
 const family = (id: string, chuHo: string) => ({ id, chuHo, giaQuyen: [] });
 
@@ -54,6 +58,7 @@ function mount(element: React.ReactElement, before?: (store: ReturnType<typeof c
     <Provider store={store}>
       <MemoryRouter initialEntries={['/home']}>
         <SnackbarProvider />
+        <Where />
         {element}
       </MemoryRouter>
     </Provider>,
@@ -85,6 +90,33 @@ describe('household list: opening', () => {
     expect(lists[0].query.has('active')).toBe(false);
     expect((store.getState() as { home: { isGetFamilyDelete: boolean } }).home.isGetFamilyDelete).toBe(false);
     expect(screen.getByRole('tab', { name: 'Xóa tất cả' }).hasAttribute('disabled')).toBe(true);
+  });
+});
+
+describe('household list: rows', () => {
+  it("opens a row's members under it, and a name opens the household's record", async () => {
+    const member = {
+      _id: 'm1',
+      ten: 'trần thị bình',
+      hoh: false,
+      namSinh: 1985,
+      sao: 'thái âm',
+      han: null,
+      batQuai: 'càn',
+    };
+    standIn({
+      'GET /khach-hang': () =>
+        ok({ results: [{ ...family('a', 'nguyễn văn an'), giaQuyen: [member] }], count: 1 }),
+    });
+    mount(<Home />);
+    await screen.findByText('Nguyễn Văn An');
+    fireEvent.click(screen.getByLabelText('Thành viên'));
+    const detail = await screen.findByTestId('member-detail');
+    expect(detail.textContent).toContain('Các thành viên gia đình tín chủ Nguyễn Văn An');
+    expect(detail.textContent).toContain('Trần Thị Bình');
+    expect(detail.textContent).toContain('1985');
+    fireEvent.click(screen.getByText('Nguyễn Văn An'));
+    expect(screen.getByTestId('where').textContent).toBe('/thong-tin-so/a');
   });
 });
 
