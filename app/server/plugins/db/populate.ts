@@ -39,60 +39,91 @@ function visit(node: unknown, parts: string[], fn: (holder: Plain, key: string) 
   else visit((node as Plain)[head], rest, fn);
 }
 
+/** Whether populating one path can change what the other finds (one lies on or under the other). */
+function related(a: string, b: string): boolean {
+  return a === b || a.startsWith(`${b}.`) || b.startsWith(`${a}.`);
+}
+
+type Spec = Exclude<PopulateSpec, string>;
+
+/**
+ * Population of each path in turn. Paths that do not lie on one another are fetched together (their
+ * queries travel at once) and put in place in their order, as one after another would.
+ */
 export async function populateDocs(
   model: Model,
   docs: Doc[],
   specs: PopulateSpec[],
   plain: boolean,
 ): Promise<Doc[]> {
-  for (const raw of specs) {
-    const spec = typeof raw === 'string' ? { path: raw } : raw;
-    const targetName = spec.model ?? model.refs[spec.path];
-    if (!targetName)
-      throw new QueryShapeError(`${model.name}: trường ${spec.path} không tham chiếu bản ghi nào`);
-    const target = lookupModel<Model>(targetName);
-    const parts = spec.path.split('.');
+  const all = specs.map((raw): Spec => (typeof raw === 'string' ? { path: raw } : raw));
+  for (let i = 0; i < all.length; ) {
+    const batch = [all[i]];
+    for (i++; i < all.length && batch.every((b) => !related(b.path, all[i].path)); i++) batch.push(all[i]);
+    const steps = batch.map((spec) => fetchPath(model, docs, spec, plain));
+    const results = await Promise.allSettled(steps);
+    // Steps share a transaction's connection: none may still be running when a failure ends it.
+    const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+    if (failed) throw failed.reason;
+    for (const r of results) (r as PromiseFulfilledResult<(() => void) | undefined>).value?.();
+  }
+  return docs;
+}
 
-    const ids = new Set<string>();
-    for (const doc of docs) {
-      visit(doc, parts, (holder, key) => {
-        const v = holder[key];
-        if (Array.isArray(v)) for (const x of v) if (isIdValue(x)) ids.add(String(x));
-        if (isIdValue(v)) ids.add(String(v));
-      });
-    }
-    if (ids.size === 0) continue;
+/** Fetches the records named at one path; resolves with the step that puts them in place. */
+async function fetchPath(
+  model: Model,
+  docs: Doc[],
+  spec: Spec,
+  plain: boolean,
+): Promise<(() => void) | undefined> {
+  const targetName = spec.model ?? model.refs[spec.path];
+  if (!targetName)
+    throw new QueryShapeError(`${model.name}: trường ${spec.path} không tham chiếu bản ghi nào`);
+  const target = lookupModel<Model>(targetName);
+  const parts = spec.path.split('.');
 
-    let q = target.find({ _id: { $in: [...ids] }, ...(spec.match ?? {}) }).lean(plain);
-    // The id is needed to put each record in its place; a selection without it drops it afterwards.
-    let dropId = false;
-    if (spec.select !== undefined) {
-      const sel = parseSelect(spec.select);
-      dropId = sel.include ? !sel.include.includes('_id') : (sel.exclude ?? []).includes('_id');
-      q = q.select(
-        sel.include
-          ? ['_id', ...sel.include].join(' ')
-          : (sel.exclude ?? [])
-              .filter((f) => f !== '_id')
-              .map((f) => `-${f}`)
-              .join(' '),
-      );
-    }
-    if (spec.sort !== undefined) q = q.sort(spec.sort);
-    if (spec.populate !== undefined) q = q.populate(spec.populate);
-    const found = await q;
-    const byId = new Map(
-      found.map((d) => {
-        const id = String(d._id);
-        if (dropId) {
-          delete (d as Partial<Doc>)._id;
-          delete (d as Record<string, unknown>).id;
-        }
-        return [id, d] as const;
-      }),
+  const ids = new Set<string>();
+  for (const doc of docs) {
+    visit(doc, parts, (holder, key) => {
+      const v = holder[key];
+      if (Array.isArray(v)) for (const x of v) if (isIdValue(x)) ids.add(String(x));
+      if (isIdValue(v)) ids.add(String(v));
+    });
+  }
+  if (ids.size === 0) return undefined;
+
+  let q = target.find({ _id: { $in: [...ids] }, ...(spec.match ?? {}) }).lean(plain);
+  // The id is needed to put each record in its place; a selection without it drops it afterwards.
+  let dropId = false;
+  if (spec.select !== undefined) {
+    const sel = parseSelect(spec.select);
+    dropId = sel.include ? !sel.include.includes('_id') : (sel.exclude ?? []).includes('_id');
+    q = q.select(
+      sel.include
+        ? ['_id', ...sel.include].join(' ')
+        : (sel.exclude ?? [])
+            .filter((f) => f !== '_id')
+            .map((f) => `-${f}`)
+            .join(' '),
     );
-    const rank = new Map([...byId.keys()].map((id, i) => [id, i] as const));
+  }
+  if (spec.sort !== undefined) q = q.sort(spec.sort);
+  if (spec.populate !== undefined) q = q.populate(spec.populate);
+  const found = await q;
+  const byId = new Map(
+    found.map((d) => {
+      const id = String(d._id);
+      if (dropId) {
+        delete (d as Partial<Doc>)._id;
+        delete (d as Record<string, unknown>).id;
+      }
+      return [id, d] as const;
+    }),
+  );
+  const rank = new Map([...byId.keys()].map((id, i) => [id, i] as const));
 
+  return () => {
     for (const doc of docs) {
       visit(doc, parts, (holder, key) => {
         const v = holder[key];
@@ -109,6 +140,5 @@ export async function populateDocs(
         }
       });
     }
-  }
-  return docs;
+  };
 }

@@ -178,6 +178,17 @@ describe('population', () => {
     ]);
     expect(got?.best).toMatchObject({ name: 'pb' });
   });
+
+  it('populates a path inside records populated by an earlier path, beside other paths', async () => {
+    const [a, b] = await Person.insertMany([{ name: 'qa' }, { name: 'qb' }]);
+    const best = await Person.insert({ name: 'qbest', friends: [String(a._id)] });
+    const owner = await Person.insert({ name: 'qowner', best: String(best._id), friends: [String(b._id)] });
+    const got = await Person.findById(owner._id)
+      .populate(['best', { path: 'best.friends', model: 'TestPerson', select: 'name' }, 'friends'])
+      .lean();
+    expect(got?.best).toMatchObject({ name: 'qbest', friends: [{ _id: a._id, name: 'qa' }] });
+    expect(got?.friends).toMatchObject([{ name: 'qb' }]);
+  });
 });
 
 describe('transactions', () => {
