@@ -16,7 +16,7 @@ import {
   type Page,
   type Request,
 } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, onTestFailed } from 'vitest';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { type RunningHost, type StartOptions, startHost } from './host.ts';
 
 /** What the host prints once its main page has loaded. */
@@ -50,9 +50,17 @@ async function devToolsPort(host: RunningHost, timeoutMs = 30_000): Promise<stri
 
 /** Starts the host, waits for its main page, and attaches Playwright to it. */
 export async function startWindow(options: StartOptions = {}): Promise<WindowRun> {
-  const host = await startHost(options);
+  let host = await startHost(options);
   try {
-    await host.waitFor(HOST_READY);
+    try {
+      await host.waitFor(HOST_READY);
+    } catch (err) {
+      // A port taken meanwhile by another process on the machine: once more on fresh ports.
+      if (!host.output().includes('EADDRINUSE') || options.apiPort || options.databasePort) throw err;
+      await host.exited;
+      host = await startHost({ ...options, root: host.root });
+      await host.waitFor(HOST_READY);
+    }
     const port = await devToolsPort(host);
     const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
     const origin = `http://127.0.0.1:${host.apiPort}`;
@@ -116,9 +124,14 @@ export function useWindow(options: StartOptions | (() => Promise<StartOptions>) 
   beforeEach(async (ctx) => {
     const r = run as WindowRun;
     await r.context.tracing.start({ screenshots: true, snapshots: true, title: ctx.task.name });
-    let failed = false;
-    onTestFailed(async () => {
-      failed = true;
+    // Runs after the test: its errors are known by then.
+    return async () => {
+      const result = ctx.task.result;
+      const failed = result?.state === 'fail' || (result?.errors?.length ?? 0) > 0;
+      if (!failed) {
+        await r.context.tracing.stop().catch(() => undefined);
+        return;
+      }
       const dir = join(RESULTS_DIR, safeName(ctx.task.name));
       mkdirSync(dir, { recursive: true });
       if (!r.page.isClosed())
@@ -127,9 +140,6 @@ export function useWindow(options: StartOptions | (() => Promise<StartOptions>) 
       writeFileSync(join(dir, 'host-output.txt'), r.host.output());
       writeFileSync(join(dir, 'host-log.txt'), r.host.log());
       console.error(`Dấu vết của lần chạy hỏng: ${dir}`);
-    });
-    return async () => {
-      if (!failed) await r.context.tracing.stop().catch(() => undefined);
     };
   });
   return () => {
