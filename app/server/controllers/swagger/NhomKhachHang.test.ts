@@ -34,7 +34,12 @@ describe('/nhom-khach-hang', () => {
 
     const page = await api.json<Envelope>('GET', '/nhom-khach-hang?pageSize=10&pageNum=0');
     expect(page.result.count).toBe(1);
-    expect(page.result.results[0]).toMatchObject({ _id: id, customers: [{ _id: h._id, giaQuyen: [] }] });
+    expect(page.result.results[0]).toMatchObject({
+      _id: id,
+      id,
+      nCustomers: 1,
+      customers: [{ _id: h._id, giaQuyen: [] }],
+    });
     expect(page.result.results[0]).not.toHaveProperty('active');
 
     expect((await api.json<Envelope>('DELETE', '/nhom-khach-hang', { id, force: 'true' })).result).toBe(true);

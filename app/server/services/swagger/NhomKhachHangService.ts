@@ -24,7 +24,16 @@ export const NhomKhachHangService = {
       pageValue(pageSize),
       conditions,
     );
-    return { results: page.docs, count: page.total };
+    // The group table shows how many active households each group holds.
+    const results = page.docs.map((doc) => ({
+      ...doc,
+      id: String(doc._id),
+      oid: String(doc._id),
+      nCustomers: Array.isArray(doc.customers)
+        ? doc.customers.filter((c) => typeof c === 'object' && c !== null).length
+        : 0,
+    }));
+    return { results, count: page.total };
   },
   /** Without `id` a new group (or the active group of that name); with `id` its description. */
   async saveNhomKhachHang(body: unknown): Promise<Record<string, unknown>> {
