@@ -121,9 +121,8 @@ describe('the window in the real host', () => {
   it('two clicks on "Sao lưu" send one request; success with the box off leaves the dialog open at 100%', async () => {
     const { page, host } = shell();
     const before = dumpRequests();
-    const button = page.getByRole('button', { name: 'Sao lưu', exact: true });
-    await button.click();
-    await button.click();
+    // a true double click: the dialog's buttons stay where they are when the ring appears
+    await page.getByRole('button', { name: 'Sao lưu', exact: true }).dblclick();
     await page.getByText('Trạng thái: Thành công').waitFor({ timeout: 20_000 });
     expect(dumpRequests() - before).toBe(1);
     expect(cloud?.uploads()).toBe(1);

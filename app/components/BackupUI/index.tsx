@@ -125,30 +125,33 @@ export default function BackupComponent({ timeoutMs = BACKUP_TIMEOUT_MS, client 
     <Dialog open={isModelOpen} onClose={() => setModelOpen(false)} aria-labelledby="qen-backup-title">
       <DialogTitle id="qen-backup-title">Sao lưu dữ liệu</DialogTitle>
       <DialogContent>
-        {saoluu && (
-          <ChangingProgressProvider ref={progress}>
-            {(value) => (
-              <Box sx={{ position: 'relative', width: 200, height: 200, mx: 'auto', my: 2 }}>
-                <CircularProgress variant="determinate" value={value} size={200} thickness={3} />
-                <Box
-                  sx={{
-                    position: 'absolute',
-                    inset: 0,
-                    display: 'flex',
-                    flexDirection: 'column',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                  }}
-                >
-                  <Typography component="span" sx={{ fontWeight: 700, color: 'primary.main' }}>
-                    QEN
-                  </Typography>
-                  <Typography component="span" data-testid="backup-percent">{`${value}%`}</Typography>
+        {/* The ring's room is kept while it is hidden: the buttons do not move under a double click. */}
+        <Box sx={{ width: 200, height: 200, mx: 'auto', my: 2 }}>
+          {saoluu && (
+            <ChangingProgressProvider ref={progress}>
+              {(value) => (
+                <Box sx={{ position: 'relative', width: 200, height: 200 }}>
+                  <CircularProgress variant="determinate" value={value} size={200} thickness={3} />
+                  <Box
+                    sx={{
+                      position: 'absolute',
+                      inset: 0,
+                      display: 'flex',
+                      flexDirection: 'column',
+                      alignItems: 'center',
+                      justifyContent: 'center',
+                    }}
+                  >
+                    <Typography component="span" sx={{ fontWeight: 700, color: 'primary.main' }}>
+                      QEN
+                    </Typography>
+                    <Typography component="span" data-testid="backup-percent">{`${value}%`}</Typography>
+                  </Box>
                 </Box>
-              </Box>
-            )}
-          </ChangingProgressProvider>
-        )}
+              )}
+            </ChangingProgressProvider>
+          )}
+        </Box>
         <Typography data-testid="backup-status">{`Trạng thái: ${dumpDbSuccess}`}</Typography>
         {infoErr && <Typography color="error">Kiểm tra lại thư mục backup trong phần cài đặt</Typography>}
         <FormControlLabel
