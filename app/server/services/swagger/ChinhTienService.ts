@@ -3,111 +3,86 @@
  * the read-back with every Nôm companion, and deletion.
  */
 import ChinhTien, { ChinhTienModel } from '../../models/ChinhTien.ts';
-import { RecordNotFoundError } from '../../models/household/errors.ts';
 import { idText } from '../../models/household/list-step.ts';
-import { withTransaction } from '../../plugins/db/index.ts';
-import { Translator } from '../../translator/general.ts';
 import {
   activeChildIds,
   carried,
-  cleared,
-  compact,
   deleteById,
   entryId,
-  kept,
+  FAMILY,
   logDeletionFailure,
-  refValue,
-  rowId,
+  nameAnswer,
+  partKind,
   saveInOrder,
-  settle,
+  softRemoval,
   usable,
 } from './household-parts.ts';
-import { burialAnswer, burialParts, nameAnswer } from './memorial-rows.ts';
+import { burialAnswer, burialParts } from './memorial-rows.ts';
 
 type Rec = Record<string, unknown>;
 
-const NOT_FOUND = 'Không tìm thấy chính tiến';
-
-/** Body keys → stored fields that the row keeps when it leaves them out. */
-const KEPT: ReadonlyArray<[string, string]> = [
-  ['xungHoId', 'xungHo'],
-  ['tenChinhTien', 'properName'],
-  ['genderId', 'gender'],
-  ['yearOfBirth', 'yearOfBirth'],
-  ['yearOfDeath', 'yearOfDeath'],
-  ['tuanCungId', 'tuanCung'],
-  ['anTangText', 'anTangText'],
-];
-const REFS = new Set(['xungHo', 'gender', 'tuanCung']);
-
-function deceasedFields(row: Rec): Rec {
-  const out: Rec = {
-    nguoiDungCung: refValue(cleared(row, 'nguoiDungCungId')),
-    monthOfDeath: cleared(row, 'monthOfDeath'),
-    dayOfDeath: cleared(row, 'dayOfDeath'),
-    hourOfDeath: cleared(row, 'hourOfDeath'),
-  };
-  const family = kept(row, 'familyId');
-  if (family !== undefined) out.hoGiaDinh = refValue(family);
-  for (const [key, field] of KEPT) {
-    const v = kept(row, key);
-    if (v !== undefined) out[field] = REFS.has(field) ? refValue(v) : v;
-  }
-  if (row.anTang !== undefined) out.anTang = burialParts(row.anTang);
-  return out;
-}
-
-async function deceasedAnswer(id: unknown): Promise<Rec> {
-  const record = await ChinhTien.readCtHasPopulation(id).lean();
-  if (!record) throw new RecordNotFoundError(NOT_FOUND);
-  await Translator.instance.validateDict();
-  const [ndc, xungHo, name, tuanCung, namSinh, gioiTinh, namMat, gioMat, ngayMat, thangMat, anTang] =
-    await Promise.all([
-      settle(() => ChinhTien.translateNDC(record)),
-      settle(() => ChinhTien.translateXungho(record)),
-      settle(() => ChinhTien.translateProperName(record)),
-      settle(() => ChinhTien.translateTuanCung(record)),
-      settle(() => ChinhTien.translateYoB(record)),
-      settle(() => ChinhTien.translateGender(record)),
-      settle(() => ChinhTien.translateYoD(record)),
-      settle(() => ChinhTien.translateHoD(record)),
-      settle(() => ChinhTien.translateDoD(record)),
-      settle(() => ChinhTien.translateMoD(record)),
-      settle(() => ChinhTien.translateAnTang(record)),
-    ]);
-  const { tenNom, qn } = nameAnswer(name);
-  return compact({
-    id: idText(record._id),
-    xungHoId: entryId(xungHo),
-    tenChinhTien: qn,
-    nguoiDungCungId: entryId(ndc),
-    yearOfBirth: carried(namSinh),
-    genderId: entryId(gioiTinh),
-    yearOfDeath: carried(namMat),
-    monthOfDeath: carried(thangMat),
-    dayOfDeath: carried(ngayMat),
-    hourOfDeath: usable(gioMat) ? (gioMat as Rec).qn : undefined,
-    tuanCungId: entryId(tuanCung),
-    nguoiDungCungNom: ndc,
-    xungHoNom: xungHo,
-    tenNom,
-    tuanCungNom: tuanCung,
-    namSinhNom: namSinh,
-    gioiTinhNom: gioiTinh,
-    namMatNom: namMat,
-    gioMatNom: gioMat,
-    ngayMatNom: ngayMat,
-    thangMatNom: thangMat,
-    anTang: burialAnswer(anTang),
-  });
-}
-
-async function saveDeceased(row: Rec): Promise<Rec> {
-  const id = rowId(row.id);
-  const fields = deceasedFields(row);
-  const savedId = await withTransaction(() => ChinhTien.upsertChinhTien(id, fields));
-  return deceasedAnswer(savedId);
-}
+const deceased = partKind({
+  notFound: 'Không tìm thấy chính tiến',
+  read: (id) => ChinhTien.readCtHasPopulation(id).lean(),
+  fields: [
+    ['nguoiDungCungId', 'nguoiDungCung', 'clearedRef'],
+    ['monthOfDeath', 'monthOfDeath', 'cleared'],
+    ['dayOfDeath', 'dayOfDeath', 'cleared'],
+    ['hourOfDeath', 'hourOfDeath', 'cleared'],
+    FAMILY,
+    ['xungHoId', 'xungHo', 'keptRef'],
+    ['tenChinhTien', 'properName', 'kept'],
+    ['genderId', 'gender', 'keptRef'],
+    ['yearOfBirth', 'yearOfBirth', 'kept'],
+    ['yearOfDeath', 'yearOfDeath', 'kept'],
+    ['tuanCungId', 'tuanCung', 'keptRef'],
+    ['anTangText', 'anTangText', 'kept'],
+  ],
+  more(row, out) {
+    if (row.anTang !== undefined) out.anTang = burialParts(row.anTang);
+  },
+  write: (id, fields) => ChinhTien.upsertChinhTien(id, fields),
+  translations: {
+    ndc: ChinhTien.translateNDC,
+    xungHo: ChinhTien.translateXungho,
+    name: ChinhTien.translateProperName,
+    tuanCung: ChinhTien.translateTuanCung,
+    namSinh: ChinhTien.translateYoB,
+    gioiTinh: ChinhTien.translateGender,
+    namMat: ChinhTien.translateYoD,
+    gioMat: ChinhTien.translateHoD,
+    ngayMat: ChinhTien.translateDoD,
+    thangMat: ChinhTien.translateMoD,
+    anTang: ChinhTien.translateAnTang,
+  },
+  answer(record, t) {
+    const { tenNom, qn } = nameAnswer(t.name);
+    return {
+      id: idText(record._id),
+      xungHoId: entryId(t.xungHo),
+      tenChinhTien: qn,
+      nguoiDungCungId: entryId(t.ndc),
+      yearOfBirth: carried(t.namSinh),
+      genderId: entryId(t.gioiTinh),
+      yearOfDeath: carried(t.namMat),
+      monthOfDeath: carried(t.thangMat),
+      dayOfDeath: carried(t.ngayMat),
+      hourOfDeath: usable(t.gioMat) ? (t.gioMat as Rec).qn : undefined,
+      tuanCungId: entryId(t.tuanCung),
+      nguoiDungCungNom: t.ndc,
+      xungHoNom: t.xungHo,
+      tenNom,
+      tuanCungNom: t.tuanCung,
+      namSinhNom: t.namSinh,
+      gioiTinhNom: t.gioiTinh,
+      namMatNom: t.namMat,
+      gioMatNom: t.gioMat,
+      ngayMatNom: t.ngayMat,
+      thangMatNom: t.thangMat,
+      anTang: burialAnswer(t.anTang),
+    };
+  },
+});
 
 export const ChinhTienService = {
   /** The household's most recently changed active deceased, as a list of at most one answer. */
@@ -118,21 +93,14 @@ export const ChinhTienService = {
       .sort({ latestModified: -1 })
       .select('_id')
       .lean();
-    return latest ? [await deceasedAnswer(latest._id)] : [];
+    return latest ? [await deceased.answerOf(latest._id)] : [];
   },
   /** The rows one after another; the answers in row order. */
   saveChinhTien(body: unknown): Promise<Rec[]> {
-    return saveInOrder(body, saveDeceased);
+    return saveInOrder(body, deceased.saveRow);
   },
   /** {`id`, `force`}. */
   deleteChinhTien(body: unknown): Promise<boolean> {
-    return deleteById(
-      body,
-      {
-        remove: (id) => ChinhTien.remove(id),
-        soft: (id) => ChinhTien.shortcutUpdate(id, { active: false }),
-      },
-      logDeletionFailure,
-    );
+    return deleteById(body, softRemoval(ChinhTien), logDeletionFailure);
   },
 };

@@ -2,26 +2,22 @@
  * Services of a household's ceremony data: the first active record, the row-by-row save of the lunar
  * date as the editor types it, deletion, and the change of the ceremony year of every record.
  */
-import { RecordNotFoundError } from '../../models/household/errors.ts';
 import { idText } from '../../models/household/list-step.ts';
 import ThongtinCung, { ThongtinCungModel } from '../../models/ThongTinCung.ts';
-import { withTransaction } from '../../plugins/db/index.ts';
-import { Translator } from '../../translator/general.ts';
 import { getDataNgay } from '../../utils/common/join.ts';
 import { Logger } from '../../utils/Logger.ts';
 import { isMongoObjectId } from '../../utils/model.ts';
 import {
   activeChildIds,
-  cleared,
-  compact,
   deleteById,
   entryId,
+  FAMILY,
   kept,
   logDeletionFailure,
-  refValue,
-  rowId,
+  partKind,
+  savedId,
   saveInOrder,
-  settle,
+  softRemoval,
   usable,
 } from './household-parts.ts';
 import { bodyObject } from './types.ts';
@@ -60,55 +56,39 @@ function classIds(row: Rec): string[] | undefined {
   return ids.length ? ids : undefined;
 }
 
-function ceremonyFields(row: Rec): Rec {
-  const out: Rec = {
-    noiCung: refValue(cleared(row, 'noiCungId')),
-    gioCung: cleared(row, 'gioCung'),
-  };
-  const family = kept(row, 'familyId');
-  if (family !== undefined) out.hoGiaDinh = refValue(family);
-  const date = kept(row, 'ngayCung');
-  if (date !== undefined && date !== null) out.ngayCungAL = lunarDateOf(date);
-  const classes = classIds(row);
-  if (classes) out.cacNgachSo = classes;
-  return out;
-}
-
-async function ceremonyAnswer(id: unknown): Promise<Rec> {
-  const record = await ThongtinCung.readTtcHasPopulation(id).lean();
-  if (!record) throw new RecordNotFoundError(NOT_FOUND);
-  await Translator.instance.validateDict();
-  const [ngayCungNom, cacNgachSoNom, noiCungNom, gioCungNom] = await Promise.all([
-    settle(() => ThongtinCung.translateNgayCungAL(record)),
-    settle(() => ThongtinCung.translateCacNgachSo(record)),
-    settle(() => ThongtinCung.translateNoiCung(record)),
-    settle(() => ThongtinCung.translateGioCung(record)),
-  ]);
-  const classes = usable(cacNgachSoNom) ? (cacNgachSoNom as Rec[]) : [];
-  return compact({
-    id: idText(record._id),
-    ngayCung: usable(ngayCungNom) ? (getDataNgay(ngayCungNom as never) ?? '') : undefined,
-    ngachSoChinhId: entryId(classes[0]),
-    ngachSoPhuId: entryId(classes[1]),
-    noiCungId: entryId(noiCungNom),
-    gioCung: usable(gioCungNom) ? (gioCungNom as Rec).qn : undefined,
-    ngayCungNom,
-    cacNgachSoNom,
-    noiCungNom,
-    gioCungNom,
-  });
-}
-
-async function saveCeremony(row: Rec): Promise<Rec> {
-  const id = rowId(row.id);
-  const fields = ceremonyFields(row);
-  const savedId = await withTransaction(async () => {
-    const saved = await ThongtinCung.upsertThongtinCung(id, fields);
-    if (saved === null || saved === undefined) throw new RecordNotFoundError(NOT_FOUND);
-    return saved;
-  });
-  return ceremonyAnswer(savedId);
-}
+const ceremony = partKind({
+  notFound: NOT_FOUND,
+  read: (id) => ThongtinCung.readTtcHasPopulation(id).lean(),
+  fields: [['noiCungId', 'noiCung', 'clearedRef'], ['gioCung', 'gioCung', 'cleared'], FAMILY],
+  more(row, out) {
+    const date = kept(row, 'ngayCung');
+    if (date !== undefined && date !== null) out.ngayCungAL = lunarDateOf(date);
+    const classes = classIds(row);
+    if (classes) out.cacNgachSo = classes;
+  },
+  write: async (id, fields) => savedId(await ThongtinCung.upsertThongtinCung(id, fields), NOT_FOUND),
+  translations: {
+    ngayCungNom: ThongtinCung.translateNgayCungAL,
+    cacNgachSoNom: ThongtinCung.translateCacNgachSo,
+    noiCungNom: ThongtinCung.translateNoiCung,
+    gioCungNom: ThongtinCung.translateGioCung,
+  },
+  answer(record, t) {
+    const classes = usable(t.cacNgachSoNom) ? (t.cacNgachSoNom as Rec[]) : [];
+    return {
+      id: idText(record._id),
+      ngayCung: usable(t.ngayCungNom) ? (getDataNgay(t.ngayCungNom as never) ?? '') : undefined,
+      ngachSoChinhId: entryId(classes[0]),
+      ngachSoPhuId: entryId(classes[1]),
+      noiCungId: entryId(t.noiCungNom),
+      gioCung: usable(t.gioCungNom) ? (t.gioCungNom as Rec).qn : undefined,
+      ngayCungNom: t.ngayCungNom,
+      cacNgachSoNom: t.cacNgachSoNom,
+      noiCungNom: t.noiCungNom,
+      gioCungNom: t.gioCungNom,
+    };
+  },
+});
 
 /** `namCung` as a year: a whole number (or its decimal text) from 1900 to 2200. */
 function yearOf(value: unknown): number {
@@ -122,22 +102,15 @@ export const CungService = {
   /** The household's first active ceremony record, as a list of at most one answer. */
   async getListCungByFamilyId(familyId: unknown): Promise<Rec[]> {
     const [first] = await activeChildIds(familyId, 'cacThongtinCung', ThongtinCungModel);
-    return first === undefined ? [] : [await ceremonyAnswer(first)];
+    return first === undefined ? [] : [await ceremony.answerOf(first)];
   },
   /** The rows one after another; the answers in row order. */
   saveCung(body: unknown): Promise<Rec[]> {
-    return saveInOrder(body, saveCeremony);
+    return saveInOrder(body, ceremony.saveRow);
   },
   /** {`id`, `force`}. */
   deleteCung(body: unknown): Promise<boolean> {
-    return deleteById(
-      body,
-      {
-        remove: (id) => ThongtinCung.remove(id),
-        soft: (id) => ThongtinCung.shortcutUpdate(id, { active: false }),
-      },
-      logDeletionFailure,
-    );
+    return deleteById(body, softRemoval(ThongtinCung), logDeletionFailure);
   },
   /** Sets the year of every ceremony record, of every household in or out of the trash, in one update. */
   async changeNamCungHangLoat(body: unknown): Promise<Rec> {

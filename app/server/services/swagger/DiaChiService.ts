@@ -19,6 +19,7 @@ import {
   logDeletionFailure,
   refValue,
   rowId,
+  savedId,
   saveInOrder,
   settle,
   usable,
@@ -74,15 +75,15 @@ async function saveEntry(entry: Rec, familyId: unknown, numerals: boolean): Prom
   const printable = entry.printable === undefined ? true : entry.printable;
   const active = kept(entry, 'active');
   const family = familyId === undefined || familyId === '' ? undefined : refValue(familyId);
-  const savedId = await withTransaction(async () => {
-    const saved =
+  const saved = await withTransaction(async () =>
+    savedId(
       id === undefined
         ? await DiaChiCung.upsertDiaChi(undefined, parts, yNghe, family, printable, active ?? true)
-        : await DiaChiCung.upsertDiaChi(id, parts, yNghe, family, printable, active);
-    if (saved === null || saved === undefined) throw new RecordNotFoundError(NOT_FOUND);
-    return saved;
-  });
-  const answer = await addressAnswer(savedId, numerals);
+        : await DiaChiCung.upsertDiaChi(id, parts, yNghe, family, printable, active),
+      NOT_FOUND,
+    ),
+  );
+  const answer = await addressAnswer(saved, numerals);
   if (!answer) throw new RecordNotFoundError(NOT_FOUND);
   AddressSuggestion.instance.addNewAddress(answer);
   if (Array.isArray(answer.diaChi))

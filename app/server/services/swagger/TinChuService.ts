@@ -9,19 +9,22 @@ import TinChu, { TinChuModel } from '../../models/TinChu.ts';
 import { withTransaction } from '../../plugins/db/index.ts';
 import { Translator } from '../../translator/general.ts';
 import { currentYear } from '../../utils/common/calendar.ts';
-import { convertTen, type TranslatedName, type WordPair } from '../../utils/common/join.ts';
 import { Logger } from '../../utils/Logger.ts';
 import {
   activeChildIds,
-  cleared,
   compact,
   deleteByIds,
   entryId,
-  kept,
+  FAMILY,
+  type FieldRow,
+  nameAnswer,
   refValue,
   rowId,
+  savedId,
   saveInOrder,
-  settle,
+  softRemoval,
+  storedFields,
+  translateAll,
   usable,
 } from './household-parts.ts';
 
@@ -29,32 +32,22 @@ type Rec = Record<string, unknown>;
 
 const NOT_FOUND = 'Không tìm thấy tín chủ';
 
-/** The name words flattened, empty entries dropped. */
-export function flatWords(words: unknown): WordPair[] {
-  const out: WordPair[] = [];
-  const walk = (w: unknown) => {
-    if (Array.isArray(w)) for (const x of w) walk(x);
-    else if (w !== null && typeof w === 'object') out.push(w as WordPair);
-  };
-  walk(words);
-  return out;
-}
+const MEMBER_FIELDS: readonly FieldRow[] = [
+  ['xungHoId', 'xungHo', 'clearedRef'],
+  ['genderId', 'gender', 'clearedRef'],
+  ['dob', 'dob', 'cleared'],
+  ['phapDanh', 'phapDanh', 'cleared'],
+  ['vaiTro', 'vaiTro', 'cleared'],
+  FAMILY,
+  ['printable', 'printable', 'kept'],
+  ['hoh', 'hoh', 'kept'],
+  ['properName', 'properName', 'kept'],
+  ['active', 'active', 'kept'],
+];
 
 /** The row's fields as the member record names them (see the mapping of the member body). */
 function memberFields(row: Rec): Rec {
-  const out: Rec = {
-    xungHo: refValue(cleared(row, 'xungHoId')),
-    gender: refValue(cleared(row, 'genderId')),
-    dob: cleared(row, 'dob'),
-    phapDanh: cleared(row, 'phapDanh'),
-    vaiTro: cleared(row, 'vaiTro'),
-  };
-  const family = kept(row, 'familyId');
-  if (family !== undefined) out.hoGiaDinh = refValue(family);
-  for (const key of ['printable', 'hoh', 'properName', 'active']) {
-    const v = kept(row, key);
-    if (v !== undefined) out[key] = v;
-  }
+  const out = storedFields(row, MEMBER_FIELDS);
   // Left out: 0; null keeps the stored value.
   if (row.tuoiChuoc === undefined) out.tuoiChuoc = 0;
   else if (row.tuoiChuoc !== null) out.tuoiChuoc = row.tuoiChuoc;
@@ -101,31 +94,32 @@ async function memberAnswer(id: unknown, yearOf: YearOf = yearsOfRequest()): Pro
   if (!m) throw new RecordNotFoundError(NOT_FOUND);
   // Loaded once before the translations start together: on a cold translator all but one would wait.
   const [, year] = await Promise.all([Translator.instance.validateDict(), yearOf(m.hoGiaDinh ?? '')]);
-  const [xungHoNom, gioiTinhNom, phapDanhNom, sao, han, batQuai, name, ngachSoRieng, tuoiChuoc, tuoiAm] =
-    await Promise.all([
-      settle(() => TinChu.translateXungHo(m)),
-      settle(() => TinChu.translateGender(m)),
-      settle(() => TinChu.translatePhapDanh(m)),
-      settle(() => TinChu.translateSao(m, year)),
-      settle(() => TinChu.translateVanHan(m, year)),
-      settle(() => TinChu.translateCungMenh(m)),
-      settle(() => TinChu.translateProperName(m)),
-      settle(() => TinChu.translateNgachSo(m)),
-      settle(() => TinChu.translateTuoiChuoc(m)),
-      TinChu.age(m, true, year, year),
-    ]);
-  const tenNom = usable(name) ? flatWords(name) : name;
+  const [t, tuoiAm] = await Promise.all([
+    translateAll(m, {
+      xungHoNom: TinChu.translateXungHo,
+      gioiTinhNom: TinChu.translateGender,
+      phapDanhNom: TinChu.translatePhapDanh,
+      sao: (r) => TinChu.translateSao(r, year),
+      han: (r) => TinChu.translateVanHan(r, year),
+      batQuai: TinChu.translateCungMenh,
+      name: TinChu.translateProperName,
+      ngachSoRieng: TinChu.translateNgachSo,
+      tuoiChuoc: TinChu.translateTuoiChuoc,
+    }),
+    TinChu.age(m, true, year, year),
+  ]);
+  const { tenNom, qn } = nameAnswer(t.name);
   return compact({
     id: idText(m._id),
-    properName: usable(name) ? convertTen(tenNom as TranslatedName).qn : undefined,
-    xungHoId: entryId(xungHoNom),
-    genderId: entryId(gioiTinhNom),
-    xungHoNom,
-    gioiTinhNom,
-    phapDanhNom,
-    sao,
-    han,
-    batQuai,
+    properName: qn,
+    xungHoId: entryId(t.xungHoNom),
+    genderId: entryId(t.gioiTinhNom),
+    xungHoNom: t.xungHoNom,
+    gioiTinhNom: t.gioiTinhNom,
+    phapDanhNom: t.phapDanhNom,
+    sao: t.sao,
+    han: t.han,
+    batQuai: t.batQuai,
     tenNom,
     namAm: TinChu.canChiYearOfBirth(m),
     tuoiAm,
@@ -133,10 +127,10 @@ async function memberAnswer(id: unknown, yearOf: YearOf = yearsOfRequest()): Pro
     dob: m.dob,
     vaiTro: m.vaiTro,
     tuoiChuoc: m.tuoiChuoc,
-    tuoiChuocNom: usable(tuoiChuoc)
-      ? { qn: (tuoiChuoc as Rec).hanviet, nom: (tuoiChuoc as Rec).nom }
-      : tuoiChuoc,
-    ngachSoRieng,
+    tuoiChuocNom: usable(t.tuoiChuoc)
+      ? { qn: (t.tuoiChuoc as Rec).hanviet, nom: (t.tuoiChuoc as Rec).nom }
+      : t.tuoiChuoc,
+    ngachSoRieng: t.ngachSoRieng,
     printable: m.printable,
     active: m.active,
   });
@@ -146,7 +140,7 @@ async function memberAnswer(id: unknown, yearOf: YearOf = yearsOfRequest()): Pro
 async function saveMember(row: Rec, yearOf: YearOf): Promise<Rec> {
   const id = rowId(row.id);
   const fields = memberFields(row);
-  const savedId = await withTransaction(async () => {
+  const saved = await withTransaction(async () => {
     let household = fields.hoGiaDinh;
     if (id !== undefined) {
       const stored = await TinChuModel.findById(id).select('hoGiaDinh').lean();
@@ -158,11 +152,9 @@ async function saveMember(row: Rec, yearOf: YearOf): Promise<Rec> {
     if (row.hoh === true && household !== undefined && household !== null)
       await clearOtherHeads(household, id);
     const position = typeof row.rowIndex === 'number' ? row.rowIndex : undefined;
-    const saved = await TinChu.upsertTinChu(id, { ...fields, rowIndex: position });
-    if (saved === null || saved === undefined) throw new RecordNotFoundError(NOT_FOUND);
-    return saved;
+    return savedId(await TinChu.upsertTinChu(id, { ...fields, rowIndex: position }), NOT_FOUND);
   });
-  return memberAnswer(savedId, yearOf);
+  return memberAnswer(saved, yearOf);
 }
 
 export const TinChuService = {
@@ -179,13 +171,8 @@ export const TinChuService = {
   },
   /** {`ids`, `force`}: every id at once. */
   deleteTinChu(body: unknown): Promise<boolean> {
-    return deleteByIds(
-      body,
-      {
-        remove: (id) => TinChu.remove(id),
-        soft: (id) => TinChu.shortcutUpdate(id, { active: false }),
-      },
-      (err) => Logger.error('xóa tín chủ lỗi', err, err instanceof Error ? err.stack : ''),
+    return deleteByIds(body, softRemoval(TinChu), (err) =>
+      Logger.error('xóa tín chủ lỗi', err, err instanceof Error ? err.stack : ''),
     );
   },
   /** The member answer of one member. */

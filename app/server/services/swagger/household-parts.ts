@@ -1,13 +1,16 @@
 /**
  * What the services of a household's part records (members, addresses, ceremony data, deceased,
  * ancestors) share: the row-by-row list save, the read-back translations that fail on their own, the
- * mapping of body values onto stored fields, the active children of a household and the deletions.
+ * mapping of body values onto stored fields by a table, the active children of a household, the
+ * deletions, and a kind of part declared once (`partKind`) with its answer and row save.
  */
 import pg from 'pg';
 import { RecordNotFoundError } from '../../models/household/errors.ts';
 import { idText } from '../../models/household/list-step.ts';
 import KhachHang from '../../models/KhachHang.ts';
-import type { Doc, Model } from '../../plugins/db/index.ts';
+import { type Doc, type Model, withTransaction } from '../../plugins/db/index.ts';
+import { Translator } from '../../translator/general.ts';
+import { convertTen, type TranslatedName, type WordPair } from '../../utils/common/join.ts';
 import { Logger } from '../../utils/Logger.ts';
 import { bodyObject, INVALID_ID, isForce, requireId, userMessage } from './types.ts';
 
@@ -56,6 +59,34 @@ export function carried(value: unknown): unknown {
   return (value as { name?: unknown }).name;
 }
 
+/** Every translation of the table at once, each settled on its own, keyed as the table names them. */
+export async function translateAll<K extends string>(
+  record: Doc,
+  table: Record<K, (record: Doc) => unknown>,
+): Promise<Record<K, unknown>> {
+  const keys = Object.keys(table) as K[];
+  const values = await Promise.all(keys.map((k) => settle(async () => table[k](record))));
+  return Object.fromEntries(keys.map((k, i) => [k, values[i]])) as Record<K, unknown>;
+}
+
+/** The name words flattened, empty entries dropped. */
+export function flatWords(words: unknown): WordPair[] {
+  const out: WordPair[] = [];
+  const walk = (w: unknown) => {
+    if (Array.isArray(w)) for (const x of w) walk(x);
+    else if (w !== null && typeof w === 'object') out.push(w as WordPair);
+  };
+  walk(words);
+  return out;
+}
+
+/** The translated name words flattened, and the quốc ngữ full name they spell (when they translated). */
+export function nameAnswer(name: unknown): { tenNom: unknown; qn: string | undefined } {
+  if (!usable(name)) return { tenNom: name, qn: undefined };
+  const tenNom = flatWords(name);
+  return { tenNom, qn: convertTen(tenNom as TranslatedName).qn };
+}
+
 // ------------------------------------------------------------------ body → stored fields
 
 /** A row's id: absent or empty means a new record; anything but a text is refused. */
@@ -81,6 +112,40 @@ export function refValue(value: unknown): unknown {
   if (value === undefined || value === null) return value;
   if (typeof value !== 'string') throw new Error(INVALID_ID);
   return value.trim();
+}
+
+/**
+ * How a body key reaches its stored field: `kept` leaves the stored value when the key is left out
+ * or empty, `cleared` writes null then; the `Ref` forms are references given by id.
+ */
+export type FieldRule = 'kept' | 'cleared' | 'keptRef' | 'clearedRef';
+
+/** [body key, stored field, rule]. */
+export type FieldRow = readonly [string, string, FieldRule];
+
+/** The household a part belongs to; left out, the part stays where it is. */
+export const FAMILY: FieldRow = ['familyId', 'hoGiaDinh', 'keptRef'];
+
+/** The row's stored fields by the table, in its order. */
+export function storedFields(row: Row, table: readonly FieldRow[]): Row {
+  const out: Row = {};
+  for (const [key, field, rule] of table) {
+    const ref = rule === 'keptRef' || rule === 'clearedRef';
+    if (rule === 'cleared' || rule === 'clearedRef') {
+      const v = cleared(row, key);
+      out[field] = ref ? refValue(v) : v;
+    } else {
+      const v = kept(row, key);
+      if (v !== undefined) out[field] = ref ? refValue(v) : v;
+    }
+  }
+  return out;
+}
+
+/** The saved record's id; a write that found no record to change fails with the kind's message. */
+export function savedId(saved: unknown, notFound: string): unknown {
+  if (saved === null || saved === undefined) throw new RecordNotFoundError(notFound);
+  return saved;
 }
 
 // ------------------------------------------------------------------ list saves
@@ -147,12 +212,61 @@ export async function activeChildIds(familyId: unknown, list: string, model: Mod
   return ids.filter((id, i) => found.has(id) && ids.indexOf(id) === i);
 }
 
+// ------------------------------------------------------------------ a kind of part, declared
+
+/** One kind of part record: only what sets it apart from the others. */
+export interface PartKind<K extends string> {
+  /** The message when no record has the id. */
+  notFound: string;
+  /** The record with its references filled in, or null. */
+  read(id: unknown): PromiseLike<Doc | null>;
+  /** The record's Nôm translations, each settled on its own (a failed one never fails the answer). */
+  translations: Record<K, (record: Doc) => unknown>;
+  /** The answer from the record and its translations; the fields without a value are dropped. */
+  answer(record: Doc, nom: Record<K, unknown>): Row;
+  /** Body keys → stored fields. */
+  fields: readonly FieldRow[];
+  /** The stored fields that take more than a rule of the table. */
+  more?(row: Row, out: Row): void;
+  /** Writes the fields inside the row's transaction (a new record without an id); answers its id. */
+  write(id: string | undefined, fields: Row): Promise<unknown>;
+}
+
+/** The answer of a record of the kind, and the save of one row (written in one transaction, then read back). */
+export function partKind<K extends string>(kind: PartKind<K>) {
+  async function answerOf(id: unknown): Promise<Row> {
+    const record = await kind.read(id);
+    if (!record) throw new RecordNotFoundError(kind.notFound);
+    await Translator.instance.validateDict();
+    return compact(kind.answer(record, await translateAll(record, kind.translations)));
+  }
+  async function saveRow(row: Row): Promise<Row> {
+    const id = rowId(row.id);
+    const fields = storedFields(row, kind.fields);
+    kind.more?.(row, fields);
+    const saved = await withTransaction(() => kind.write(id, fields));
+    return answerOf(saved);
+  }
+  return { answerOf, saveRow };
+}
+
 // ------------------------------------------------------------------ deletions
 
 /** How one record is removed for good or softly; each answers null when no record has the id. */
 export interface Removal {
   remove(id: string): Promise<unknown>;
   soft(id: string): Promise<unknown>;
+}
+
+/** The removal of a record kept with an `active` flag: for good, or by clearing the flag. */
+export function softRemoval(model: {
+  remove(id: string): Promise<unknown>;
+  shortcutUpdate(id: string, fields: Row): Promise<unknown>;
+}): Removal {
+  return {
+    remove: (id) => model.remove(id),
+    soft: (id) => model.shortcutUpdate(id, { active: false }),
+  };
 }
 
 async function deleteOne(removal: Removal, id: string, force: unknown): Promise<void> {

@@ -1,20 +1,12 @@
 /** What the deceased and ancestor services share: the burial place as the body sends it and as answered. */
-import { convertDiaChi, convertTen, type TranslatedName } from '../../utils/common/join.ts';
+import { convertDiaChi } from '../../utils/common/join.ts';
 import { usable } from './household-parts.ts';
-import { flatWords } from './TinChuService.ts';
 import { bodyObject } from './types.ts';
 
 /** The burial parts as stored: only their unit word and place text. */
 export function burialParts(value: unknown): unknown {
   if (!Array.isArray(value)) return value;
   return value.map(bodyObject).map((p) => ({ dvhc: p.dvhc ?? null, diaChi: p.diaChi ?? null }));
-}
-
-/** The translated name words flattened, and the quốc ngữ full name they spell (when they translated). */
-export function nameAnswer(name: unknown): { tenNom: unknown; qn: string | undefined } {
-  if (!usable(name)) return { tenNom: name, qn: undefined };
-  const tenNom = flatWords(name);
-  return { tenNom, qn: convertTen(tenNom as TranslatedName).qn };
 }
 
 /** The translated burial place as address rows (its failure as it is). */
