@@ -5,6 +5,7 @@ import Sao from '../models/Sao.ts';
 import SettingsSo from '../models/SettingsSo.ts';
 import TinChu from '../models/TinChu.ts';
 import { cotHinhNhanData, cungLeDauNamData, dangSaoGiaiHanData } from '../services/swagger/ceremony-lists.ts';
+import { addMember } from '../services/swagger/household.fixture.ts';
 import { renderCotHinhNhan } from './cot_hinh_nhan.ts';
 import { type FixtureEntries, makeHousehold, prepareRenderStore } from './renderls.fixture.ts';
 
@@ -17,21 +18,7 @@ beforeAll(async () => {
   entries = await prepareRenderStore();
   household = await makeHousehold(entries);
   // a fourth believer without gender has no star
-  await TinChu.addNew(
-    'Lê Văn Tư',
-    entries.tinChu,
-    null,
-    '1980',
-    false,
-    household,
-    true,
-    null,
-    true,
-    null,
-    null,
-    null,
-    99,
-  );
+  await addMember(household, { name: 'Lê Văn Tư', xungHo: entries.tinChu, dob: '1980', position: 99 });
   const stored = await KhachHang.read(household).lean();
   believers = ((stored?.giaQuyen ?? []) as unknown[]).map(String);
 }, 60_000);
@@ -92,21 +79,13 @@ describe('list data', () => {
 
   it('gives star values; no head → hostName null; blank address, no worship address → ""', async () => {
     const other = String((await KhachHang.addNew('0900000000', '  '))._id);
-    const lone = await TinChu.addNew(
-      'Đỗ Văn Năm',
-      entries.tinChu,
-      entries.nam,
-      '1970',
-      false,
-      other,
-      true,
-      null,
-      true,
-      null,
-      null,
-      null,
-      99,
-    );
+    const lone = await addMember(other, {
+      name: 'Đỗ Văn Năm',
+      xungHo: entries.tinChu,
+      gender: entries.nam,
+      dob: '1970',
+      position: 99,
+    });
     await TinChu.shortcutUpdate(lone._id, { hoh: false });
     const [a, b] = await dangSaoGiaiHanData([household, other]);
     expect(a.giaQuyen[1]).toMatchObject({ ten: 'Trần Thị Bình', namAm: 'nhâm thân', tuoiAm: 34 });

@@ -15,11 +15,11 @@ import NoiCung from '../models/NoiCung.ts';
 import SettingsSo from '../models/SettingsSo.ts';
 import TenMa from '../models/TenMa.ts';
 import ThongtinCung from '../models/ThongTinCung.ts';
-import TinChu from '../models/TinChu.ts';
 import TuanCung from '../models/TuanCung.ts';
 import XungHo from '../models/XungHo.ts';
 import type { StoredCell } from '../qentpl_engine/template.ts';
 import { seedDictionaries } from '../seed/seeder.ts';
+import { addMember } from '../services/swagger/household.fixture.ts';
 import { Translator } from '../translator/general.ts';
 
 type Rec = Record<string, unknown>;
@@ -89,8 +89,8 @@ export async function makeHousehold(e: FixtureEntries, shape: HouseholdShape = {
   for (let i = 0; i < (shape.moreBelievers ?? 0); i++)
     believers.push([`Nguyễn Văn Phúc`, e.nam, String(1950 + i), false, null, null]);
   // Each new member goes to the end, so the household order is the order above.
-  for (const [name, gender, dob, hoh, role, phapDanh] of believers)
-    await TinChu.addNew(name, e.tinChu, gender, dob, hoh, h, true, phapDanh, true, role, null, null, 99);
+  for (const [name, gender, dob, hoh, vaiTro, phapDanh] of believers)
+    await addMember(h, { name, xungHo: e.tinChu, gender, dob, hoh, phapDanh, vaiTro, position: 99 });
   await GiaTien.addNew(h, e.hienKhao, 'Nguyễn Văn Tổ', '5/3/1950', null, null, [
     { dvhc: 'xã', diaChi: 'an bình' },
   ]);

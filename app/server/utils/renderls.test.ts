@@ -7,10 +7,10 @@ import KhachHang from '../models/KhachHang.ts';
 import LiemLuatSo, { makeDefaultConfig } from '../models/LiemLuatSo.ts';
 import LongSo from '../models/LongSo.ts';
 import ThongtinCung from '../models/ThongTinCung.ts';
-import TinChu from '../models/TinChu.ts';
 import QenTplEngine from '../qentpl_engine/engine.ts';
 import type { PageMarkup } from '../qentpl_engine/markup.ts';
 import { realFontsDir } from '../qentpl_engine/test-fonts.ts';
+import { addMember } from '../services/swagger/household.fixture.ts';
 import { Translator } from '../translator/general.ts';
 import { convertTen } from './common/join.ts';
 import { Logger } from './Logger.ts';
@@ -357,36 +357,11 @@ describe('placeholder data', () => {
 
   it('makes the first believer head when none is marked, and signs with its name', async () => {
     const h = String((await KhachHang.addNew())._id);
-    await TinChu.addNew(
-      'Lê Văn Hùng',
-      entries.tinChu,
-      entries.nam,
-      '1980',
-      false,
-      h,
-      true,
-      null,
-      true,
-      null,
-      null,
-      null,
-      99,
-    );
-    await TinChu.addNew(
-      'Lê Thị Hoa',
-      entries.tinChu,
-      entries.nu,
-      '1982',
-      false,
-      h,
-      true,
-      null,
-      true,
-      null,
-      null,
-      null,
-      99,
-    );
+    for (const [name, gender, dob] of [
+      ['Lê Văn Hùng', entries.nam, '1980'],
+      ['Lê Thị Hoa', entries.nu, '1982'],
+    ])
+      await addMember(h, { name, xungHo: entries.tinChu, gender, dob, position: 99 });
     const d = await data('qn', ['<tên chủ hộ>', '<năm sinh tín chủ>', '[danh sách tín chủ]'], h);
     expect(d['<tên chủ hộ>']).toEqual({ qn: ['Lê Văn Hùng'] });
     expect(d['<năm sinh tín chủ>']).toEqual({ qn: ['Canh', 'Thân'] });

@@ -1,28 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { type Envelope, useApp } from '../../../../test/api.ts';
-import { useFreshDatabase } from '../../../../test/db.ts';
+import { describe, expect, it, vi } from 'vitest';
+import type { Envelope } from '../../../../test/api.ts';
+import { useHouseholdApi } from '../../../../test/household-api.ts';
 import ChinhTien from '../../models/ChinhTien.ts';
 import GiaTien from '../../models/GiaTien.ts';
-import KhachHang from '../../models/KhachHang.ts';
-import {
-  type HouseholdEntries,
-  seedHouseholdDictionaries,
-} from '../../services/swagger/household.fixture.ts';
 import { Logger } from '../../utils/Logger.ts';
 
-useFreshDatabase();
-const api = useApp();
-let e: HouseholdEntries;
+const { api, e, post, newHousehold } = useHouseholdApi();
 
-beforeAll(async () => {
-  vi.spyOn(Logger, 'debug').mockImplementation(() => undefined);
-  vi.spyOn(Logger, 'info').mockImplementation(() => undefined);
-  e = await seedHouseholdDictionaries();
-}, 60_000);
-afterAll(() => vi.restoreAllMocks());
-
-const newHousehold = async () => String((await KhachHang.addNew())._id);
-const post = (url: string, body: unknown) => api.json<Envelope>('POST', url, body);
 const burial = [
   { dvhc: 'xã', diaChi: 'An Bình', rowIndex: 0 },
   { dvhc: 'tỉnh', diaChi: 'Thái Bình', rowIndex: 1 },

@@ -1,25 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { type Envelope, useApp } from '../../../../test/api.ts';
-import { useFreshDatabase } from '../../../../test/db.ts';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { Envelope } from '../../../../test/api.ts';
+import { useHouseholdApi } from '../../../../test/household-api.ts';
 import DiaChiCung from '../../models/DiaChiCung.ts';
-import KhachHang from '../../models/KhachHang.ts';
-import { seedHouseholdDictionaries } from '../../services/swagger/household.fixture.ts';
 import AddressSuggestion from '../../utils/address_suggestion.ts';
-import { Logger } from '../../utils/Logger.ts';
 
-useFreshDatabase();
-const api = useApp();
-
-beforeAll(async () => {
-  vi.spyOn(Logger, 'debug').mockImplementation(() => undefined);
-  vi.spyOn(Logger, 'info').mockImplementation(() => undefined);
-  await seedHouseholdDictionaries();
-  AddressSuggestion.resetInstance();
-}, 60_000);
-afterAll(() => vi.restoreAllMocks());
-
-const newHousehold = async () => String((await KhachHang.addNew())._id);
-const post = (url: string, body: unknown) => api.json<Envelope>('POST', url, body);
+const { api, post, newHousehold } = useHouseholdApi();
+beforeAll(() => AddressSuggestion.resetInstance());
 
 describe('POST /dia-chi', () => {
   it('stores only the parts with text and gives each answered part the row it came from', async () => {

@@ -1,50 +1,29 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { type Envelope, useApp } from '../../../../test/api.ts';
-import { useFreshDatabase } from '../../../../test/db.ts';
+import { describe, expect, it, vi } from 'vitest';
+import type { Envelope } from '../../../../test/api.ts';
+import { useHouseholdApi } from '../../../../test/household-api.ts';
 import DiaChiCung from '../../models/DiaChiCung.ts';
 import KhachHang from '../../models/KhachHang.ts';
 import NhomKhachHang from '../../models/NhomKhachHang.ts';
 import TinChu from '../../models/TinChu.ts';
-import {
-  type HouseholdEntries,
-  seedHouseholdDictionaries,
-} from '../../services/swagger/household.fixture.ts';
+import { addMember } from '../../services/swagger/household.fixture.ts';
 import { KhachHangService } from '../../services/swagger/KhachHangService.ts';
 import { Logger } from '../../utils/Logger.ts';
 
-useFreshDatabase();
-const api = useApp();
-let e: HouseholdEntries;
+const { api, e, post } = useHouseholdApi();
 
-beforeAll(async () => {
-  vi.spyOn(Logger, 'debug').mockImplementation(() => undefined);
-  vi.spyOn(Logger, 'info').mockImplementation(() => undefined);
-  e = await seedHouseholdDictionaries();
-}, 60_000);
-afterAll(() => vi.restoreAllMocks());
-
-const post = (url: string, body: unknown) => api.json<Envelope>('POST', url, body);
 const get = (url: string) => api.json<Envelope>('GET', url);
 
 /** A household with a head member (born 1980, male) and one plain member. */
 async function householdWithMembers(address: string | null = 'Thôn Đông') {
   const h = await KhachHang.addNew(undefined, address);
   await TinChu.addNew('Nguyễn Văn An', e.tinChu, e.nam, '1980-00-00', true, h._id);
-  await TinChu.addNew(
-    'Trần Thị Bình',
-    e.tinChu,
-    e.nu,
-    '1985-03-02',
-    false,
-    h._id,
-    true,
-    null,
-    true,
-    null,
-    null,
-    null,
-    1,
-  );
+  await addMember(h._id, {
+    name: 'Trần Thị Bình',
+    xungHo: e.tinChu,
+    gender: e.nu,
+    dob: '1985-03-02',
+    position: 1,
+  });
   return String(h._id);
 }
 

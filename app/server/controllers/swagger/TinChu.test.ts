@@ -1,26 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { type Envelope, useApp } from '../../../../test/api.ts';
-import { useFreshDatabase } from '../../../../test/db.ts';
+import { describe, expect, it, vi } from 'vitest';
+import type { Envelope } from '../../../../test/api.ts';
+import { useHouseholdApi } from '../../../../test/household-api.ts';
 import KhachHang from '../../models/KhachHang.ts';
 import TinChu from '../../models/TinChu.ts';
-import {
-  type HouseholdEntries,
-  seedHouseholdDictionaries,
-} from '../../services/swagger/household.fixture.ts';
 import { Logger } from '../../utils/Logger.ts';
 
-useFreshDatabase();
-const api = useApp();
-let e: HouseholdEntries;
+const { api, e, newHousehold: householdAt } = useHouseholdApi();
 
-beforeAll(async () => {
-  vi.spyOn(Logger, 'debug').mockImplementation(() => undefined);
-  vi.spyOn(Logger, 'info').mockImplementation(() => undefined);
-  e = await seedHouseholdDictionaries();
-}, 60_000);
-afterAll(() => vi.restoreAllMocks());
-
-const newHousehold = async () => String((await KhachHang.addNew(undefined, 'Thôn Đông'))._id);
+const newHousehold = () => householdAt('Thôn Đông');
 const save = (rows: unknown) => api.json<Envelope>('POST', '/tin-chu', rows);
 
 describe('POST /tin-chu', () => {

@@ -4,6 +4,8 @@
  */
 import { DICTIONARY_KINDS, type DictionaryKindName } from '../../models/index.ts';
 import NgachSo from '../../models/NgachSo.ts';
+import TinChu from '../../models/TinChu.ts';
+import type { Doc } from '../../plugins/db/index.ts';
 import { seedDictionaries } from '../../seed/seeder.ts';
 import { Translator } from '../../translator/general.ts';
 
@@ -56,4 +58,36 @@ export async function seedHouseholdDictionaries(): Promise<HouseholdEntries> {
     ngachSoChinh: String(chinh._id),
     ngachSoPhu: String(phu._id),
   };
+}
+
+/** A member as a test writes it; what is left out takes `TinChu.addNew`'s default. */
+export interface MemberFixture {
+  name: string;
+  xungHo?: unknown;
+  gender?: unknown;
+  dob: string;
+  hoh?: boolean;
+  phapDanh?: string | null;
+  vaiTro?: string | null;
+  /** Where it enters the household's list (past the end: last); left out, at the front. */
+  position?: number;
+}
+
+/** Stores a printable, active member of the household. */
+export function addMember(household: unknown, m: MemberFixture): Promise<Doc> {
+  return TinChu.addNew(
+    m.name,
+    m.xungHo ?? null,
+    m.gender ?? null,
+    m.dob,
+    m.hoh ?? false,
+    household,
+    true,
+    m.phapDanh ?? null,
+    true,
+    m.vaiTro ?? null,
+    null,
+    null,
+    m.position,
+  );
 }
