@@ -57,10 +57,26 @@ describe('the desktop host, headless, through one run', () => {
     host = await startHost({ root, env: { PATH: links.path } });
     browser = await attachBrowser(host);
     const splash = await windowPage(browser, host, 'splash');
-    await host.waitFor(READY);
-    splashHistory = await splash.evaluate(
-      () => (window as unknown as { qenSplash: { history: [] } }).qenSplash.history,
-    );
+    // The splash may close as soon as the main page is up (a slow start outlasts its 5 s), so its
+    // history is read while it runs and the last reading before it closed is kept.
+    let ready = false;
+    const readyWait = host.waitFor(READY).finally(() => {
+      ready = true;
+    });
+    splashHistory = [];
+    const readHistory = async () => {
+      try {
+        splashHistory = await splash.evaluate(
+          () => (window as unknown as { qenSplash: { history: [] } }).qenSplash.history,
+        );
+        return true;
+      } catch {
+        return false;
+      }
+    };
+    while (!ready && (await readHistory())) await sleep(100);
+    await readyWait;
+    await readHistory();
     main = await windowPage(browser, host, 'main');
   }, 90_000);
 
