@@ -9,70 +9,37 @@ import { buildApp, setAccessLogSink } from '../app/server/app.ts';
 import { flushIndexWrites } from '../app/server/es/writer.ts';
 import { saveGenders, useFixtureTranslator } from '../app/server/models/household/fixtures.ts';
 import KhachHang from '../app/server/models/KhachHang.ts';
-import TinChu from '../app/server/models/TinChu.ts';
+import { addMember } from '../app/server/services/swagger/household.fixture.ts';
 import { deleteTable } from '../app/server/utils/database.ts';
 import { Logger } from '../app/server/utils/Logger.ts';
 import { freePort } from '../test/ports.ts';
 import { benchDatabase } from './support/database.ts';
+import { type Genders, memberName, seedRegister } from './support/register.ts';
 import type { BenchResult } from './support/timing.ts';
 
 const TOKEN = 'bench-token';
-const SURNAMES = ['Nguyễn', 'Trần', 'Lê', 'Phạm', 'Hoàng', 'Vũ', 'Đặng', 'Bùi'];
-const GIVEN = ['An', 'Bình', 'Cường', 'Dũng', 'Hà', 'Hương', 'Lan', 'Minh'];
 const SAVED_HOUSEHOLDS = 200;
 
-const hex = (n: number) => n.toString(16).padStart(24, '0');
-
-/** 10,000 households of three members each, written in bulk. */
-async function seedRegister(genders: { nam: string; nu: string }): Promise<void> {
-  const members: Array<Record<string, unknown>> = [];
-  const households: Array<Record<string, unknown>> = [];
-  for (let i = 0; i < 10_000; i++) {
-    const ids = [0, 1, 2].map((k) => hex(0x200000 + i * 3 + k));
-    const hid = hex(0xa00000 + i);
-    for (const [k, id] of ids.entries())
-      members.push({
-        _id: id,
-        properName: { surname: SURNAMES[i % 8], lastname: GIVEN[k] },
-        hoh: k === 0,
-        gender: k ? genders.nu : genders.nam,
-        dob: { year: String(1950 + ((i + k * 17) % 60)) },
-        hoGiaDinh: hid,
-      });
-    households.push({ _id: hid, cellphone: '0912345678', address: `Số ${i}, Thái Bình`, giaQuyen: ids });
-  }
-  await TinChu.model.insertMany(members);
-  await KhachHang.model.insertMany(households);
-}
-
 /** Households of 6 members each; the body of the member tab's save for each. */
-async function saveBodies(genders: { nam: string; nu: string }): Promise<string[]> {
+async function saveBodies(genders: Genders): Promise<string[]> {
   const bodies: string[] = [];
   for (let i = 0; i < SAVED_HOUSEHOLDS; i++) {
     const h = await KhachHang.addNew(undefined, 'Thái Bình');
     const rows: Array<Record<string, unknown>> = [];
     for (let k = 0; k < 6; k++) {
-      const m = await TinChu.addNew(
-        `${SURNAMES[(i + k) % 8]} Văn ${GIVEN[k]}`,
-        null,
-        k % 2 ? genders.nu : genders.nam,
-        `${1950 + k * 7}-0${k + 1}-1${k}`,
-        k === 0,
-        h._id,
-        true,
-        null,
-        true,
-        null,
-        null,
-        null,
-        k,
-      );
+      const m = await addMember(h._id, {
+        name: memberName(i, k),
+        gender: k % 2 ? genders.nu : genders.nam,
+        dob: `${1950 + k * 7}-0${k + 1}-1${k}`,
+        hoh: k === 0,
+        position: k,
+      });
       rows.push({
         id: m._id,
         familyId: h._id,
         hoh: k === 0,
         printable: true,
-        properName: `${SURNAMES[(i + k) % 8]} Văn ${GIVEN[k]}`,
+        properName: memberName(i, k),
         genderId: k % 2 ? genders.nu : genders.nam,
         dob: `${1950 + k * 7}-0${k + 1}-1${k}`,
         tuoiChuoc: k,
@@ -118,7 +85,7 @@ export default async function (): Promise<BenchResult[]> {
   for (const table of ['khachhangs', 'tinchus', 'thongtincungs']) await deleteTable(table);
   useFixtureTranslator();
   const genders = await saveGenders();
-  await seedRegister(genders);
+  await seedRegister(genders, { members: 0x200000, households: 0xa00000 });
   const bodies = await saveBodies(genders);
   // The search index of the records written in bulk is brought up to date before the clock starts.
   await flushIndexWrites();

@@ -13,11 +13,11 @@ import KhachHang from '../app/server/models/KhachHang.ts';
 import ThongtinCung from '../app/server/models/ThongTinCung.ts';
 import TinChu from '../app/server/models/TinChu.ts';
 import { type Doc, withTransaction } from '../app/server/plugins/db/index.ts';
+import { addMember } from '../app/server/services/swagger/household.fixture.ts';
 import { benchDatabase } from './support/database.ts';
+import { type Genders, GIVEN, memberName, SURNAMES, seedRegister } from './support/register.ts';
 import { type BenchResult, medianMs } from './support/timing.ts';
 
-const SURNAMES = ['Nguyễn', 'Trần', 'Lê', 'Phạm', 'Hoàng', 'Vũ', 'Đặng', 'Bùi'];
-const GIVEN = ['An', 'Bình', 'Cường', 'Dũng', 'Hà', 'Hương', 'Lan', 'Minh'];
 const offerings = [{ tenMa: FIXTURE_ENTRIES.tenMa._id, donviMa: FIXTURE_ENTRIES.donViMa._id, amount: 3 }];
 const sutras = [{ kinhTriTung: FIXTURE_ENTRIES.kinh._id, amount: 2 }];
 const burial = [
@@ -59,25 +59,17 @@ async function saveDeceased(household: unknown, i: number): Promise<void> {
 }
 
 /** One household with 8 believers, 3 addresses, 2 deceased, 5 ancestors and a ceremony record, translated. */
-async function saveHousehold(i: number, genders: { nam: string; nu: string }): Promise<void> {
+async function saveHousehold(i: number, genders: Genders): Promise<void> {
   const h = await withTransaction(async () => {
     const household = await KhachHang.addNew('0912345678', 'Thái Bình', 'ghi chú', 'cầu bình an gia đình');
     for (let k = 0; k < 8; k++) {
-      await TinChu.addNew(
-        `${SURNAMES[(i + k) % 8]} Văn ${GIVEN[k]}`,
-        null,
-        k % 2 ? genders.nu : genders.nam,
-        `${1950 + k * 7}-0${(k % 9) + 1}-1${k}`,
-        k === 0,
-        household._id,
-        true,
-        null,
-        true,
-        null,
-        null,
-        null,
-        k,
-      );
+      await addMember(household._id, {
+        name: memberName(i, k),
+        gender: k % 2 ? genders.nu : genders.nam,
+        dob: `${1950 + k * 7}-0${(k % 9) + 1}-1${k}`,
+        hoh: k === 0,
+        position: k,
+      });
     }
     for (let k = 0; k < 3; k++) await DiaChiCung.addNew(burial.slice(k), null, household._id);
     for (let k = 0; k < 2; k++) await saveDeceased(household._id, i + k);
@@ -122,29 +114,6 @@ async function saveHousehold(i: number, genders: { nam: string; nu: string }): P
   void petition;
 }
 
-/** Fills the register with 10,000 households of three members each, written in bulk. */
-async function seedRegister(genders: { nam: string; nu: string }): Promise<void> {
-  const members: Array<Record<string, unknown>> = [];
-  const households: Array<Record<string, unknown>> = [];
-  for (let i = 0; i < 10_000; i++) {
-    const ids = [0, 1, 2].map((k) => (0x100000 + i * 3 + k).toString(16).padStart(24, '0'));
-    const hid = (0x900000 + i).toString(16).padStart(24, '0');
-    ids.forEach((id, k) => {
-      members.push({
-        _id: id,
-        properName: { surname: SURNAMES[i % 8], lastname: GIVEN[k] },
-        hoh: k === 0,
-        gender: k ? genders.nu : genders.nam,
-        dob: { year: String(1950 + ((i + k * 17) % 60)) },
-        hoGiaDinh: hid,
-      });
-    });
-    households.push({ _id: hid, cellphone: '0912345678', address: `Số ${i}, Thái Bình`, giaQuyen: ids });
-  }
-  await TinChu.model.insertMany(members);
-  await KhachHang.model.insertMany(households);
-}
-
 export default async function (): Promise<BenchResult[]> {
   await benchDatabase();
   useFixtureTranslator();
@@ -153,7 +122,7 @@ export default async function (): Promise<BenchResult[]> {
   const saveMs = await medianMs(30, (i) => saveHousehold(i + 1, genders));
   const one = await KhachHang.addNew();
   const deceasedMs = await medianMs(50, (i) => saveDeceased(one._id, i));
-  await seedRegister(genders);
+  await seedRegister(genders, { members: 0x100000, households: 0x900000 });
   await KhachHang.loadCustomersByPage(0, 10);
   const pageMs = await medianMs(50, () => KhachHang.loadCustomersByPage(0, 10));
   return [
