@@ -22,26 +22,22 @@ import { LUNAR_HOURS } from '../constants/models.ts';
 import { type Doc, defineModel, type Query } from '../plugins/db/index.ts';
 import { Translator } from '../translator/general.ts';
 import { currentYear } from '../utils/common/calendar.ts';
-import { givenFields } from './BaseQenDictionary.ts';
 import './DonViMa.ts';
 import './GioiTinh.ts';
-import { inSequence, saveChild, toId } from './household/list-step.ts';
+import { inSequence } from './household/list-step.ts';
 import {
   ENTRY_SELECT,
-  idOfResult,
   memorialFields,
   memorialFullname,
+  memorialRecords,
   memorialRefs,
   ofPerson,
-  prepareMemorial,
   readPopulated,
   translateAnTang,
   translateCacKinhTriTung,
   translateCacTienMa,
   translateNameOf,
   translateXunghoOf,
-  updateMemorial,
-  withBurialText,
   yearCanChi,
 } from './household/memorial.ts';
 import { logIndexError, ref } from './household/model.ts';
@@ -143,21 +139,17 @@ const NOT_FOUND = 'Không tìm thấy chính tiến';
 
 type Fields = Record<string, unknown>;
 
-function createFields(args: unknown[]): Fields {
-  const values = [...args];
-  if (values[15] === undefined) values[15] = true;
-  return prepareMemorial(givenFields(FIELDS, values), REF_FIELDS);
-}
+const records = memorialRecords('ChinhTien', ChinhTienModel, {
+  fields: FIELDS,
+  refFields: REF_FIELDS,
+  notFound: NOT_FOUND,
+});
 
 /** `hoGiaDinh`, `nguoiDungCung`, `xungHo`, `properName`, `gender`, years, month/day/hour of death, `tuanCung`, offerings, sutras, `anTang`, `anTangText`, `active` = true. */
-export function create(...args: unknown[]): Doc {
-  return ChinhTienModel.build(createFields(args));
-}
+export const create = records.create;
 
 /** The same arguments: saved and appended to its household's list, in one transaction. */
-export function addNew(...args: unknown[]): Promise<Doc> {
-  return saveChild('ChinhTien', ChinhTienModel, createFields(args));
-}
+export const addNew = records.addNew;
 
 /** Records {`familyId`, `ndcId`, `xhId`, `personName`, `genderId`, `yob`, `yod`, `mod`, `dod`, `hod`, …} saved one after another. */
 export function addNewMany(list: Fields[]): Promise<Doc[]> {
@@ -186,42 +178,16 @@ export function addNewMany(list: Fields[]): Promise<Doc[]> {
  * id, then the fields of `create`: writes the given ones (moving the record when the household
  * changes). Answers the record as it was before; an unknown id fails with "Không tìm thấy chính tiến".
  */
-export function update(id: unknown, ...args: unknown[]): Promise<Doc> {
-  return updateMemorial(
-    'ChinhTien',
-    ChinhTienModel,
-    id,
-    prepareMemorial(givenFields(FIELDS, args), REF_FIELDS),
-    NOT_FOUND,
-  );
-}
+export const update = records.update;
 
-export function shortcutUpdate(id: unknown, fields: Fields = {}): Promise<Doc> {
-  return update(id, ...FIELDS.map((f) => fields[f]));
-}
+export const shortcutUpdate = records.shortcutUpdate;
 
 /** Without an id a new record, else an update; answers the record's id. */
-export async function upsertChinhTien(id: unknown, fields: Fields = {}): Promise<unknown> {
-  const f = withBurialText(fields);
-  if (id !== undefined && id !== null) return idOfResult(await shortcutUpdate(id, f));
-  return idOfResult(await addNew(...FIELDS.map((name) => f[name])));
-}
+export const upsertChinhTien = records.upsert;
 
-export function upsertChinhTienMany(pairs: Array<[unknown, Fields]>): Promise<unknown[]> {
-  return inSequence(pairs, ([id, fields]) => upsertChinhTien(id, fields));
-}
+export const upsertChinhTienMany = records.upsertMany;
 
-export function read(id: unknown): Query<Doc | null> {
-  return ChinhTienModel.findById(toId(id));
-}
-
-export function readAll(): Query<Doc[]> {
-  return ChinhTienModel.find({});
-}
-
-export function remove(id: unknown): Promise<Doc | null> {
-  return ChinhTienModel.deleteById(toId(id));
-}
+export const { read, readAll, remove } = records;
 
 /** The record with its dictionary references resolved, for the record editor and petitions. */
 export function readCtHasPopulation(id: unknown): Query<Doc | null> {

@@ -9,24 +9,20 @@ import { z } from 'zod';
 import { type Doc, defineModel, type Query } from '../plugins/db/index.ts';
 import { Translator } from '../translator/general.ts';
 import { parseNgayCungAL } from '../utils/common/parse.ts';
-import { givenFields } from './BaseQenDictionary.ts';
 import './DonViMa.ts';
-import { inSequence, saveChild, toId } from './household/list-step.ts';
+import { inSequence } from './household/list-step.ts';
 import {
   ENTRY_SELECT,
-  idOfResult,
   memorialFields,
   memorialFullname,
+  memorialRecords,
   memorialRefs,
-  prepareMemorial,
   readPopulated,
   translateAnTang,
   translateCacKinhTriTung,
   translateCacTienMa,
   translateNameOf,
   translateXunghoOf,
-  updateMemorial,
-  withBurialText,
   yearCanChi,
 } from './household/memorial.ts';
 import { logIndexError, ref } from './household/model.ts';
@@ -81,21 +77,17 @@ const NOT_FOUND = 'Không tìm thấy gia tiên';
 
 type Fields = Record<string, unknown>;
 
-function createFields(args: unknown[]): Fields {
-  const values = [...args];
-  if (values[9] === undefined) values[9] = true;
-  return prepareMemorial(givenFields(FIELDS, values), REF_FIELDS);
-}
+const records = memorialRecords('GiaTien', GiaTienModel, {
+  fields: FIELDS,
+  refFields: REF_FIELDS,
+  notFound: NOT_FOUND,
+});
 
 /** `hoGiaDinh`, `xungHo`, `properName`, `dateOfDeath`, offerings, sutras, `anTang`, `anTangText`, `printable`, `active` = true. */
-export function create(...args: unknown[]): Doc {
-  return GiaTienModel.build(createFields(args));
-}
+export const create = records.create;
 
 /** The same arguments: saved and appended to its household's list, in one transaction. */
-export function addNew(...args: unknown[]): Promise<Doc> {
-  return saveChild('GiaTien', GiaTienModel, createFields(args));
-}
+export const addNew = records.addNew;
 
 /** Records {`familyId`, `xhId`, `personName`, `dod`, offerings, sutras, `anTang`, `anTangText`, `printable`} saved one after another. */
 export function addNewMany(list: Fields[]): Promise<Doc[]> {
@@ -115,42 +107,16 @@ export function addNewMany(list: Fields[]): Promise<Doc[]> {
 }
 
 /** id, then the fields of `create`; answers the record as it was before; an unknown id fails. */
-export function update(id: unknown, ...args: unknown[]): Promise<Doc> {
-  return updateMemorial(
-    'GiaTien',
-    GiaTienModel,
-    id,
-    prepareMemorial(givenFields(FIELDS, args), REF_FIELDS),
-    NOT_FOUND,
-  );
-}
+export const update = records.update;
 
-export function shortcutUpdate(id: unknown, fields: Fields = {}): Promise<Doc> {
-  return update(id, ...FIELDS.map((f) => fields[f]));
-}
+export const shortcutUpdate = records.shortcutUpdate;
 
 /** Without an id a new record (household first, `active` passed on), else an update; answers the id. */
-export async function upsertGiaTien(id: unknown, fields: Fields = {}): Promise<unknown> {
-  const f = withBurialText(fields);
-  if (id !== undefined && id !== null) return idOfResult(await shortcutUpdate(id, f));
-  return idOfResult(await addNew(...FIELDS.map((name) => f[name])));
-}
+export const upsertGiaTien = records.upsert;
 
-export function upsertGiaTienMany(pairs: Array<[unknown, Fields]>): Promise<unknown[]> {
-  return inSequence(pairs, ([id, fields]) => upsertGiaTien(id, fields));
-}
+export const upsertGiaTienMany = records.upsertMany;
 
-export function read(id: unknown): Query<Doc | null> {
-  return GiaTienModel.findById(toId(id));
-}
-
-export function readAll(): Query<Doc[]> {
-  return GiaTienModel.find({});
-}
-
-export function remove(id: unknown): Promise<Doc | null> {
-  return GiaTienModel.deleteById(toId(id));
-}
+export const { read, readAll, remove } = records;
 
 /** The record (its `active` kept) with its dictionary references resolved. */
 export function readGtHasPopulation(id: unknown): Query<Doc | null> {

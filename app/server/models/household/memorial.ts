@@ -1,12 +1,14 @@
 /**
  * What deceased relatives (`ChinhTien`) and ancestors (`GiaTien`) share: offerings, sutras and burial
- * place, the name written as text, the upsert that fills the burial text, and their translate methods.
+ * place, the name written as text, the record operations (`memorialRecords`, with the upsert that fills
+ * the burial text), and their translate methods.
  */
 import { z } from 'zod';
 import type { Doc, Model, Query } from '../../plugins/db/index.ts';
 import { Translator } from '../../translator/general.ts';
 import { properName2Fullname } from '../../utils/common/parse.ts';
 import { ensureObjectId } from '../../utils/model.ts';
+import { givenFields } from '../BaseQenDictionary.ts';
 import { BO_KINH_REFS, BoKinhSchema } from '../BoKinh.ts';
 import { addressPairs, DCItemSchema } from '../DCItem.ts';
 import { getReadableDiaChi } from '../DiaChi.ts';
@@ -20,7 +22,7 @@ import {
 import { nameParts, toTenRieng } from '../TenRieng.ts';
 import { TIEN_MA_REFS, TienMaSchema } from '../TienMa.ts';
 import { RecordNotFoundError } from './errors.ts';
-import { type ChildKindName, toId, updateChild } from './list-step.ts';
+import { type ChildKindName, inSequence, saveChild, toId, updateChild } from './list-step.ts';
 
 /** The offering, sutra and burial fields. */
 export const memorialFields = {
@@ -89,6 +91,52 @@ export async function updateMemorial(
 export function idOfResult(result: unknown): unknown {
   if (result !== null && typeof result === 'object' && '_id' in result) return (result as Doc)._id;
   return result;
+}
+
+/**
+ * The record operations a memorial kind shares, over its `fields` in the order its positional
+ * `create` takes them (`active` among them, true when not given) and its reference fields.
+ */
+export function memorialRecords(kind: ChildKindName, model: Model, spec: MemorialSpec) {
+  const { fields, refFields, notFound } = spec;
+  const activeAt = fields.indexOf('active');
+  const createFields = (args: unknown[]): Record<string, unknown> => {
+    const values = [...args];
+    if (values[activeAt] === undefined) values[activeAt] = true;
+    return prepareMemorial(givenFields(fields, values), refFields);
+  };
+  const addNew = (...args: unknown[]): Promise<Doc> => saveChild(kind, model, createFields(args));
+  const update = (id: unknown, ...args: unknown[]): Promise<Doc> =>
+    updateMemorial(kind, model, id, prepareMemorial(givenFields(fields, args), refFields), notFound);
+  const shortcutUpdate = (id: unknown, given: Record<string, unknown> = {}): Promise<Doc> =>
+    update(id, ...fields.map((f) => given[f]));
+  const upsert = async (id: unknown, given: Record<string, unknown> = {}): Promise<unknown> => {
+    const f = withBurialText(given);
+    if (id !== undefined && id !== null) return idOfResult(await shortcutUpdate(id, f));
+    return idOfResult(await addNew(...fields.map((name) => f[name])));
+  };
+  return {
+    create: (...args: unknown[]): Doc => model.build(createFields(args)),
+    addNew,
+    update,
+    shortcutUpdate,
+    upsert,
+    upsertMany: (pairs: Array<[unknown, Record<string, unknown>]>): Promise<unknown[]> =>
+      inSequence(pairs, ([id, given]) => upsert(id, given)),
+    read: (id: unknown): Query<Doc | null> => model.findById(toId(id)),
+    readAll: (): Query<Doc[]> => model.find({}),
+    remove: (id: unknown): Promise<Doc | null> => model.deleteById(toId(id)),
+  };
+}
+
+/** What sets a memorial kind's records apart. */
+export interface MemorialSpec {
+  /** `create`'s positional fields, in order. */
+  fields: readonly string[];
+  /** Fields holding a reference, converted to ids. */
+  refFields: readonly string[];
+  /** The failure of an update of an unknown id. */
+  notFound: string;
 }
 
 export function readPopulated(
