@@ -2,13 +2,14 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { INSTALL_ROOT } from '../../app/server/config.ts';
+import { getPaperTypeConfig } from '../../app/server/models/SettingsSo.ts';
 import type { PaperTemplates, StoredCell } from '../../app/server/qentpl_engine/template.ts';
 import { BASE_PACK_FILE } from '../../app/server/services/base-templates.ts';
 import { packRecords } from '../../app/server/services/swagger/template-pack.ts';
 import { templateShortUID } from '../../app/server/services/template-content-id.ts';
 import { openZip } from '../../app/server/utils/zip-entries.ts';
 import { canonicalSyllable } from '../seed/syllable.ts';
-import { BASE_ID_LIMIT, BASE_LANGS, shippedZips } from './build.ts';
+import { BASE_ID_LIMIT, BASE_LANGS, BASE_PAPERS, shippedZips } from './build.ts';
 import { CELL_PLACEHOLDERS, PetitionFormatError, parsePetitions } from './format.ts';
 import { dictionaryReadings, PETITIONS_FILE, readCheckList } from './readings.ts';
 
@@ -154,6 +155,31 @@ describe('the shipped longsogoc/ files', async () => {
       expect(rule[0].shortUID).toBe(t.shortUID);
     }
     expect(new Set(templates.map((t) => t.shortUID)).size).toBe(36);
+  });
+
+  it('hold one layout per paper a petition is printed on, at its size, no word below its default size', () => {
+    const textOf = (cells: StoredCell[]) => cells.map((c) => [c.cellType, c.anchor, c.qn?.word, c.nom?.word]);
+    for (const t of templates) {
+      const layouts = t.template as PaperTemplates;
+      expect(Object.keys(layouts)).toEqual([...BASE_PAPERS]);
+      for (const paper of BASE_PAPERS) {
+        const layout = layouts[paper];
+        const { width, height, fontSize } = getPaperTypeConfig(paper);
+        expect([layout?.width, layout?.height], `${t._id} ${paper}`).toEqual([
+          Math.round((width / 25.4) * 96),
+          Math.round((height / 25.4) * 96),
+        ]);
+        const cells = (layout?.cells ?? []) as StoredCell[];
+        // the same petition on every paper: only the sizes differ
+        expect(textOf(cells)).toEqual(textOf(cellsOf(t)));
+        // the words shown start at least at the paper's default size, where the engine falls back to
+        const pageSize = fontSize[t.lang as keyof typeof fontSize];
+        const word = cells.find((c) => c.cellType === 'static');
+        const shown = t.lang === 'qn' ? [word?.qn] : t.lang === 'nom' ? [word?.nom] : [word?.nom, word?.qn];
+        for (const w of shown)
+          expect(w?.style?.fontSize, `${t._id} ${paper}`).toBeGreaterThanOrEqual(pageSize);
+      }
+    }
   });
 
   it('list exactly the placeholders their cells hold', () => {

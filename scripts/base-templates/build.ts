@@ -4,7 +4,25 @@
  * template. Everything is derived from the text alone, so the same text always gives the same files.
  */
 import { createHash } from 'node:crypto';
+import {
+  RENDER_CONFIG_DIA_CHI,
+  RENDER_CONFIG_DIA_CHI_PROPERTY_NGAT_DONG,
+  RENDER_CONFIG_GIA_TIEN,
+  RENDER_CONFIG_GIA_TIEN_PROPERTY_NGAT_DONG,
+  RENDER_CONFIG_TIN_CHU,
+  RENDER_CONFIG_TIN_CHU_PROPERTY_NGAT_DONG,
+} from '../../app/server/constants/render.ts';
 import { makeDefaultConfig } from '../../app/server/models/LiemLuatSo.ts';
+import { getPaperTypeConfig } from '../../app/server/models/SettingsSo.ts';
+import {
+  PAPER_A2,
+  PAPER_A3,
+  PAPER_A3S,
+  PAPER_CUSTOMIZE,
+  PAPER_LONG,
+  PAPER_SUPPER_LONG,
+  QENTPL_DEFAULT_DPI,
+} from '../../app/server/qentpl_engine/constant.ts';
 import type { PaperTemplate, StoredCell } from '../../app/server/qentpl_engine/template.ts';
 import { BASE_PACK_FILE } from '../../app/server/services/base-templates.ts';
 import { templateShortUID } from '../../app/server/services/template-content-id.ts';
@@ -21,12 +39,43 @@ export const BASE_RECORD_DATE = '2026-01-01T00:00:00.000Z';
 
 type Rec = Record<string, unknown>;
 
-/** Word sizes (px) by page language: a bilingual cell holds a small reading under its character. */
-const SIZES: Record<BaseLang, { nom: number; qn: number }> = {
+/**
+ * The papers a petition can be printed on, each with a layout of its own: a render looks up the
+ * layout of the paper chosen in the settings, the user's own size ("option") included.
+ */
+export const BASE_PAPERS = [
+  PAPER_A3,
+  PAPER_A3S,
+  PAPER_LONG,
+  PAPER_SUPPER_LONG,
+  PAPER_A2,
+  PAPER_CUSTOMIZE,
+] as const;
+export type BasePaper = (typeof BASE_PAPERS)[number];
+
+/** Word sizes (px) of the petitions' design, by page language: a bilingual cell holds a small reading under its character. */
+const DESIGN_SIZES: Record<BaseLang, { nom: number; qn: number }> = {
   nom: { nom: 26, qn: 12 },
   qn: { nom: 14, qn: 16 },
   songngu: { nom: 18, qn: 10 },
 };
+
+/**
+ * Word sizes (px) on a paper: the design's, raised to the paper's default size for the page
+ * language where that is larger (a bigger sheet takes bigger words). The engine only shrinks words
+ * to fit, and falls back to the paper's default size when shrinking fails, so the layout never
+ * starts below it.
+ */
+function wordSizes(paper: BasePaper, lang: BaseLang): { nom: number; qn: number } {
+  const { fontSize } = getPaperTypeConfig(paper);
+  const design = DESIGN_SIZES[lang];
+  // a one-language page shows the word of its language only; the hidden word keeps the design
+  const floor = (side: 'nom' | 'qn') =>
+    lang === 'songngu' ? fontSize.songngu : lang === side ? fontSize[side] : 0;
+  return { nom: Math.max(design.nom, floor('nom')), qn: Math.max(design.qn, floor('qn')) };
+}
+
+const mmToPx = (mm: number) => Math.round((mm * QENTPL_DEFAULT_DPI) / 25.4);
 
 const NOM_FONT = 'Han-Nom Kai';
 const QN_FONT = 'UVN Bo Quen';
@@ -41,8 +90,13 @@ function word(lang: 'qn' | 'nom', size: number, text?: string): StoredCell['qn']
   };
 }
 
-function cell(lang: BaseLang, cellType: string, anchor: number, qn?: string, nom?: string): StoredCell {
-  const size = SIZES[lang];
+interface Page {
+  lang: BaseLang;
+  size: { nom: number; qn: number };
+}
+
+function cell(page: Page, cellType: string, anchor: number, qn?: string, nom?: string): StoredCell {
+  const { lang, size } = page;
   return {
     qn: word('qn', size.qn, qn),
     nom: word('nom', size.nom, nom),
@@ -52,38 +106,47 @@ function cell(lang: BaseLang, cellType: string, anchor: number, qn?: string, nom
   };
 }
 
-function marker(lang: BaseLang, pos: 'start' | 'end'): StoredCell {
-  return { ...cell(lang, 'faked', pos === 'start' ? 1 : 2), metadata: { pos } };
+function marker(page: Page, pos: 'start' | 'end'): StoredCell {
+  return { ...cell(page, 'faked', pos === 'start' ? 1 : 2), metadata: { pos } };
 }
 
 /** The stored cells of one written column; its first cell begins the column. */
-function columnCells(column: WrittenColumn, lang: BaseLang): StoredCell[] {
-  if (column.kind === 'list') return [marker(lang, 'start'), cell(lang, column.name, 0), marker(lang, 'end')];
+function columnCells(column: WrittenColumn, page: Page): StoredCell[] {
+  if (column.kind === 'list') return [marker(page, 'start'), cell(page, column.name, 0), marker(page, 'end')];
   // A column that opens with a placeholder opens with a marker: the filled words then follow it
   // inside the column instead of taking the column start themselves.
-  const opening = column.cells[0]?.kind === 'placeholder' ? [marker(lang, 'start')] : [];
+  const opening = column.cells[0]?.kind === 'placeholder' ? [marker(page, 'start')] : [];
   return [
     ...opening,
     ...column.cells.map((c, i) => {
       const anchor = i === 0 && opening.length === 0 ? 1 : 0;
-      if (c.kind === 'placeholder') return cell(lang, c.name, anchor);
-      if (c.kind === 'blank') return cell(lang, 'static', anchor, ' ', ' ');
-      return cell(lang, 'static', anchor, capitalised(c.qn), c.nom);
+      if (c.kind === 'placeholder') return cell(page, c.name, anchor);
+      if (c.kind === 'blank') return cell(page, 'static', anchor, ' ', ' ');
+      return cell(page, 'static', anchor, capitalised(c.qn), c.nom);
     }),
   ];
 }
 
-/** The "A3" layout of a ceremony in a language (print settings set size and cells per column). */
-export function baseLayout(ceremony: WrittenCeremony, lang: BaseLang): PaperTemplate {
+/**
+ * The layout of a ceremony in a language on one paper: the paper's size at 96 dpi and its default
+ * word sizes (the print settings still set the size and cells per column of a render).
+ */
+export function baseLayout(
+  ceremony: WrittenCeremony,
+  lang: BaseLang,
+  paper: BasePaper = PAPER_A3,
+): PaperTemplate {
+  const { width, height } = getPaperTypeConfig(paper);
+  const page = { lang, size: wordSizes(paper, lang) };
   return {
     paddingTop: 40,
     paddingBottom: 30,
     paddingLeft: 40,
     paddingRight: 40,
-    width: 1587,
-    height: 1123,
+    width: mmToPx(width),
+    height: mmToPx(height),
     cellsPerColumn: 30,
-    cells: ceremony.columns.flatMap((c) => columnCells(c, lang)),
+    cells: ceremony.columns.flatMap((c) => columnCells(c, page)),
     seal: { cpos: 0, offset: 0, width: 0, height: 0, x: 0, y: 0 },
   };
 }
@@ -108,7 +171,7 @@ export const setIdOf = (ceremony: WrittenCeremony) => stableObjectId(`boso:${cer
 
 /** The template record of a ceremony in a language, as it is stored. */
 export function templateRecord(ceremony: WrittenCeremony, lang: BaseLang): Rec {
-  const template = { A3: baseLayout(ceremony, lang) };
+  const template = Object.fromEntries(BASE_PAPERS.map((p) => [p, baseLayout(ceremony, lang, p)]));
   return {
     _id: templateId(ceremony, lang),
     lang,
@@ -139,10 +202,25 @@ export function setRecord(ceremony: WrittenCeremony): Rec {
   };
 }
 
-/** The rendering rules of a template: the defaults with the ceremony's options laid over them. */
+/**
+ * On a bilingual page each address, believer and ancestor begins its own column: a cell there holds
+ * a character over its reading, and a list line wrapped only at the words-per-column limit (100 on
+ * a fresh installation) would need columns taller than any paper.
+ */
+const BILINGUAL_RULES: Record<string, Record<string, boolean>> = {
+  [RENDER_CONFIG_DIA_CHI]: { [RENDER_CONFIG_DIA_CHI_PROPERTY_NGAT_DONG]: true },
+  [RENDER_CONFIG_TIN_CHU]: { [RENDER_CONFIG_TIN_CHU_PROPERTY_NGAT_DONG]: true },
+  [RENDER_CONFIG_GIA_TIEN]: { [RENDER_CONFIG_GIA_TIEN_PROPERTY_NGAT_DONG]: true },
+};
+
+/**
+ * The rendering rules of a template: the defaults with the ceremony's options laid over them (and
+ * the line breaks of a bilingual page).
+ */
 export function rulesRecord(ceremony: WrittenCeremony, lang: BaseLang): Rec {
   const config = makeDefaultConfig() as Record<string, Record<string, boolean>>;
-  for (const [section, options] of Object.entries(ceremony.rules)) {
+  const layers = lang === 'songngu' ? [BILINGUAL_RULES, ceremony.rules] : [ceremony.rules];
+  for (const [section, options] of layers.flatMap((l) => Object.entries(l))) {
     if (!(section in config)) throw new Error(`${ceremony.key}: không có mục luật "${section}"`);
     for (const option of Object.keys(options))
       if (!(option in config[section]))

@@ -32,7 +32,8 @@ describe('a fresh installation', () => {
     const [a, b] = [await SettingsSo.ensureSettings(), await SettingsSo.ensureSettings()];
     expect(String(b._id)).toBe(String(a._id));
     expect(await SettingsSo.model.count()).toBe(1);
-    expect(a).toMatchObject({ dpi: 96, cauHinhIn: { paper: 'A3s' } });
+    // the page is the default paper's own size, not the layout defaults' 999 × 666 px
+    expect(a).toMatchObject({ dpi: 96, cauHinhIn: { paper: 'A3s', width: 470, height: 300, cpc: 100 } });
     const saved = await SettingsSo.update({ dpi: 110 });
     expect(saved.dpi).toBe(110);
     // the write replaced the cached empty value

@@ -345,13 +345,16 @@ export async function getThayCung(): Promise<ThayCungTranslated> {
 
 /**
  * Makes sure the installation has its settings record: creates it with the defaults (dpi 96) when
- * none exists. The host calls it once the database is connected.
+ * none exists. The host calls it once the database is connected. The page takes the size of the
+ * default paper, as saving that paper in the settings would give it: the layout defaults' 999 × 666
+ * px is a quarter of an "A3s" sheet, too small for a whole petition.
  */
 export async function ensureSettings(): Promise<Doc> {
   const current = await model.findOne({}).sort(FIRST).lean();
   if (current) return current;
   Logger.info('Khởi tạo bản ghi cài đặt mặc định');
-  return addNew({ dpi: 96 });
+  const { width, height } = getPaperTypeConfig(ADD_NEW_CAU_HINH_IN.paper);
+  return addNew({ dpi: 96, cauHinhIn: { width, height } });
 }
 
 const SettingsSo = {

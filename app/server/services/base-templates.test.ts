@@ -2,12 +2,14 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { BASE_PAPERS } from '../../../scripts/base-templates/build.ts';
 import { useFreshDatabase } from '../../../test/db.ts';
 import { INSTALL_ROOT } from '../config.ts';
 import { searchDocument } from '../es/services.ts';
 import BoSo, { BoSoModel } from '../models/BoSo.ts';
 import LiemLuatSo from '../models/LiemLuatSo.ts';
 import LongSo, { LongSoModel } from '../models/LongSo.ts';
+import SettingsSo, { getPaperTypeConfig } from '../models/SettingsSo.ts';
 import QenTplEngine from '../qentpl_engine/engine.ts';
 import type { PageMarkup } from '../qentpl_engine/markup.ts';
 import type { PaperTemplates } from '../qentpl_engine/template.ts';
@@ -89,9 +91,30 @@ function fixedRuns(template: PaperTemplates, side: 'qn' | 'nom'): string[] {
   return runs;
 }
 
+/** The Nôm and quốc ngữ runs of a template's A3 layout that are missing from a PDF's text. */
+function missingRuns(t: Rec, text: string): string[] {
+  // The reader gives the columns left to right, each top to bottom, and on a bilingual page each
+  // reading after its character: each script is compared on its own.
+  const han = text.replace(/[^\p{Script=Han}]/gu, '');
+  const latin = text.replace(/[^\p{Script=Latin}]/gu, '');
+  const sides =
+    t.lang === 'nom' ? (['nom'] as const) : t.lang === 'qn' ? (['qn'] as const) : (['nom', 'qn'] as const);
+  const missing: string[] = [];
+  for (const side of sides)
+    for (const run of fixedRuns(t.template as PaperTemplates, side))
+      if (!(side === 'nom' ? han : latin).includes(run)) missing.push(`${t._id} ${side}: ${run}`);
+  return missing;
+}
+
+async function pdfText(path: string): Promise<string> {
+  const pdf = await getDocumentProxy(new Uint8Array(readFileSync(path)));
+  return (await extractText(pdf, { mergePages: true })).text;
+}
+
 describe('every base template for a household of four believers and two ancestors', () => {
   let outDir: string;
   let household: string;
+  let templates: Rec[];
   beforeAll(async () => {
     outDir = mkdtempSync(join(tmpdir(), 'qen-base-pdf-'));
     QenTplEngine.resetInstance({ fontsDir: realFontsDir, saveTemplate: async () => ({}) });
@@ -103,50 +126,77 @@ describe('every base template for a household of four believers and two ancestor
     await LiemLuatSo.model.run('DELETE FROM liemluatsos', []);
     await BoSoModel.run('DELETE FROM bosos', []);
     await importBaseTemplates(SHIPPED);
+    templates = (await LongSo.readAll().lean()) as Rec[];
   }, 120_000);
   afterAll(async () => {
     await AnotherHtml2Pdf.resetInstance();
     rmSync(outDir, { recursive: true, force: true });
   });
 
-  it('renders each on A3 and prints its Nôm text into the PDF', async () => {
-    const templates = (await LongSo.readAll().lean()) as Rec[];
-    expect(templates).toHaveLength(36);
+  /** Every page of every base template on the paper the settings name now. */
+  async function renderAll() {
     const rendered = await Promise.all(
       templates.map(async (t) => ({ t, result: await renderLongSo(t._id, household) })),
     );
-    const pages = rendered.flatMap(({ t, result }) =>
+    return rendered.flatMap(({ t, result }) =>
       result.worships.map((w) => ({ t, html: (w.lshtml as PageMarkup).html })),
     );
-    expect(pages.length).toBeGreaterThanOrEqual(36);
+  }
 
-    const fontFaces = await printFontFaces(
+  async function fontFacesOf(pages: Array<{ html: string }>) {
+    return printFontFaces(
       printFontsOf(QenTplEngine.instance.loadedFonts(), pages.map((p) => textOfMarkup(p.html)).join('')),
     );
+  }
+
+  it('renders each on A3 and prints its Nôm text into the PDF', async () => {
+    expect(templates).toHaveLength(36);
+    const pages = await renderAll();
+    expect(pages.length).toBeGreaterThanOrEqual(36);
+    const fontFaces = await fontFacesOf(pages);
     const converter = AnotherHtml2Pdf.instance;
     const pdfs = await Promise.all(
       pages.map((p, i) => converter.convert(p.html, 'goc', `${p.t._id}-${i}`, 420, 297, [1], { fontFaces })),
     );
     const missing: string[] = [];
-    for (let i = 0; i < pages.length; i++) {
-      const { t } = pages[i];
-      const pdf = await getDocumentProxy(new Uint8Array(readFileSync(pdfs[i])));
-      const { text } = await extractText(pdf, { mergePages: true });
-      // The reader gives the columns left to right, each top to bottom, and on a bilingual page each
-      // reading after its character: each script is compared on its own.
-      const han = text.replace(/[^\p{Script=Han}]/gu, '');
-      const latin = text.replace(/[^\p{Script=Latin}]/gu, '');
-      const layout = t.template as PaperTemplates;
-      const sides =
-        t.lang === 'nom'
-          ? (['nom'] as const)
-          : t.lang === 'qn'
-            ? (['qn'] as const)
-            : (['nom', 'qn'] as const);
-      for (const side of sides)
-        for (const run of fixedRuns(layout, side))
-          if (!(side === 'nom' ? han : latin).includes(run)) missing.push(`${t._id} ${side}: ${run}`);
-    }
+    for (let i = 0; i < pages.length; i++) missing.push(...missingRuns(pages[i].t, await pdfText(pdfs[i])));
     expect(missing).toEqual([]);
   }, 120_000);
+
+  // Every paper a user can choose has its own layout; "option" (the user's own size) is tried at a
+  // size of no paper kind, and the words per column are a fresh installation's. One page per
+  // language, a different ceremony on each paper, is printed to check that the text reaches the PDF.
+  it.each(
+    BASE_PAPERS.filter((p) => p !== 'A3').map((paper, index) => {
+      const { width, height } = paper === 'option' ? { width: 500, height: 320 } : getPaperTypeConfig(paper);
+      return { paper, width, height, index };
+    }),
+  )(
+    'renders each on $paper ($width × $height mm) within the paper',
+    async ({ paper, width, height, index }) => {
+      await SettingsSo.update({ cauHinhIn: { paper, width, height, cpc: 100, cpcqn: 100, cpcsn: 100 } });
+      try {
+        for (const t of templates) expect(Object.keys(t.template as Rec)).toContain(paper);
+        const pages = await renderAll();
+        expect(new Set(pages.map((p) => p.t._id)).size).toBe(36);
+        const fontFaces = await fontFacesOf(pages);
+        const missing: string[] = [];
+        for (const lang of ['nom', 'qn', 'songngu']) {
+          const ofLang = pages.filter((p) => p.t.lang === lang);
+          const p = ofLang[index % ofLang.length];
+          const name = `${paper}-${p.t._id}`;
+          const pdf = await AnotherHtml2Pdf.instance.convert(p.html, 'goc', name, width, height, [1], {
+            fontFaces,
+          });
+          missing.push(...missingRuns(p.t, await pdfText(pdf)));
+        }
+        expect(missing).toEqual([]);
+      } finally {
+        await SettingsSo.update({
+          cauHinhIn: { paper: 'A3', width: 420, height: 297, cpc: 30, cpcqn: 30, cpcsn: 30 },
+        });
+      }
+    },
+    120_000,
+  );
 });
