@@ -5,6 +5,7 @@
 import { stat } from 'node:fs/promises';
 import { extname, isAbsolute } from 'node:path';
 import { reindexJob } from '../es/indexing.ts';
+import { getLastPrinter } from '../services/swagger/PrintingService.ts';
 import importStatus from '../utils/import_old_versions.ts';
 import { Printers } from '../utils/printer.ts';
 import { cloudBackup, localBackup } from './backup.ts';
@@ -66,7 +67,7 @@ export function printingJob(lastPrinter?: () => string | undefined): NonNullable
 export function defaultJobs(): ChannelJobs {
   return {
     reindex: reindexJob(),
-    printing: printingJob(),
+    printing: printingJob(getLastPrinter),
     importData: importJob(importStatus),
     localBackup: () => localBackup(),
     cloudBackup: () => cloudBackup(),
