@@ -86,6 +86,40 @@ function countOf(family: DictionaryFamily): Promise<number> {
   return family.model.count({ active: true });
 }
 
+/** Removal, pages and count of a kind's entries. */
+function removalAndLists(family: DictionaryFamily) {
+  return {
+    remove: (id: unknown) => removed(family, id),
+    page: (page = 0, size = 20) => pageOf(family, page, size),
+    count: () => countOf(family),
+  };
+}
+
+/** The five operations of a kind of plain entries (`qn`, `nom`, `active`). */
+function plainKind(family: DictionaryFamily, notFound: string) {
+  return {
+    add: (qn: unknown, nom: unknown, active: unknown = true) =>
+      added(family, family.addNew(qn, nom, CUSTOMIZE, active ?? true)),
+    update: (id: unknown, qn?: unknown, nom?: unknown, active?: unknown) =>
+      updateEntry(family, id, { qn, nom, active }, notFound),
+    ...removalAndLists(family),
+  };
+}
+
+/**
+ * The five operations of a kind with one field besides `qn`, `nom` and `active`, given third;
+ * `orNull`: a new entry without it stores null.
+ */
+function kindWithField(family: DictionaryFamily, notFound: string, field: string, orNull: boolean) {
+  return {
+    add: (qn: unknown, nom: unknown, value?: unknown, active: unknown = true) =>
+      added(family, family.addNew(qn, nom, orNull ? (value ?? null) : value, CUSTOMIZE, active ?? true)),
+    update: (id: unknown, qn?: unknown, nom?: unknown, value?: unknown, active?: unknown) =>
+      updateEntry(family, id, { qn, nom, [field]: value, active }, notFound),
+    ...removalAndLists(family),
+  };
+}
+
 const notFound = (what: string) => `Không thể cập nhật ${what} nguyên thủy hoặc dữ liệu chỉ mục đã cũ!`;
 
 /** The update failure message of each facade kind. */
@@ -142,32 +176,33 @@ export const countNgachso = () => countOf(NgachSo);
 
 // ---------------------------------------------------------------- worship places
 
-export const addNewNoicung = (qn: unknown, nom: unknown, name?: unknown, active: unknown = true) =>
-  added(NoiCung, NoiCung.addNew(qn, nom, name ?? null, CUSTOMIZE, active ?? true));
-export const updateNoicung = (id: unknown, qn?: unknown, nom?: unknown, name?: unknown, active?: unknown) =>
-  updateEntry(NoiCung, id, { qn, nom, name, active }, UPDATE_NOT_FOUND.NoiCung);
-export const deleteNoicung = (id: unknown) => removed(NoiCung, id);
-export const loadNoicungByPage = (page = 0, size = 20) => pageOf(NoiCung, page, size);
-export const countNoicung = () => countOf(NoiCung);
+export const {
+  add: addNewNoicung,
+  update: updateNoicung,
+  remove: deleteNoicung,
+  page: loadNoicungByPage,
+  count: countNoicung,
+} = kindWithField(NoiCung, UPDATE_NOT_FOUND.NoiCung, 'name', true);
 
 // ---------------------------------------------------------------- administrative units
 
-export const addNewDvhc = (qn: unknown, nom: unknown, active: unknown = true) =>
-  added(DonViHanhChinh, DonViHanhChinh.addNew(qn, nom, CUSTOMIZE, active ?? true));
-export const updateDvhc = (id: unknown, qn?: unknown, nom?: unknown, active?: unknown) =>
-  updateEntry(DonViHanhChinh, id, { qn, nom, active }, UPDATE_NOT_FOUND.DonViHanhChinh);
-export const deleteDvhc = (id: unknown) => removed(DonViHanhChinh, id);
-export const loadDvhcByPage = (page = 0, size = 20) => pageOf(DonViHanhChinh, page, size);
-export const countDvhc = () => countOf(DonViHanhChinh);
+export const {
+  add: addNewDvhc,
+  update: updateDvhc,
+  remove: deleteDvhc,
+  page: loadDvhcByPage,
+  count: countDvhc,
+} = plainKind(DonViHanhChinh, UPDATE_NOT_FOUND.DonViHanhChinh);
 
 // ---------------------------------------------------------------- place names
 
-export const addNewDiadiem = (qn: unknown, nom: unknown, dcType?: unknown, active: unknown = true) =>
-  added(DiaChi, DiaChi.addNew(qn, nom, dcType ?? null, CUSTOMIZE, active ?? true));
-export const updateDiadiem = (id: unknown, qn?: unknown, nom?: unknown, dcType?: unknown, active?: unknown) =>
-  updateEntry(DiaChi, id, { qn, nom, dcType, active }, UPDATE_NOT_FOUND.DiaChi);
-export const deleteDiadiem = (id: unknown) => removed(DiaChi, id);
-export const loadDiadiemByPage = (page = 0, size = 20) => pageOf(DiaChi, page, size);
+export const {
+  add: addNewDiadiem,
+  update: updateDiadiem,
+  remove: deleteDiadiem,
+  page: loadDiadiemByPage,
+  count: countDiadiem,
+} = kindWithField(DiaChi, UPDATE_NOT_FOUND.DiaChi, 'dcType', true);
 /** Every place name, active or not, newest first, with its unit's `qn`, `nom`, `active`, `latestModified`. */
 export const loadDiadiemPopulateByPage = (page = 0, size = 20): Promise<Doc[]> =>
   DiaChi.model
@@ -178,43 +213,42 @@ export const loadDiadiemPopulateByPage = (page = 0, size = 20): Promise<Doc[]> =
     .populate({ path: 'dcType', select: 'qn nom active latestModified' })
     .lean()
     .exec();
-export const countDiadiem = () => countOf(DiaChi);
 
 // ---------------------------------------------------------------- name words
 
-export const addNewHoten = (qn: unknown, nom: unknown, htType?: unknown, active: unknown = true) =>
-  added(HoTen, HoTen.addNew(qn, nom, htType, CUSTOMIZE, active ?? true));
-export const updateHoten = (id: unknown, qn?: unknown, nom?: unknown, htType?: unknown, active?: unknown) =>
-  updateEntry(HoTen, id, { qn, nom, htType, active }, UPDATE_NOT_FOUND.HoTen);
-export const deleteHoten = (id: unknown) => removed(HoTen, id);
-export const loadHotenByPage = (page = 0, size = 20) => pageOf(HoTen, page, size);
-export const countHoten = () => countOf(HoTen);
+export const {
+  add: addNewHoten,
+  update: updateHoten,
+  remove: deleteHoten,
+  page: loadHotenByPage,
+  count: countHoten,
+} = kindWithField(HoTen, UPDATE_NOT_FOUND.HoTen, 'htType', false);
 
 // ---------------------------------------------------------------- offering names and units, sutras
 
-export const addNewTenma = (qn: unknown, nom: unknown, active: unknown = true) =>
-  added(TenMa, TenMa.addNew(qn, nom, CUSTOMIZE, active ?? true));
-export const updateTenma = (id: unknown, qn?: unknown, nom?: unknown, active?: unknown) =>
-  updateEntry(TenMa, id, { qn, nom, active }, UPDATE_NOT_FOUND.TenMa);
-export const deleteTenma = (id: unknown) => removed(TenMa, id);
-export const loadTenmaByPage = (page = 0, size = 20) => pageOf(TenMa, page, size);
-export const countTenma = () => countOf(TenMa);
+export const {
+  add: addNewTenma,
+  update: updateTenma,
+  remove: deleteTenma,
+  page: loadTenmaByPage,
+  count: countTenma,
+} = plainKind(TenMa, UPDATE_NOT_FOUND.TenMa);
 
-export const addNewDonvima = (qn: unknown, nom: unknown, active: unknown = true) =>
-  added(DonViMa, DonViMa.addNew(qn, nom, CUSTOMIZE, active ?? true));
-export const updateDonvima = (id: unknown, qn?: unknown, nom?: unknown, active?: unknown) =>
-  updateEntry(DonViMa, id, { qn, nom, active }, UPDATE_NOT_FOUND.DonViMa);
-export const deleteDonvima = (id: unknown) => removed(DonViMa, id);
-export const loadDonvimaByPage = (page = 0, size = 20) => pageOf(DonViMa, page, size);
-export const countDonvima = () => countOf(DonViMa);
+export const {
+  add: addNewDonvima,
+  update: updateDonvima,
+  remove: deleteDonvima,
+  page: loadDonvimaByPage,
+  count: countDonvima,
+} = plainKind(DonViMa, UPDATE_NOT_FOUND.DonViMa);
 
-export const addKinhtritung = (qn: unknown, nom: unknown, active: unknown = true) =>
-  added(KinhTriTung, KinhTriTung.addNew(qn, nom, CUSTOMIZE, active ?? true));
-export const updateKinhtritung = (id: unknown, qn?: unknown, nom?: unknown, active?: unknown) =>
-  updateEntry(KinhTriTung, id, { qn, nom, active }, UPDATE_NOT_FOUND.KinhTriTung);
-export const deleteKinhtritung = (id: unknown) => removed(KinhTriTung, id);
-export const loadKinhtritungByPage = (page = 0, size = 20) => pageOf(KinhTriTung, page, size);
-export const countKinhtritung = () => countOf(KinhTriTung);
+export const {
+  add: addKinhtritung,
+  update: updateKinhtritung,
+  remove: deleteKinhtritung,
+  page: loadKinhtritungByPage,
+  count: countKinhtritung,
+} = plainKind(KinhTriTung, UPDATE_NOT_FOUND.KinhTriTung);
 
 // ---------------------------------------------------------------- households
 
@@ -295,32 +329,40 @@ export const addCustomerIntoGroups = (customerId: unknown, ...groupIds: unknown[
 export const removeCustomerFromGroups = (customerId: unknown, ...groupIds: unknown[]) =>
   KhachHang.removeFromGroups(customerId, ...groupIds);
 
-/** Each customer in turn into the groups; a failure is logged and the next customer goes on. */
-export async function addManyCustomersIntoManyGroups(customerIds: unknown, groupIds: unknown): Promise<void> {
-  const groups = Array.isArray(groupIds) ? groupIds : [];
-  for (const id of Array.isArray(customerIds) ? customerIds : []) {
-    try {
-      await KhachHang.addToGroups(id, ...groups);
-    } catch (err) {
-      Logger.error(`Lỗi khi thêm khách hàng ${String(id)} vào các nhóm:`, err);
-    }
-  }
-}
-
-/** Each customer in turn out of the groups; a failure is logged and the next customer goes on. */
-export async function removeManyCustomersFromManyGroups(
+/** Each customer in turn through `step` with the groups; a failure is logged and the next customer goes on. */
+async function eachCustomerWithGroups(
   customerIds: unknown,
   groupIds: unknown,
+  step: (id: unknown, ...groups: unknown[]) => Promise<unknown>,
+  failure: (id: string) => string,
 ): Promise<void> {
   const groups = Array.isArray(groupIds) ? groupIds : [];
   for (const id of Array.isArray(customerIds) ? customerIds : []) {
     try {
-      await KhachHang.removeFromGroups(id, ...groups);
+      await step(id, ...groups);
     } catch (err) {
-      Logger.error(`Lỗi khi xóa khách hàng ${String(id)} ra khỏi các nhóm:`, err);
+      Logger.error(failure(String(id)), err);
     }
   }
 }
+
+/** Each customer in turn into the groups; a failure is logged and the next customer goes on. */
+export const addManyCustomersIntoManyGroups = (customerIds: unknown, groupIds: unknown): Promise<void> =>
+  eachCustomerWithGroups(
+    customerIds,
+    groupIds,
+    KhachHang.addToGroups,
+    (id) => `Lỗi khi thêm khách hàng ${id} vào các nhóm:`,
+  );
+
+/** Each customer in turn out of the groups; a failure is logged and the next customer goes on. */
+export const removeManyCustomersFromManyGroups = (customerIds: unknown, groupIds: unknown): Promise<void> =>
+  eachCustomerWithGroups(
+    customerIds,
+    groupIds,
+    KhachHang.removeFromGroups,
+    (id) => `Lỗi khi xóa khách hàng ${id} ra khỏi các nhóm:`,
+  );
 
 /** A page of active households, newest first, each member with its star, hạn and palace. */
 export async function loadCustomersByPage(page = 0, size = 20): Promise<Doc[]> {
