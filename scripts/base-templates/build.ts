@@ -203,23 +203,24 @@ export function setRecord(ceremony: WrittenCeremony): Rec {
 }
 
 /**
- * On a bilingual page each address, believer and ancestor begins its own column: a cell there holds
- * a character over its reading, and a list line wrapped only at the words-per-column limit (100 on
- * a fresh installation) would need columns taller than any paper.
+ * Each address, believer and ancestor begins its own column. Left to wrap only at the
+ * words-per-column limit (100 on a fresh installation), a list runs into one column far taller than
+ * the paper, which the engine can only shrink to unreadable words (or, on a bilingual page, not at
+ * all).
  */
-const BILINGUAL_RULES: Record<string, Record<string, boolean>> = {
+const LINE_BREAK_RULES: Record<string, Record<string, boolean>> = {
   [RENDER_CONFIG_DIA_CHI]: { [RENDER_CONFIG_DIA_CHI_PROPERTY_NGAT_DONG]: true },
   [RENDER_CONFIG_TIN_CHU]: { [RENDER_CONFIG_TIN_CHU_PROPERTY_NGAT_DONG]: true },
   [RENDER_CONFIG_GIA_TIEN]: { [RENDER_CONFIG_GIA_TIEN_PROPERTY_NGAT_DONG]: true },
 };
 
 /**
- * The rendering rules of a template: the defaults with the ceremony's options laid over them (and
- * the line breaks of a bilingual page).
+ * The rendering rules of a template: the defaults with the line breaks and then the ceremony's own
+ * options laid over them.
  */
 export function rulesRecord(ceremony: WrittenCeremony, lang: BaseLang): Rec {
   const config = makeDefaultConfig() as Record<string, Record<string, boolean>>;
-  const layers = lang === 'songngu' ? [BILINGUAL_RULES, ceremony.rules] : [ceremony.rules];
+  const layers = [LINE_BREAK_RULES, ceremony.rules];
   for (const [section, options] of layers.flatMap((l) => Object.entries(l))) {
     if (!(section in config)) throw new Error(`${ceremony.key}: không có mục luật "${section}"`);
     for (const option of Object.keys(options))
