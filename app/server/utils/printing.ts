@@ -240,6 +240,45 @@ function petitionFailureLog(err: unknown, known: Named, templateId: unknown, hou
 }
 
 /**
+ * Renders and converts a petition's pages for the printer (its queue ready), then hands them to `use`;
+ * any failure on the way is counted against the printer and told with the petition's name.
+ */
+async function withPetitionPages<T>(
+  templateId: unknown,
+  householdId: unknown,
+  cellsConfigRuntime: CellsConfigRuntime | null | undefined,
+  contentLayoutRuntime: Rec | null | undefined,
+  printerName: string | null | undefined,
+  isTrong: boolean,
+  selectedOptions: readonly KeptPlaceholder[],
+  use: (pages: ConvertedPages, layout: PrintLayout, printer: string) => T,
+): Promise<T> {
+  let printer = typeof printerName === 'string' ? printerName : '';
+  const known: Named = {};
+  try {
+    const settings = await loadSettings();
+    printer = printerOf(printerName, settings);
+    const runtime = contentLayoutRuntime ?? {};
+    const layout = petitionLayout(settings, runtime);
+    const pages = await renderAndConvert(
+      templateId,
+      householdId,
+      cellsConfigRuntime,
+      runtime,
+      layout,
+      isTrong,
+      selectedOptions,
+      known,
+    );
+    await checkPrinter(printer);
+    countConversionFailures(printer, pages, pages.lsname);
+    return use(pages, layout, printer);
+  } catch (err) {
+    throw recordFailure(printer, err, petitionFailureLog(err, known, templateId, householdId));
+  }
+}
+
+/**
  * Prints one petition (every page) of template `templateId` for household `householdId`; completes
  * once every page is queued.
  */
@@ -253,72 +292,48 @@ export async function printWorshipPaper(
   isTrong = false,
   selectedOptions: readonly KeptPlaceholder[] = [],
 ): Promise<void> {
-  let printer = typeof printerName === 'string' ? printerName : '';
-  const known: Named = {};
-  try {
-    const settings = await loadSettings();
-    printer = printerOf(printerName, settings);
-    const runtime = contentLayoutRuntime ?? {};
-    const layout = petitionLayout(settings, runtime);
-    const pages = await renderAndConvert(
-      templateId,
-      householdId,
-      cellsConfigRuntime,
-      runtime,
-      layout,
-      isTrong === true,
-      Array.isArray(selectedOptions) ? selectedOptions : [],
-      known,
-    );
-    await checkPrinter(printer);
-    countConversionFailures(printer, pages, pages.lsname);
-    const width = mm2pixels(layout.width, layout.dpi);
-    const height = mm2pixels(layout.height, layout.dpi);
-    for (const pdf of pages.paths) {
-      if (pdf === null) continue;
-      if (!Printers.instance.addPDF2Printer(printer, pdf, width, height, layout.paper ?? 'A3s', copies)) {
-        Logger.error(`Có lỗi khi đẩy file ${pdf} vào hàng đợi chờ in!`);
+  await withPetitionPages(
+    templateId,
+    householdId,
+    cellsConfigRuntime,
+    contentLayoutRuntime,
+    printerName,
+    isTrong === true,
+    Array.isArray(selectedOptions) ? selectedOptions : [],
+    (pages, layout, printer) => {
+      const width = mm2pixels(layout.width, layout.dpi);
+      const height = mm2pixels(layout.height, layout.dpi);
+      for (const pdf of pages.paths) {
+        if (pdf === null) continue;
+        if (!Printers.instance.addPDF2Printer(printer, pdf, width, height, layout.paper ?? 'A3s', copies)) {
+          Logger.error(`Có lỗi khi đẩy file ${pdf} vào hàng đợi chờ in!`);
+        }
       }
-    }
-  } catch (err) {
-    throw recordFailure(printer, err, petitionFailureLog(err, known, templateId, householdId));
-  }
+    },
+  );
 }
 
 /**
  * Converts the pages of an A2 petition and answers their PDF paths in page order (null for a page
  * whose conversion failed); nothing is queued: the halves are printed once the sheet is split.
  */
-export async function printWorshipPaperA2(
+export function printWorshipPaperA2(
   templateId: unknown,
   householdId: unknown,
   cellsConfigRuntime: CellsConfigRuntime | null | undefined,
   contentLayoutRuntime: Rec | null | undefined,
   printerName?: string | null,
 ): Promise<Array<string | null>> {
-  let printer = typeof printerName === 'string' ? printerName : '';
-  const known: Named = {};
-  try {
-    const settings = await loadSettings();
-    printer = printerOf(printerName, settings);
-    const runtime = contentLayoutRuntime ?? {};
-    const layout = petitionLayout(settings, runtime);
-    const pages = await renderAndConvert(
-      templateId,
-      householdId,
-      cellsConfigRuntime,
-      runtime,
-      layout,
-      false,
-      [],
-      known,
-    );
-    await checkPrinter(printer);
-    countConversionFailures(printer, pages, pages.lsname);
-    return pages.paths;
-  } catch (err) {
-    throw recordFailure(printer, err, petitionFailureLog(err, known, templateId, householdId));
-  }
+  return withPetitionPages(
+    templateId,
+    householdId,
+    cellsConfigRuntime,
+    contentLayoutRuntime,
+    printerName,
+    false,
+    [],
+    (pages) => pages.paths,
+  );
 }
 
 /** Queues one A3 half of a split A2 sheet (a file of the PDF folder only); true when queued. */
