@@ -84,6 +84,36 @@ export function canSave(entry: TuDienEntry): boolean {
   return String(entry.qn ?? '') !== '' && String(entry.nom ?? '') !== '';
 }
 
+/** A caption over a select of the given words (the earthly branches, the sixty stem-branch years). */
+function ChoiceField(props: {
+  caption: string;
+  id: string;
+  options: readonly string[];
+  value: string;
+  onChange: (value: string) => void;
+}) {
+  return (
+    <>
+      <Typography variant="caption">{props.caption}</Typography>
+      <FormControl>
+        <InputLabel id={props.id}>Chi</InputLabel>
+        <Select
+          labelId={props.id}
+          label="Chi"
+          value={props.value}
+          onChange={(e) => props.onChange(e.target.value)}
+        >
+          {props.options.map((c) => (
+            <MenuItem key={c} value={c}>
+              {c}
+            </MenuItem>
+          ))}
+        </Select>
+      </FormControl>
+    </>
+  );
+}
+
 interface InnerProps {
   props: { current: AddEditTuDienProps };
   handle: Ref<AddEditTuDienHandle> | undefined;
@@ -152,44 +182,22 @@ const Inner = memo(
             </RadioGroup>
           )}
           {p.selectChi && (
-            <>
-              <Typography variant="caption">Chi</Typography>
-              <FormControl>
-                <InputLabel id="tu-dien-chi">Chi</InputLabel>
-                <Select
-                  labelId="tu-dien-chi"
-                  label="Chi"
-                  value={text(tuDien.chi)}
-                  onChange={(e) => set('chi', e.target.value)}
-                >
-                  {CHI.map((c) => (
-                    <MenuItem key={c} value={c}>
-                      {c}
-                    </MenuItem>
-                  ))}
-                </Select>
-              </FormControl>
-            </>
+            <ChoiceField
+              caption="Chi"
+              id="tu-dien-chi"
+              options={CHI}
+              value={text(tuDien.chi)}
+              onChange={(v) => set('chi', v)}
+            />
           )}
           {p.selectCanChi && (
-            <>
-              <Typography variant="caption">Can chi</Typography>
-              <FormControl>
-                <InputLabel id="tu-dien-canchi">Chi</InputLabel>
-                <Select
-                  labelId="tu-dien-canchi"
-                  label="Chi"
-                  value={text(tuDien.canchi)}
-                  onChange={(e) => set('canchi', e.target.value)}
-                >
-                  {CanChi.map((c) => (
-                    <MenuItem key={c} value={c}>
-                      {c}
-                    </MenuItem>
-                  ))}
-                </Select>
-              </FormControl>
-            </>
+            <ChoiceField
+              caption="Can chi"
+              id="tu-dien-canchi"
+              options={CanChi}
+              value={text(tuDien.canchi)}
+              onChange={(v) => set('canchi', v)}
+            />
           )}
           {p.selectThang && (
             <TextField
