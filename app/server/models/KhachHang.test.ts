@@ -267,6 +267,31 @@ describe('transactions', () => {
     expect(await stored(h._id)).toEqual(before);
   });
 
+  it('saves no address and leaves the household as it was when its list write fails', async () => {
+    const h = await KhachHang.addNew();
+    const before = await stored(h._id);
+    const addresses = await DiaChiCung.model.count({});
+    const spy = vi.spyOn(KhachHangModel, 'updateById').mockRejectedValueOnce(new Error('mất kết nối'));
+    await expect(DiaChiCung.addNew([{ dvhc: 'xã', diaChi: 'Dở Dang' }], null, h._id)).rejects.toThrow(
+      'mất kết nối',
+    );
+    spy.mockRestore();
+    expect(await DiaChiCung.model.count({})).toBe(addresses);
+    expect(await stored(h._id)).toEqual(before);
+  });
+
+  it('keeps both addresses when two saves on one household run at once, after its members', async () => {
+    const h = await KhachHang.addNew();
+    const member = await TinChu.addNew('Song Ba', null, null, '1990', true, h._id);
+    const [a, b] = await Promise.all([
+      DiaChiCung.addNew([{ dvhc: 'xã', diaChi: 'Một' }], null, h._id),
+      DiaChiCung.addNew([{ dvhc: 'xã', diaChi: 'Hai' }], null, h._id),
+    ]);
+    const after = await stored(h._id);
+    expect(ids(after.cacDiaChiCung).sort()).toEqual([String(a._id), String(b._id)].sort());
+    expect(ids(after.giaQuyen)).toEqual([String(member._id)]);
+  });
+
   it('keeps both members when two saves on one household run at once', async () => {
     const h = await KhachHang.addNew();
     const [a, b] = await Promise.all([

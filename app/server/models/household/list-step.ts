@@ -6,6 +6,7 @@
  * household row: a save that fails half-way leaves neither an orphan child nor a half-written list, and
  * two saves on one household run their list steps one after the other.
  */
+import { ObjectId } from 'bson';
 import {
   type Doc,
   lookupModel,
@@ -209,6 +210,10 @@ export function saveChild(
   position?: number,
 ): Promise<Doc> {
   return withTransaction(async () => {
+    if ((HOUSEHOLD_CHILDREN[kind] as ChildKind).list !== 'giaQuyen' && model.idType === 'objectId') {
+      const saved = await saveNonMember(kind, model, values, position);
+      if (saved) return saved;
+    }
     // The household named by the values is locked while the child is inserted (a new child is
     // seen by no other writer); a household that the saved child does not name is not used.
     const given = values.hoGiaDinh;
@@ -221,6 +226,31 @@ export function saveChild(
     else await listStep(kind, saved._id, household, 'insert', position);
     return saved;
   });
+}
+
+/**
+ * A child that is no member of its household enters the household's list while it is inserted:
+ * the list step needs only its id (given here) and reads no record of its kind. Its rules are
+ * checked before anything is sent. Undefined (nothing done) when its household is not a record id.
+ */
+async function saveNonMember(
+  kind: ChildKindName,
+  model: Model,
+  values: Record<string, unknown>,
+  position?: number,
+): Promise<Doc | undefined> {
+  const withId =
+    values._id === undefined || values._id === null
+      ? { ...values, _id: new ObjectId().toHexString() }
+      : values;
+  const household = model.validate(withId).hoGiaDinh;
+  if (!isMongoObjectId(household)) return undefined;
+  const locked = lockForListStep(kind, household);
+  const inserting = model.insert(withId);
+  const entering = (async () => applyListStep(kind, await locked, withId._id, 'insert', position))();
+  // the insert's failure is the one to report: the list write fails after it
+  const [saved] = await settled(inserting, entering);
+  return saved;
 }
 
 /**
