@@ -39,7 +39,7 @@ import {
   type Updater,
   useTable,
 } from '@tanstack/react-table';
-import { memo, useMemo, useRef } from 'react';
+import { memo, type ReactNode, useMemo, useRef } from 'react';
 import { BRAND_BLUE } from '../UI/BaseButton.tsx';
 import CellContent from './CellContent.tsx';
 import FilterInput from './FilterInput.tsx';
@@ -149,6 +149,17 @@ export function withFilter(
 
 type Props = Required<Omit<TableControlledModeProps, 'handleEdit' | 'handleDelete' | 'handleAdd'>> &
   Pick<TableControlledModeProps, 'handleEdit' | 'handleDelete' | 'handleAdd'>;
+
+/** A row's command: a small icon button named by its tooltip. */
+function RowCommand(props: { title: string; onClick: () => void; children: ReactNode }) {
+  return (
+    <Tooltip title={props.title}>
+      <IconButton size="small" aria-label={props.title} onClick={props.onClick}>
+        {props.children}
+      </IconButton>
+    </Tooltip>
+  );
+}
 
 interface BodyProps {
   props: { current: Props };
@@ -401,26 +412,14 @@ function GridBody({ props: ref }: BodyProps) {
                   {showCommands && (
                     <TableCell style={{ width: COMMAND_COLUMN_WIDTH }}>
                       {p.showButtonEdit && (
-                        <Tooltip title="Sửa">
-                          <IconButton
-                            size="small"
-                            aria-label="Sửa"
-                            onClick={() => ref.current.handleEdit?.(id)}
-                          >
-                            <EditIcon fontSize="small" />
-                          </IconButton>
-                        </Tooltip>
+                        <RowCommand title="Sửa" onClick={() => ref.current.handleEdit?.(id)}>
+                          <EditIcon fontSize="small" />
+                        </RowCommand>
                       )}
                       {p.showButtonDelete && (
-                        <Tooltip title="Xóa">
-                          <IconButton
-                            size="small"
-                            aria-label="Xóa"
-                            onClick={() => ref.current.handleDelete?.(id)}
-                          >
-                            <DeleteIcon fontSize="small" />
-                          </IconButton>
-                        </Tooltip>
+                        <RowCommand title="Xóa" onClick={() => ref.current.handleDelete?.(id)}>
+                          <DeleteIcon fontSize="small" />
+                        </RowCommand>
                       )}
                     </TableCell>
                   )}
