@@ -467,8 +467,7 @@ export default function TableControlledMode({
   ...rest
 }: TableControlledModeProps) {
   const props = useRef<Props>(null as unknown as Props);
-  props.current = {
-    ...rest,
+  const shown = {
     labelButtonAdd,
     showButtonAdd,
     showButtonEdit,
@@ -479,22 +478,12 @@ export default function TableControlledMode({
     showPageSize,
     allowReSize,
   };
-  const flags = [
-    showButtonAdd,
-    showButtonEdit,
-    showButtonDelete,
-    pagingOnServerSide,
-    showFilterRow,
-    showSelection,
-    showPageSize,
-    allowReSize,
-    labelButtonAdd,
-  ];
+  props.current = { ...rest, ...shown };
   return (
     <MemoBody
       props={props}
       dataText={JSON.stringify(rest.data)}
-      settingsText={JSON.stringify(rest.tableSettings) + JSON.stringify(flags)}
+      settingsText={JSON.stringify(rest.tableSettings) + JSON.stringify(shown)}
     />
   );
 }
