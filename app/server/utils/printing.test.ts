@@ -1,4 +1,4 @@
-import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 import { PDFDocument } from 'pdf-lib';
@@ -10,7 +10,7 @@ import { realFontsDir } from '../qentpl_engine/test-fonts.ts';
 import { AnotherHtml2Pdf } from './html2pdf.ts';
 import { extractText, getDocumentProxy } from './pdf-text.ts';
 import { Printers } from './printer.ts';
-import type { PrintJob, PrintSystem } from './printer-cups.ts';
+import { usePrintRig } from './printing.fixture.ts';
 import printing, {
   DPI_ZERO_MESSAGE,
   offlineMessage,
@@ -23,27 +23,15 @@ import { type FixtureEntries, makeHousehold, makeTemplate, prepareRenderStore } 
 
 useFreshDatabase();
 
-/** A print system of two printers, "P" online and "Off" not, that records the jobs handed to it. */
-const jobs: PrintJob[] = [];
-const system: PrintSystem = {
-  getPrinterStatus: async () => ({ P: true, Off: false }),
-  printing: async (job) => {
-    jobs.push(job);
-    return { success: true, message: 'ok' };
-  },
-};
-
-let outDir: string;
+const print = usePrintRig('qen-print-');
+const { jobs } = print;
 let entries: FixtureEntries;
 let household: string;
 let twoPages: number;
 let unsigned: number;
-const pdfs = () => readdirSync(outDir).filter((f) => f.endsWith('.pdf'));
+const pdfs = () => readdirSync(print.outDir).filter((f) => f.endsWith('.pdf'));
 
 beforeAll(async () => {
-  outDir = mkdtempSync(join(tmpdir(), 'qen-print-'));
-  await AnotherHtml2Pdf.resetInstance({ outDir });
-  await AnotherHtml2Pdf.instance.initBrowserWSEndpoint();
   QenTplEngine.resetInstance({ fontsDir: realFontsDir, saveTemplate: async () => ({}) });
   entries = await prepareRenderStore();
   await SettingsSo.update({ dpi: 96, defaultPrinter: 'P' });
@@ -54,17 +42,8 @@ beforeAll(async () => {
   unsigned = await makeTemplate('qn', ['<tên sớ>', '<danh sách tín chủ>']);
 }, 120_000);
 
-afterAll(async () => {
-  await AnotherHtml2Pdf.resetInstance();
-  Printers.resetInstance();
-  rmSync(outDir, { recursive: true, force: true });
-});
-
-beforeEach(async () => {
-  Printers.resetInstance({ system });
-  await Printers.instance.whenReady();
+beforeEach(() => {
   for (const p of ['P', 'Off']) Printers.instance.resetCounters(p);
-  jobs.length = 0;
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -139,7 +118,9 @@ describe('petitions', () => {
     const outside = join(tmpdir(), 'qen-outside.pdf');
     writeFileSync(outside, readFileSync(String(paths[0])));
     await expect(printing.printApartOfA2('P', 1, outside)).rejects.toThrow('không nằm trong thư mục PDF');
-    await expect(printing.printApartOfA2('P', 1, join(outDir, '..', basename(outside)))).rejects.toThrow();
+    await expect(
+      printing.printApartOfA2('P', 1, join(print.outDir, '..', basename(outside))),
+    ).rejects.toThrow();
     expect(await printing.printApartOfA2('P', 3, paths[1])).toBe(true);
     await Printers.instance.idle('P');
     expect(jobs.map((j) => [j.paperSize, j.copies])).toEqual([['A3', 3]]);

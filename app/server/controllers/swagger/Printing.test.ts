@@ -1,6 +1,3 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it, vi } from 'vitest';
 import { type Envelope, useApp } from '../../../../test/api.ts';
 import { useFreshDatabase } from '../../../../test/db.ts';
@@ -14,10 +11,10 @@ import {
   orderItems,
   resetPrintingState,
 } from '../../services/swagger/PrintingService.ts';
-import { AnotherHtml2Pdf } from '../../utils/html2pdf.ts';
 import { Logger } from '../../utils/Logger.ts';
 import { Printers } from '../../utils/printer.ts';
-import { CupsPrintSystem, type PrintJob, type PrintSystem } from '../../utils/printer-cups.ts';
+import { CupsPrintSystem } from '../../utils/printer-cups.ts';
+import { usePrintRig } from '../../utils/printing.fixture.ts';
 import {
   type FixtureEntries,
   makeHousehold,
@@ -28,19 +25,7 @@ import {
 useFreshDatabase();
 const api = useApp();
 
-const jobs: PrintJob[] = [];
-let printDelayMs = 0;
-const system: PrintSystem = {
-  getPrinterStatus: async () => ({ P: true, Off: false }),
-  printing: async (job) => {
-    if (printDelayMs) await new Promise((r) => setTimeout(r, printDelayMs));
-    jobs.push(job);
-    return { success: true, message: 'ok' };
-  },
-};
-
 const LAYOUT = { paper: 'A3', width: 420, height: 297, cpc: 30, cpcqn: 30, cpcsn: 30 };
-let outDir: string;
 let entries: FixtureEntries;
 let h1: string;
 let h2: string;
@@ -50,9 +35,6 @@ let tB: number;
 beforeAll(async () => {
   for (const level of ['debug', 'info', 'warn', 'error'] as const)
     vi.spyOn(Logger, level).mockImplementation(() => undefined);
-  outDir = mkdtempSync(join(tmpdir(), 'qen-print-api-'));
-  await AnotherHtml2Pdf.resetInstance({ outDir });
-  await AnotherHtml2Pdf.instance.initBrowserWSEndpoint();
   QenTplEngine.resetInstance({ fontsDir: realFontsDir, saveTemplate: async () => ({}) });
   entries = await prepareRenderStore();
   await SettingsSo.update({ dpi: 96, defaultPrinter: 'P' });
@@ -62,20 +44,11 @@ beforeAll(async () => {
   tB = await makeTemplate('qn', ['<tên sớ>', '<danh sách tín chủ>']);
 }, 120_000);
 
-afterAll(async () => {
-  vi.restoreAllMocks();
-  await AnotherHtml2Pdf.resetInstance();
-  Printers.resetInstance();
-  rmSync(outDir, { recursive: true, force: true });
-});
+afterAll(() => vi.restoreAllMocks());
 
-beforeEach(async () => {
-  Printers.resetInstance({ system });
-  await Printers.instance.whenReady();
-  resetPrintingState();
-  jobs.length = 0;
-  printDelayMs = 0;
-});
+const print = usePrintRig('qen-print-api-');
+const { jobs } = print;
+beforeEach(() => resetPrintingState());
 
 const post = (url: string, body: unknown) => api.json<Envelope>('POST', url, body);
 const statusOf = (name = '') =>
@@ -212,7 +185,7 @@ describe('failures', () => {
 describe('requests on one printer', () => {
   it('a second request waits for the first to be printed instead of emptying its queue', async () => {
     await SettingsSo.update({ cauHinhIn: { ...LAYOUT, printingPriority: 'customer' } });
-    printDelayMs = 300;
+    print.delayMs = 300;
     const first = post('/print-cac-long-so', { dataRender: [item(h1, tA), item(h2, tA)], printerName: 'P' });
     const second = post('/print-cung-le-dau-nam', { familiesId: [h1, h2], printerName: 'P', nCopy: 1 });
     expect((await first).success).toBe(true);
