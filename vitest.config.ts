@@ -4,7 +4,7 @@ export default defineConfig({
   test: {
     include: ['app/**/*.test.ts', 'app/**/*.test.tsx', 'test/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
-    globalSetup: ['test/global-setup.ts', 'test/cups-setup.ts', 'test/window-build.ts'],
+    globalSetup: ['test/global-setup.ts', 'test/cups-setup.ts', 'test/window-build.ts', 'test/host-build.ts'],
     testTimeout: 30_000,
     hookTimeout: 60_000,
   },

@@ -96,3 +96,7 @@ for (const [target, family, usual] of fontLinks) {
 // The window's scripts, built again only when their sources changed.
 const { ensureWindowBuild } = await import('./build-window.mjs');
 await ensureWindowBuild();
+
+// The host's bundle (what `npm start` runs), built again only when its sources changed.
+const { ensureHostBuild } = await import('./build-host.mjs');
+await ensureHostBuild();

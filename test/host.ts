@@ -1,5 +1,5 @@
 /**
- * Runs the real desktop host (`app/main.ts`) headless in its own installation root, and attaches
+ * Runs the real desktop host (`app/main.ts`, bundled) headless in its own installation root, and attaches
  * to its Chromium through the debugging port that `QEN_TEST_DEVTOOLS=1` opens.
  */
 import { type ChildProcess, spawn } from 'node:child_process';
@@ -58,7 +58,8 @@ export async function startHost(options: StartOptions = {}): Promise<RunningHost
   const root = options.root ?? makeRoot();
   const apiPort = options.apiPort ?? (await freePort());
   const databasePort = options.databasePort ?? (await freePort());
-  const child = spawn(process.execPath, ['--import', 'tsx', 'app/main.ts'], {
+  // The bundle that `npm start` runs (the test set-up builds it from the current sources).
+  const child = spawn(process.execPath, ['--enable-source-maps', 'dist/host/main.js'], {
     env: {
       ...process.env,
       QEN_ROOT: root,

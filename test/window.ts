@@ -67,6 +67,9 @@ export async function startWindow(options: StartOptions = {}): Promise<WindowRun
     const context = browser.contexts()[0];
     const page = context.pages().find((p) => p.url().startsWith(`${origin}/`));
     if (!page) throw new Error(`no main window among ${context.pages().map((p) => p.url())}`);
+    // The host answers the window's dialogs (beforeunload among them); without a listener of its
+    // own Playwright would answer them too, and whichever answers first wins.
+    page.on('dialog', () => undefined);
     const token = readFileSync(join(host.root, 'config', 'api.token'), 'utf8');
     const api: WindowRun['api'] = async (method, path, body) => {
       const answer = await fetch(`${origin}${path}`, {

@@ -1,0 +1,122 @@
+// Bundles the host (app/main.ts and the modules it imports) with esbuild into dist/host when one of
+// its sources is newer than the last build; quick when nothing changed. Run directly, or imported by
+// the set-up and the test set-up. npm packages stay outside the bundle, loaded from node_modules.
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+  utimesSync,
+  writeFileSync,
+} from 'node:fs';
+import { dirname, join, relative, sep } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const outDir = join(root, 'dist', 'host');
+const entry = join(root, 'app', 'main.ts');
+/** The build's record: its start time (mtime) and the sources it read. */
+const stamp = join(outDir, '.build-inputs.json');
+/** What every build depends on besides the modules themselves. */
+const alwaysRead = ['package-lock.json', 'tsconfig.json', 'scripts/build-host.mjs'];
+/** A chunk of an earlier build is kept this long: a host started from it may still load it. */
+const OLD_CHUNK_MS = 60 * 60 * 1000;
+
+function mtime(file) {
+  try {
+    return statSync(file).mtimeMs;
+  } catch {
+    return Number.POSITIVE_INFINITY;
+  }
+}
+
+export function hostBuildIsFresh() {
+  if (!existsSync(join(outDir, 'main.js'))) return false;
+  let inputs;
+  try {
+    inputs = JSON.parse(readFileSync(stamp, 'utf8')).inputs;
+  } catch {
+    return false;
+  }
+  const builtAt = statSync(stamp).mtimeMs;
+  // A source gone or changed since the build's start makes it stale; a new source can only come in
+  // through an edit of one that is listed.
+  return [...alwaysRead, ...inputs].every((file) => mtime(join(root, file)) <= builtAt);
+}
+
+/**
+ * Every module's `import.meta.url` stays that of its source file, so paths relative to it (the
+ * installation root, the window pages, the seed files) mean in the bundle what they mean in
+ * source. All output files lie directly in dist/host, two folders below the root.
+ */
+const sourceUrls = {
+  name: 'source-urls',
+  setup(build) {
+    build.onLoad({ filter: /\.tsx?$/ }, (args) => {
+      const text = readFileSync(args.path, 'utf8');
+      const loader = args.path.endsWith('x') ? 'tsx' : 'ts';
+      if (!text.includes('import.meta.url')) return { contents: text, loader };
+      const fromOut = relative(outDir, args.path).split(sep).join('/');
+      const url = `new URL(${JSON.stringify(fromOut)}, import.meta.url).href`;
+      return { contents: text.replace(/\bimport\.meta\.url\b/g, url), loader };
+    });
+  },
+};
+
+/** Builds when stale. Files are moved in one at a time, chunks first and main.js last. */
+export async function ensureHostBuild({ force = false } = {}) {
+  if (!force && hostBuildIsFresh()) return false;
+  const startedAt = Date.now();
+  const { build } = await import('esbuild');
+  const temp = `${outDir}.tmp-${process.pid}`;
+  rmSync(temp, { recursive: true, force: true });
+  let result;
+  try {
+    result = await build({
+      entryPoints: { main: entry },
+      outdir: temp,
+      bundle: true,
+      // The host module is loaded while Chromium starts (a dynamic import): its own chunk keeps
+      // that order, and its npm packages with it.
+      splitting: true,
+      format: 'esm',
+      platform: 'node',
+      target: 'node20',
+      packages: 'external',
+      sourcemap: true,
+      metafile: true,
+      logLevel: 'warning',
+      plugins: [sourceUrls],
+      absWorkingDir: root,
+    });
+  } catch (err) {
+    rmSync(temp, { recursive: true, force: true });
+    throw err;
+  }
+  mkdirSync(outDir, { recursive: true });
+  const fresh = readdirSync(temp);
+  const order = (name) => (name.startsWith('main.js') ? 1 : 0);
+  for (const name of fresh.sort((a, b) => order(a) - order(b)))
+    renameSync(join(temp, name), join(outDir, name));
+  rmSync(temp, { recursive: true, force: true });
+  const keep = new Set(fresh);
+  for (const name of readdirSync(outDir)) {
+    if (keep.has(name) || name.startsWith('.')) continue;
+    if (Date.now() - mtime(join(outDir, name)) > OLD_CHUNK_MS) rmSync(join(outDir, name), { force: true });
+  }
+  // Paths relative to the working folder, the root, with forward slashes.
+  const inputs = Object.keys(result.metafile.inputs);
+  writeFileSync(stamp, `${JSON.stringify({ inputs }, null, 1)}\n`);
+  // The record's time is that of the build's start: a file changed meanwhile makes it stale.
+  const at = new Date(startedAt);
+  utimesSync(stamp, at, at);
+  console.log(`Đã dựng chương trình chủ (${Date.now() - startedAt} ms)`);
+  return true;
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  await ensureHostBuild({ force: process.argv.includes('--force') });
+}
