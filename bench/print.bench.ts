@@ -8,10 +8,9 @@ import SettingsSo from '../app/server/models/SettingsSo.ts';
 import QenTplEngine from '../app/server/qentpl_engine/engine.ts';
 import { AnotherHtml2Pdf } from '../app/server/utils/html2pdf.ts';
 import { Printers } from '../app/server/utils/printer.ts';
-import { CupsPrintSystem } from '../app/server/utils/printer-cups.ts';
 import printing from '../app/server/utils/printing.ts';
 import { makeHousehold, makeTemplate, prepareRenderStore } from '../app/server/utils/renderls.fixture.ts';
-import { benchCups } from './support/cups.ts';
+import { benchCups, startPrinting } from './support/cups.ts';
 import { benchDatabase } from './support/database.ts';
 import type { BenchResult } from './support/timing.ts';
 
@@ -51,11 +50,7 @@ export default async function (): Promise<BenchResult[]> {
     const households: string[] = [];
     for (let i = 0; i < HOUSEHOLDS; i++) households.push(await makeHousehold(entries));
 
-    QenTplEngine.resetInstance();
-    await AnotherHtml2Pdf.resetInstance({ outDir });
-    await AnotherHtml2Pdf.instance.initBrowserWSEndpoint();
-    Printers.resetInstance({ system: new CupsPrintSystem({ env: cups.env }) });
-    const printers = await Printers.instance.whenReady();
+    const printers = await startPrinting(cups, outDir);
 
     const run = await withPeakMemory(async () => {
       printers.resetCounters(cups.printer);

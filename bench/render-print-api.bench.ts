@@ -9,13 +9,11 @@ import puppeteer from 'puppeteer-core';
 import { buildApp, setAccessLogSink } from '../app/server/app.ts';
 import { clearCachedExceptKeys } from '../app/server/caching/simplecached.ts';
 import SettingsSo from '../app/server/models/SettingsSo.ts';
-import QenTplEngine from '../app/server/qentpl_engine/engine.ts';
 import { AnotherHtml2Pdf } from '../app/server/utils/html2pdf.ts';
 import { Printers } from '../app/server/utils/printer.ts';
-import { CupsPrintSystem } from '../app/server/utils/printer-cups.ts';
 import { makeHousehold, makeTemplate, prepareRenderStore } from '../app/server/utils/renderls.fixture.ts';
 import { freePort } from '../test/ports.ts';
-import { benchCups } from './support/cups.ts';
+import { benchCups, startPrinting } from './support/cups.ts';
 import { benchDatabase } from './support/database.ts';
 import { type BenchResult, medianMs } from './support/timing.ts';
 
@@ -38,11 +36,7 @@ export default async function (): Promise<BenchResult[]> {
     const households: string[] = [];
     for (let i = 0; i < HOUSEHOLDS; i++) households.push(await makeHousehold(entries));
 
-    QenTplEngine.resetInstance();
-    await AnotherHtml2Pdf.resetInstance({ outDir });
-    await AnotherHtml2Pdf.instance.initBrowserWSEndpoint();
-    Printers.resetInstance({ system: new CupsPrintSystem({ env: cups.env }) });
-    await Printers.instance.whenReady();
+    await startPrinting(cups, outDir);
 
     const app = await buildApp({ token: TOKEN, port });
     await app.ready();

@@ -3,6 +3,10 @@
  * own code; undefined (with the reason printed) where cupsd cannot run here.
  */
 import type { TestProject } from 'vitest/node';
+import QenTplEngine from '../../app/server/qentpl_engine/engine.ts';
+import { AnotherHtml2Pdf } from '../../app/server/utils/html2pdf.ts';
+import { Printers } from '../../app/server/utils/printer.ts';
+import { CupsPrintSystem } from '../../app/server/utils/printer-cups.ts';
 import startCups from '../../test/cups-setup.ts';
 
 export interface BenchCups {
@@ -24,4 +28,16 @@ export async function benchCups(): Promise<BenchCups | undefined> {
     return undefined;
   }
   return { env: { ...process.env, CUPS_SERVER: provided.cupsServer }, printer: provided.cupsPrinter, stop };
+}
+
+/**
+ * The printing path as the host starts it, over the benchmark's scheduler: a fresh template engine,
+ * the converter writing into `outDir`, the printers behind CUPS; answers the ready printers.
+ */
+export async function startPrinting(cups: BenchCups, outDir: string): Promise<Printers> {
+  QenTplEngine.resetInstance();
+  await AnotherHtml2Pdf.resetInstance({ outDir });
+  await AnotherHtml2Pdf.instance.initBrowserWSEndpoint();
+  Printers.resetInstance({ system: new CupsPrintSystem({ env: cups.env }) });
+  return Printers.instance.whenReady();
 }
