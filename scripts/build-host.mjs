@@ -87,6 +87,8 @@ export async function ensureHostBuild({ force = false } = {}) {
       target: 'node20',
       packages: 'external',
       sourcemap: true,
+      // The sources lie beside the bundle: the maps need only the positions.
+      sourcesContent: false,
       metafile: true,
       logLevel: 'warning',
       plugins: [sourceUrls],
