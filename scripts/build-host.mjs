@@ -71,7 +71,7 @@ export async function ensureHostBuild({ force = false } = {}) {
   if (!force && hostBuildIsFresh()) return false;
   const startedAt = Date.now();
   const { build } = await import('esbuild');
-  const temp = `${outDir}.tmp-${process.pid}`;
+  const temp = `${outDir}.tmp-${process.pid}-${Math.random().toString(36).slice(2)}`;
   rmSync(temp, { recursive: true, force: true });
   let result;
   try {

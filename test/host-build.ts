@@ -3,5 +3,10 @@
 import { ensureHostBuild } from '../scripts/build-host.mjs';
 
 export default async function setup(): Promise<void> {
-  await ensureHostBuild();
+  try {
+    await ensureHostBuild();
+  } catch (err) {
+    // A host that cannot be built fails the tests that start it (startHost builds again), not all.
+    console.error('Không dựng được chương trình chủ:', err instanceof Error ? err.message : err);
+  }
 }

@@ -7,6 +7,8 @@ import { chmodSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync }
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import puppeteer, { type Browser, type Page } from 'puppeteer-core';
+// @ts-expect-error: a plain script of the set-up, without types
+import { ensureHostBuild } from '../scripts/build-host.mjs';
 import { freePort } from './ports.ts';
 
 export interface RunningHost {
@@ -58,7 +60,8 @@ export async function startHost(options: StartOptions = {}): Promise<RunningHost
   const root = options.root ?? makeRoot();
   const apiPort = options.apiPort ?? (await freePort());
   const databasePort = options.databasePort ?? (await freePort());
-  // The bundle that `npm start` runs (the test set-up builds it from the current sources).
+  // The bundle that `npm start` runs, built again here when a source changed since the test set-up.
+  await ensureHostBuild();
   const child = spawn(process.execPath, ['--enable-source-maps', 'dist/host/main.js'], {
     env: {
       ...process.env,
