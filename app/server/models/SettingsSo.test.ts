@@ -145,6 +145,16 @@ describe('update', () => {
     await SettingsSo.model.deleteMany({});
   });
 
+  it('two saves at once each keep the other one print-layout key', async () => {
+    await SettingsSo.addNew({ dpi: 96 });
+    await Promise.all([
+      SettingsSo.update({ cauHinhIn: { cpc: 77 } }),
+      SettingsSo.update({ cauHinhIn: { paper: 'long' } }),
+    ]);
+    expect((await SettingsSo.read())?.cauHinhIn).toMatchObject({ cpc: 77, paper: 'long' });
+    await SettingsSo.model.deleteMany({});
+  });
+
   it('addresses the oldest record when several exist', async () => {
     const first = await SettingsSo.addNew({ dpi: 1 });
     await SettingsSo.addNew({ dpi: 2 });

@@ -8,7 +8,7 @@ import { DateTime } from 'luxon';
 import { z } from 'zod';
 import { readFromCache, saveToCache } from '../caching/simplecached.ts';
 import { LUNAR_HOURS, type PRINTING_ORDER, type WORSHIP_WORD_CAPITALIZE } from '../constants/models.ts';
-import { type Doc, defineModel, ValidationError } from '../plugins/db/index.ts';
+import { type Doc, defineModel, ValidationError, withTransaction } from '../plugins/db/index.ts';
 import { Translator } from '../translator/general.ts';
 import type { TranslatedWord } from '../translator/translate_text.ts';
 import { VN_ZONE } from '../utils/common/calendar.ts';
@@ -262,11 +262,16 @@ export async function read(): Promise<SettingsRecord | null> {
 export async function update(fields: SettingsFields = {}): Promise<Doc> {
   const values = given(fields);
   refuseNullDate(values);
-  const current = await model.findOne({}).sort(FIRST).lean();
-  if (!current) throw new Error(NO_RECORD);
-  values.cauHinhIn = layOver(current.cauHinhIn, values.cauHinhIn);
-  values.fontChuMacDinh = layOver(current.fontChuMacDinh, values.fontChuMacDinh);
-  const after = await model.findOneAndUpdate({ _id: current._id }, values, { returnNew: true });
+  await model.ensureReady();
+  // Read, merge and write under the row's lock: two saves at once would each write back the
+  // sub-records as they read them, losing the other's keys.
+  const after = await withTransaction(async () => {
+    const current = await model.findOne({}).sort(FIRST).lean().forUpdate();
+    if (!current) throw new Error(NO_RECORD);
+    values.cauHinhIn = layOver(current.cauHinhIn, values.cauHinhIn);
+    values.fontChuMacDinh = layOver(current.fontChuMacDinh, values.fontChuMacDinh);
+    return model.findOneAndUpdate({ _id: current._id }, values, { returnNew: true });
+  });
   if (!after) throw new Error(NO_RECORD);
   const doc = minimize(after);
   saveToCache(SETTINGS_CACHE_KEY, doc, SETTINGS_CACHE_TTL);
