@@ -29,6 +29,9 @@ export const OFFERING_POPULATE = [
   { path: 'kinhChung.kinhTriTung', select: ENTRY_SELECT },
 ];
 
+/** The gender as the member's star, hạn and palace read it. */
+const GENDER_POPULATE = XHGT_POPULATE.filter((p) => p.path === 'gender');
+
 /** Only the records a list resolved to (ids of missing or inactive records dropped). */
 function resolvedOnly(list: unknown): Doc[] {
   return Array.isArray(list) ? (list.filter(isResolved) as Doc[]) : [];
@@ -86,13 +89,21 @@ export async function addCSVToCustomer(
   const TinChu = lookupModel<Model>('TinChu');
   const members = households.flatMap((h) => resolvedOnly(h.giaQuyen));
   if (members.length === 0) return households;
-  const [full, years] = await Promise.all([
-    TinChu.find({ _id: { $in: members.map((m) => idText(m._id)) } })
-      .populate(XHGT_POPULATE)
-      .lean(),
-    ceremonyYearsOf(households.map((h) => h._id)),
-  ]);
-  const byId = new Map(full.map((m) => [idText(m._id), m]));
+  const full = await TinChu.find({ _id: { $in: members.map((m) => idText(m._id)) } })
+    .populate(XHGT_POPULATE)
+    .lean();
+  return addStars(households, new Map(full.map((m) => [idText(m._id), m])));
+}
+
+/**
+ * `addCSVToCustomer` with each member's full record (gender resolved) taken from `byId`; a member
+ * missing there is left without values.
+ */
+async function addStars(
+  households: Array<Record<string, unknown>>,
+  byId: Map<string, Doc>,
+): Promise<typeof households> {
+  const years = await ceremonyYearsOf(households.map((h) => h._id));
   const quiet = <T>(p: Promise<T>): Promise<T | null> => p.catch(() => null);
   // Read once: the zone-aware clock is costly when asked for every member of a page.
   const thisYear = currentYear();
@@ -132,16 +143,25 @@ export async function loadCustomersByPage(
     select: 'cellphone address notes ngayDangKiCung giaQuyen cacDiaChiCung latestModified',
     lean: true,
     populate: [
-      { path: 'giaQuyen', match: { active: true }, select: '_id latestModified properName dob hoh' },
+      // The gender comes with the members, for their stars; the list itself does not show it.
+      {
+        path: 'giaQuyen',
+        match: { active: true },
+        select: '_id latestModified properName dob hoh gender',
+        populate: GENDER_POPULATE,
+      },
       { path: 'cacDiaChiCung', match: { active: true }, select: 'diachi', sort: { createdAt: 1 } },
     ],
   });
   const docs = r?.docs ?? [];
+  const byId = new Map<string, Doc>();
   for (const d of docs) {
     d.giaQuyen = resolvedOnly(d.giaQuyen);
+    for (const m of d.giaQuyen as Doc[]) byId.set(idText(m._id), { ...m });
+    for (const m of d.giaQuyen as Doc[]) delete m.gender;
     if ('cacDiaChiCung' in d) d.cacDiaChiCung = resolvedOnly(d.cacDiaChiCung).slice(0, 1);
   }
-  await addCSVToCustomer(docs);
+  if (byId.size) await addStars(docs, byId);
   return { docs, total: r?.total ?? 0, pages: r?.pages ?? 1 };
 }
 
