@@ -104,6 +104,19 @@ describe('the designer’s routes', () => {
       message: 'Lòng sớ tên là gì?',
     });
   });
+
+  it('leaves no template behind when its rules cannot be saved', async () => {
+    const before = await LongSoModel.count();
+    const rules = vi.spyOn(LiemLuatSo, 'addNew').mockRejectedValueOnce(new Error('hỏng'));
+    const answer = await api.json<Envelope>('POST', '/tao-long-so/update', {
+      name: 'Không luật',
+      lang: 'qn',
+      template: { A3: layout([cell('a', null, 1)]) },
+    });
+    expect(rules).toHaveBeenCalledOnce();
+    expect(answer.success).toBe(false);
+    expect(await LongSoModel.count()).toBe(before);
+  });
 });
 
 describe('fixed headings', () => {

@@ -4,7 +4,7 @@
  */
 import LiemLuatSo from '../../models/LiemLuatSo.ts';
 import LongSo, { LongSoModel } from '../../models/LongSo.ts';
-import type { Doc } from '../../plugins/db/index.ts';
+import { type Doc, withTransaction } from '../../plugins/db/index.ts';
 import * as qenresources from '../qenresources.ts';
 import { bodyObject } from './types.ts';
 
@@ -71,15 +71,19 @@ export async function updateLongSo(body: unknown): Promise<DesignerAnswer> {
   for (const k of ['name', 'description', 'template', 'placeholders', 'lang', 'kind', 'verified', 'active'])
     if (b[k] !== undefined) fields[k] = b[k];
   if (b.id === undefined || b.id === null || b.id === '') {
-    const created = await qenresources.addLongso(
-      fields.name as string | undefined,
-      fields.description as string | undefined,
-      fields.template as Parameters<typeof qenresources.addLongso>[2],
-      fields.placeholders as string[] | undefined,
-      fields.lang as string | undefined,
-      fields.kind as string | undefined,
-    );
-    await LiemLuatSo.addNew(created._id, created.shortUID, undefined, created.name, created.lang);
+    // One transaction: a template whose rules failed to save would render without them.
+    const created = await withTransaction(async () => {
+      const doc = await qenresources.addLongso(
+        fields.name as string | undefined,
+        fields.description as string | undefined,
+        fields.template as Parameters<typeof qenresources.addLongso>[2],
+        fields.placeholders as string[] | undefined,
+        fields.lang as string | undefined,
+        fields.kind as string | undefined,
+      );
+      await LiemLuatSo.addNew(doc._id, doc.shortUID, undefined, doc.name, doc.lang);
+      return doc;
+    });
     return { success: true, message: 'SUCCESS', result: { id: created._id } };
   }
   const key = decimalId(b.id);
