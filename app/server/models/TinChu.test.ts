@@ -188,6 +188,23 @@ describe('computations', () => {
     );
   });
 
+  it.each([
+    ['a man', member('1990')],
+    ['a woman at the edge of the hạn ages', member('2016', { gender: { qn: 'nữ' } })],
+    ['a man older than every star', member('1900')],
+    ['no gender', member('1990', { gender: null })],
+    ['an unresolved gender', member('1990', { gender: 'abc' })],
+    ['no birth date', member('', { dob: null })],
+    ['a birth year that is no number', member('năm ngoái')],
+  ])('gives at once the star, hạn and palace the separate computations give: %s', async (_, m) => {
+    const [sao, vanHan, cungMenh] = await Promise.all(
+      [TinChu.sao(m, undefined, 2025), TinChu.vanHan(m, undefined, 2025), TinChu.cungMenh(m)].map((p) =>
+        p.catch(() => null),
+      ),
+    );
+    expect(TinChu.yearValues(m, 2025)).toEqual({ sao, vanHan, cungMenh });
+  });
+
   it('gives the full name in capitals or "KHÔNG TÊN"', () => {
     expect(TinChu.fullname({ properName: { surname: 'Trần', lastname: 'Bình' } })).toBe('TRẦN BÌNH');
     expect(TinChu.fullname({})).toBe('KHÔNG TÊN');

@@ -371,11 +371,40 @@ export async function vanHan(member: Member, year?: number, fallback?: number): 
 
 /** The life palace (it does not depend on the year), or null. */
 export async function cungMenh(member: Member): Promise<string | null> {
+  return cungMenhOf(member);
+}
+
+function cungMenhOf(member: Member): string | null {
   const male = isMale(member);
   if (male === null) return null;
   const dob = member.dob as { year?: unknown } | null | undefined;
   if (!dob) return null;
   return tinhCungMenh(String(dob.year ?? ''), male);
+}
+
+/**
+ * `sao`, `vanHan` and `cungMenh` at once, counted for `year` (the one they would fall back to), each
+ * null where its own computation fails. Without a wait: a list computes them for every member it shows.
+ */
+export function yearValues(
+  member: Member,
+  year: number,
+): { sao: string | null; vanHan: string | null; cungMenh: string | null } {
+  const quiet = <T>(fn: () => T): T | null => {
+    try {
+      return fn();
+    } catch {
+      return null;
+    }
+  };
+  const ofAge = (compute: (age: number, male: boolean) => string | null) =>
+    quiet(() => {
+      const male = isMale(member);
+      if (male === null) return null;
+      const born = birthYear(member);
+      return born === undefined ? null : compute(year - born + 1, male);
+    });
+  return { sao: ofAge(tinhSao), vanHan: ofAge(tinhVanHan), cungMenh: quiet(() => cungMenhOf(member)) };
 }
 
 /** "ưu bà tắc" or "ưu bà di", or null without a gender. */
@@ -605,6 +634,7 @@ const TinChu = {
   sao,
   vanHan,
   cungMenh,
+  yearValues,
   uuBa,
   bangDong,
   namChuoc,

@@ -14,7 +14,7 @@ import {
   withLanguage,
 } from '../record-translate.ts';
 import { ceremonyYearsOf } from '../ThongTinCung.ts';
-import { cungMenh, sao, vanHan, XHGT_POPULATE } from '../TinChu.ts';
+import { XHGT_POPULATE, yearValues } from '../TinChu.ts';
 import { RecordNotFoundError } from './errors.ts';
 import { idText, toId } from './list-step.ts';
 import { KhachHangModel } from './model.ts';
@@ -104,24 +104,15 @@ async function addStars(
   byId: Map<string, Doc>,
 ): Promise<typeof households> {
   const years = await ceremonyYearsOf(households.map((h) => h._id));
-  const quiet = <T>(p: Promise<T>): Promise<T | null> => p.catch(() => null);
   // Read once: the zone-aware clock is costly when asked for every member of a page.
   const thisYear = currentYear();
-  await Promise.all(
-    households.flatMap((h) =>
-      resolvedOnly(h.giaQuyen).map(async (member) => {
-        const m = byId.get(idText(member._id));
-        if (!m) return;
-        const fallback = years.get(idText(h._id)) ?? thisYear;
-        const [s, v, c] = await Promise.all([
-          quiet(sao(m, undefined, fallback)),
-          quiet(vanHan(m, undefined, fallback)),
-          quiet(cungMenh(m)),
-        ]);
-        Object.assign(member, { sao: s, vanHan: v, cungMenh: c });
-      }),
-    ),
-  );
+  for (const h of households) {
+    const year = years.get(idText(h._id)) ?? thisYear;
+    for (const member of resolvedOnly(h.giaQuyen)) {
+      const m = byId.get(idText(member._id));
+      if (m) Object.assign(member, yearValues(m, year));
+    }
+  }
   return households;
 }
 
