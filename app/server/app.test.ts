@@ -125,12 +125,14 @@ describe('the access log', () => {
     try {
       await api.call('GET', '/supported-font-size');
       await api.call('GET', `/supported-font-size?token=${TEST_TOKEN}`);
+      // the query parser decodes names: "%74oken" is "token" to the guard too
+      await api.call('GET', `/supported-font-size?a=1&%74oken=${TEST_TOKEN}`);
     } finally {
       setAccessLogSink(null);
     }
-    expect(lines).toHaveLength(2);
+    expect(lines).toHaveLength(3);
     expect(lines[0]).toMatch(/^GET \/supported-font-size 200 \d+ - \d+\.\d{3} ms$/);
-    expect(lines[1]).not.toContain(TEST_TOKEN);
+    for (const line of lines.slice(1)) expect(line).not.toContain(TEST_TOKEN);
   });
 });
 

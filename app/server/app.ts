@@ -48,12 +48,27 @@ export function setAccessLogSink(sink?: AccessLogSink | null): void {
   accessLogSink = sink === undefined ? toStdout : (sink ?? (() => undefined));
 }
 
-// The WebSocket channel carries the token in its query: never write it to the log.
-const TOKEN_IN_QUERY = /([?&]token=)[^&#]*/gi;
+// The WebSocket channel carries the token in its query: never write it to the log. Names are
+// compared decoded, as the query parser reads them ("%74oken" is "token").
+const QUERY_PARAM = /([?&])([^=&#]*)(=[^&#]*)?/g;
+
+function decodedName(name: string): string {
+  try {
+    return decodeURIComponent(name.replaceAll('+', ' '));
+  } catch {
+    return name;
+  }
+}
+
+function withoutToken(url: string): string {
+  return url.replace(QUERY_PARAM, (param, lead: string, name: string, value?: string) =>
+    value !== undefined && decodedName(name).toLowerCase() === 'token' ? `${lead}${name}=***` : param,
+  );
+}
 
 function accessLine(request: FastifyRequest, reply: FastifyReply): string {
   const length = reply.getHeader('content-length');
-  const url = request.url.replace(TOKEN_IN_QUERY, '$1***');
+  const url = withoutToken(request.url);
   return `${request.method} ${url} ${reply.statusCode} ${length ?? '-'} - ${reply.elapsedTime.toFixed(3)} ms`;
 }
 
