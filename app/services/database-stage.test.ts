@@ -102,6 +102,8 @@ describe('"applyDbPath"', () => {
     ['a missing folder', '/no/such/folder'],
     ['a file', '/etc/hostname'],
     ['a text that hides a second setting', '/tmp\nport=1'],
+    // read against the folder the host runs in now, not the one of the next start
+    ['a relative folder', '.'],
     ['no text', ''],
   ])('refuses %s: the file stays, nothing quits', async (_name, text) => {
     const { paths, config } = installation();

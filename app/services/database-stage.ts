@@ -6,7 +6,7 @@
  */
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { dirname, isAbsolute, join } from 'node:path';
 import { DATABASE_SERVICE_NAME, DatabaseService, isTraversableByOthers } from '../DatabaseService.ts';
 import type { HostPaths } from '../environment.ts';
 import type { HostConfig } from '../server/config.ts';
@@ -192,7 +192,9 @@ export async function applyDbPath(
   quit: () => void,
 ): Promise<void> {
   const folder = cleanFolderText(folderText);
-  if (!folder || !isFolder(folder)) {
+  // A relative folder would be checked against where the host runs now and read at the next start
+  // against wherever that one runs.
+  if (!folder || !isAbsolute(folder) || !isFolder(folder)) {
     await show({
       type: 'error',
       title: 'Thất bại',
