@@ -9,6 +9,7 @@ import { useApp } from '../../../../test/api.ts';
 import { useFreshDatabase } from '../../../../test/db.ts';
 import { cell, layout } from '../../../../test/templates.ts';
 import { type ZipFixtureEntry, zipBytes } from '../../../../test/zip.ts';
+import { searchDocument } from '../../es/services.ts';
 import { BoSoModel } from '../../models/BoSo.ts';
 import LiemLuatSo from '../../models/LiemLuatSo.ts';
 import { LongSoModel } from '../../models/LongSo.ts';
@@ -111,6 +112,9 @@ describe('template packs', () => {
     });
     expect(await BoSoModel.findById(SET_ID).lean()).toMatchObject({ name: 'Bộ gói', cacLongSo: [7001] });
     expect(await LiemLuatSo.readByLongsoID(7001)).toMatchObject({ config: { a: { b: true } } });
+    // the library's search finds the stored template under its new name
+    const found = await searchDocument('qenlongso', 'longso', { match: { nameKoDau: 'goi' } });
+    expect(found.count).toBe(1);
     expect(await readdir(join(root, 'boso'))).toEqual([]);
     expect(logged()).not.toContain(SECRET);
   });

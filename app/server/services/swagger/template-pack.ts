@@ -12,6 +12,8 @@ import { pipeline } from 'node:stream/promises';
 import type { ReadableStream as WebReadableStream } from 'node:stream/web';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { readConfig } from '../../config.ts';
+import { bindingOfModel, documentOf } from '../../es/registry.ts';
+import { queueDocument } from '../../es/writer.ts';
 import { BoSoModel } from '../../models/BoSo.ts';
 import LiemLuatSo from '../../models/LiemLuatSo.ts';
 import { LongSoModel } from '../../models/LongSo.ts';
@@ -235,6 +237,11 @@ async function store(records: readonly PackRecord[]): Promise<void> {
       );
     }
   });
+  // Written beside the models' own saves: their search documents are queued here.
+  for (const { model, doc } of records) {
+    const binding = bindingOfModel(model.name);
+    if (binding) queueDocument(binding.name, String(doc._id), documentOf(binding, doc));
+  }
 }
 
 async function removeQuietly(path: string): Promise<void> {
