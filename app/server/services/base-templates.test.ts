@@ -58,6 +58,8 @@ describe('the base library at the first start', () => {
       shipped.shortUID,
       shipped.template,
     ]);
+    // the search no longer finds the edited name
+    expect((await searchDocument('qenlongso', 'longso', { match: { nameKoDau: 'sua' } })).count).toBe(0);
   });
 
   it('starts without the library when its pack is missing', async () => {

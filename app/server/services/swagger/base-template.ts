@@ -5,6 +5,8 @@
 import { access } from 'node:fs/promises';
 import { join } from 'node:path';
 import { readConfig } from '../../config.ts';
+import { bindingOfModel, documentOf } from '../../es/registry.ts';
+import { queueDocument } from '../../es/writer.ts';
 import { LongSoModel } from '../../models/LongSo.ts';
 import { Logger } from '../../utils/Logger.ts';
 import { openZip } from '../../utils/zip-entries.ts';
@@ -37,11 +39,15 @@ const message = (err: unknown) => (err instanceof Error ? err.message : String(e
 
 /** Replaces (or inserts) the template `_id` by the document, as it is. */
 async function storeTemplate(id: number, doc: Record<string, unknown>): Promise<void> {
+  const stored = { ...doc, _id: id };
   await LongSoModel.run(
     `INSERT INTO longsos (id, doc) VALUES ($1, $2::jsonb)
      ON CONFLICT (id) DO UPDATE SET doc = EXCLUDED.doc`,
-    [String(id), JSON.stringify({ ...doc, _id: id })],
+    [String(id), JSON.stringify(stored)],
   );
+  // Written beside the model's own saves: its search document is queued here.
+  const binding = bindingOfModel(LongSoModel.name);
+  if (binding) queueDocument(binding.name, String(id), documentOf(binding, stored));
 }
 
 /** POST /import-longsogoc: the base template `id` from its zip in `folder`. */
