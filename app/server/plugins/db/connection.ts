@@ -185,7 +185,11 @@ export async function withTransaction<T>(
   try {
     await client.query(`BEGIN ISOLATION LEVEL ${isolation}`);
     const result = await txStorage.run(store, fn);
-    await client.query('COMMIT');
+    // A statement that failed inside (its error caught) leaves the transaction aborted: the server
+    // then answers COMMIT with a rollback, without an error.
+    const commit = await client.query('COMMIT');
+    if (commit.command === 'ROLLBACK')
+      throw new Error('Giao dịch bị huỷ do một lệnh lỗi, dữ liệu chưa được lưu');
     for (const hook of store.afterCommit) hook();
     return result;
   } catch (err) {

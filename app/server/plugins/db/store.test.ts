@@ -202,6 +202,17 @@ describe('transactions', () => {
     expect(await Person.count({ name: { $in: ['tx-1', 'tx-2'] } })).toBe(0);
   });
 
+  it('fails, rather than answer, when a statement it caught left nothing to commit', async () => {
+    await expect(
+      withTransaction(async () => {
+        await Person.insert({ name: 'tx-caught' });
+        await query('SELECT 1/0').catch(() => undefined);
+        return 'done';
+      }),
+    ).rejects.toThrow();
+    expect(await Person.count({ name: 'tx-caught' })).toBe(0);
+  });
+
   it.each([
     [
       'a statement of its own',
