@@ -64,11 +64,13 @@ describe('the desktop host, headless, through one run', () => {
       ready = true;
     });
     splashHistory = [];
+    // Answers false once the splash is gone; a splash whose script has not run yet reads as empty.
     const readHistory = async () => {
       try {
-        splashHistory = await splash.evaluate(
-          () => (window as unknown as { qenSplash: { history: [] } }).qenSplash.history,
+        const seen = await splash.evaluate(
+          () => (window as unknown as { qenSplash?: { history: [] } }).qenSplash?.history ?? null,
         );
+        if (seen) splashHistory = seen;
         return true;
       } catch {
         return false;
