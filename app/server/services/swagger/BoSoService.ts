@@ -3,12 +3,17 @@ import BoSo from '../../models/BoSo.ts';
 import type { Doc, Filter } from '../../plugins/db/index.ts';
 import { Logger } from '../../utils/Logger.ts';
 import * as qenresources from '../qenresources.ts';
-import { bodyObject, type DeleteOneBody, isForce, type ListResult, pageValue, requireId } from './types.ts';
+import {
+  bodyObject,
+  type DeleteOneBody,
+  isForce,
+  isRecord,
+  type ListResult,
+  pageValue,
+  requireId,
+} from './types.ts';
 
 const NOT_FOUND = 'Không tìm thấy bộ sớ';
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v);
 
 /** A template of a set as the window reads it: the resolved record with `id` added. */
 function withId(template: unknown): Record<string, unknown> | undefined {

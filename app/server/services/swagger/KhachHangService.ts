@@ -20,7 +20,7 @@ import {
 import { properName2Fullname } from '../../utils/common/parse.ts';
 import { Logger } from '../../utils/Logger.ts';
 import * as qenresources from '../qenresources.ts';
-import { bodyObject, type ListResult, pageValue, requireId } from './types.ts';
+import { bodyObject, isRecord, type ListResult, pageValue, requireId } from './types.ts';
 
 type Rec = Record<string, unknown>;
 
@@ -41,7 +41,6 @@ const SAVED_FIELDS = [
   'active',
 ] as const;
 
-const isRecord = (v: unknown): v is Rec => v !== null && typeof v === 'object' && !Array.isArray(v);
 const resolved = (list: unknown): Rec[] => (Array.isArray(list) ? list.filter(isRecord) : []);
 const isBlank = (v: unknown) => v === undefined || v === null || (typeof v === 'string' && v.trim() === '');
 

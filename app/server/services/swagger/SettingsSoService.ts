@@ -10,7 +10,7 @@ import type { Doc } from '../../plugins/db/index.ts';
 import { convertTen } from '../../utils/common.ts';
 import { notifyDicsChanged } from '../../utils/dict-changes.ts';
 import { Logger } from '../../utils/Logger.ts';
-import { bodyObject, requireId } from './types.ts';
+import { bodyObject, isRecord, requireId } from './types.ts';
 
 const NO_SETTINGS = 'Không đọc được cài đặt: chưa có bản ghi cài đặt hoặc thiếu cấu hình in';
 const DATE_PLACEHOLDERS = ['dd', 'mm', 'yyyy'] as const;
@@ -38,8 +38,6 @@ const PLAIN_FIELDS = ['dpi', 'dbFolder', 'backupFolder', 'defaultPrinter'] as co
 export const DONG_BO_40_UNAVAILABLE =
   'Không thể đồng bộ dữ liệu từ 4.0: phiên bản này không đọc được cơ sở dữ liệu MongoDB của bản 4.0, chưa có dữ liệu nào bị thay đổi';
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v);
 const isEmpty = (v: unknown) => v === undefined || v === null || v === '';
 
 function pick(source: Record<string, unknown>, keys: readonly string[]): Record<string, unknown> {

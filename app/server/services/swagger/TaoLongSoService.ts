@@ -6,7 +6,7 @@ import LiemLuatSo from '../../models/LiemLuatSo.ts';
 import LongSo, { LongSoModel } from '../../models/LongSo.ts';
 import { type Doc, withTransaction } from '../../plugins/db/index.ts';
 import * as qenresources from '../qenresources.ts';
-import { bodyObject } from './types.ts';
+import { bodyObject, isRecord } from './types.ts';
 
 /** The answers of the designer's routes. */
 export interface DesignerAnswer {
@@ -22,9 +22,6 @@ const NOT_FOUND_UPDATE = 'Không tìm thấy lòng sớ để cập nhật';
 const MISSING_ID = 'Thiếu id lòng sớ';
 const BAD_HEADING = 'Tiêu đề cố định (ngachCoDinh) phải là một đối tượng {qn, nom, isShow}';
 const SEARCH_LIMIT = 10;
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v);
 
 /** A decimal whole number (digits only), or null. */
 function decimalId(value: unknown): number | null {

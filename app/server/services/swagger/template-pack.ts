@@ -23,6 +23,7 @@ import { Logger } from '../../utils/Logger.ts';
 import { openZip, type ZipEntry } from '../../utils/zip-entries.ts';
 import { failureMessage } from './failure.ts';
 import type { OwnAnswer } from './LongSoService.ts';
+import { isRecord } from './types.ts';
 
 /** Where packs come from and go: the cloud service's address and key, the pack folder. */
 export interface PackContext {
@@ -155,9 +156,6 @@ function dateOf(value: unknown, now: string): string {
   }
   return now;
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v);
 
 /** One record to store: its model and the document as it will be stored. */
 interface PackRecord {

@@ -57,10 +57,13 @@ export function requireId(id: unknown, numeric = false): string | number {
 }
 
 /** A request body that should be an object; anything else gives an empty one. */
+/** Whether a value is a record (an object that is not a list). */
+export function isRecord(v: unknown): v is Record<string, unknown> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
 export function bodyObject(body: unknown): Record<string, unknown> {
-  return body !== null && typeof body === 'object' && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : {};
+  return isRecord(body) ? body : {};
 }
 
 /** The text the window shows for a refused write: the broken rules' own messages. */
