@@ -6,7 +6,8 @@
  * handed over as WOFF, whose smaller data each page decodes faster than the plain font's.
  */
 import { readFile, stat } from 'node:fs/promises';
-import subsetFont from 'subset-font';
+import { createRequire } from 'node:module';
+import { Worker } from 'node:worker_threads';
 import Logger from './Logger.ts';
 
 /** One font that the printed document uses, with the text set in it. */
@@ -52,6 +53,65 @@ export function distinctCharacters(text: string): string {
   return String.fromCodePoint(...[...set].sort((a, b) => a - b));
 }
 
+// The subsetter runs in a worker thread of its own: a failure inside its WebAssembly (a large
+// font can overrun its memory) leaves that memory unusable for every later call, so a failed
+// worker is replaced and the subset tried once more in a fresh one.
+const SUBSET_WORKER = `
+const { parentPort, workerData } = require('node:worker_threads');
+const subsetFont = require(workerData.modulePath);
+parentPort.on('message', async ({ font, chars }) => {
+  try {
+    const data = await subsetFont(Buffer.from(font), chars, { targetFormat: 'woff' });
+    parentPort.postMessage({ data });
+  } catch (error) {
+    parentPort.postMessage({ error: String((error && error.stack) || error) });
+  }
+});
+`;
+let worker: Worker | undefined;
+
+function subsetWorker(): Worker {
+  if (!worker) {
+    const modulePath = createRequire(import.meta.url).resolve('subset-font');
+    worker = new Worker(SUBSET_WORKER, { eval: true, workerData: { modulePath } });
+    worker.unref();
+  }
+  return worker;
+}
+
+function runSubset(font: Buffer, chars: string): Promise<Buffer> {
+  const w = subsetWorker();
+  return new Promise((resolve, reject) => {
+    const done = () => {
+      w.off('message', onMessage);
+      w.off('error', onError);
+    };
+    const onMessage = (m: { data?: Uint8Array; error?: string }) => {
+      done();
+      if (m.data) resolve(Buffer.from(m.data));
+      else reject(new Error(m.error ?? 'subset failed'));
+    };
+    const onError = (err: Error) => {
+      done();
+      reject(err);
+    };
+    w.on('message', onMessage);
+    w.on('error', onError);
+    w.postMessage({ font, chars });
+  });
+}
+
+async function subsetInWorker(font: Buffer, chars: string): Promise<Buffer> {
+  try {
+    return await runSubset(font, chars);
+  } catch {
+    const failed = worker;
+    worker = undefined;
+    await failed?.terminate();
+    return runSubset(font, chars);
+  }
+}
+
 async function subsetOf(file: string, chars: string): Promise<Buffer> {
   const info = await stat(file);
   const key = `${file}\u0000${info.mtimeMs}\u0000${info.size}\u0000${chars}`;
@@ -64,7 +124,7 @@ async function subsetOf(file: string, chars: string): Promise<Buffer> {
   }
   // One subsetting at a time: they share one WebAssembly memory, which two large fonts at once
   // overrun.
-  const made = subsetting.then(async () => subsetFont(await readFile(file), chars, { targetFormat: 'woff' }));
+  const made = subsetting.then(async () => subsetInWorker(await readFile(file), chars));
   subsetting = made.then(
     () => undefined,
     () => undefined,

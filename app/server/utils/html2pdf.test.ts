@@ -135,6 +135,19 @@ describe('fonts for printing', () => {
     expect(css.split('\n').map((rule) => /font-family:"(\w)"/.exec(rule)?.[1])).toEqual(['A', 'A', 'B']);
   });
 
+  it('leaves out a font the subsetter fails on and still subsets the next one', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'qen-badfont-'));
+    const bad = join(dir, 'bad.ttf');
+    writeFileSync(bad, Buffer.alloc(4096, 7));
+    try {
+      expect(await printFontFaces([{ family: 'X', file: bad, text: '越' }])).toBe('');
+      const css = await printFontFaces([{ family: 'Y', file: LATIN_FONT, text: 'Thầy' }]);
+      expect(css).toMatch(/^@font-face\{font-family:"Y";src:url\(data:font\/woff;base64,/);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
   it('gives a data: subset rule per font, the same text answered from the cache', async () => {
     const fonts = [{ family: 'Nom Print', file: NOM_FONT, text: NOM_TEXT }];
     const began = performance.now();
