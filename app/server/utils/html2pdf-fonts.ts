@@ -5,7 +5,7 @@
  * and loads nothing from outside the page. One subset serves every page of a print document; it is
  * handed over as WOFF, whose smaller data each page decodes faster than the plain font's.
  */
-import { readFile, stat } from 'node:fs/promises';
+import { stat } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { Worker } from 'node:worker_threads';
 import Logger from './Logger.ts';
@@ -58,10 +58,11 @@ export function distinctCharacters(text: string): string {
 // worker is replaced and the subset tried once more in a fresh one.
 const SUBSET_WORKER = `
 const { parentPort, workerData } = require('node:worker_threads');
+const { readFile } = require('node:fs/promises');
 const subsetFont = require(workerData.modulePath);
-parentPort.on('message', async ({ font, chars }) => {
+parentPort.on('message', async ({ file, chars }) => {
   try {
-    const data = await subsetFont(Buffer.from(font), chars, { targetFormat: 'woff' });
+    const data = await subsetFont(await readFile(file), chars, { targetFormat: 'woff' });
     parentPort.postMessage({ data });
   } catch (error) {
     parentPort.postMessage({ error: String((error && error.stack) || error) });
@@ -79,7 +80,7 @@ function subsetWorker(): Worker {
   return worker;
 }
 
-function runSubset(font: Buffer, chars: string): Promise<Buffer> {
+function runSubset(file: string, chars: string): Promise<Buffer> {
   const w = subsetWorker();
   return new Promise((resolve, reject) => {
     const done = () => {
@@ -97,18 +98,18 @@ function runSubset(font: Buffer, chars: string): Promise<Buffer> {
     };
     w.on('message', onMessage);
     w.on('error', onError);
-    w.postMessage({ font, chars });
+    w.postMessage({ file, chars });
   });
 }
 
-async function subsetInWorker(font: Buffer, chars: string): Promise<Buffer> {
+async function subsetInWorker(file: string, chars: string): Promise<Buffer> {
   try {
-    return await runSubset(font, chars);
+    return await runSubset(file, chars);
   } catch {
     const failed = worker;
     worker = undefined;
     await failed?.terminate();
-    return runSubset(font, chars);
+    return runSubset(file, chars);
   }
 }
 
@@ -124,7 +125,7 @@ async function subsetOf(file: string, chars: string): Promise<Buffer> {
   }
   // One subsetting at a time: they share one WebAssembly memory, which two large fonts at once
   // overrun.
-  const made = subsetting.then(async () => subsetInWorker(await readFile(file), chars));
+  const made = subsetting.then(() => subsetInWorker(file, chars));
   subsetting = made.then(
     () => undefined,
     () => undefined,
