@@ -313,12 +313,9 @@ export class QenEditor {
     if (mode === this.mode) return;
     this.mode = mode;
     const $ = jq();
-    for (const k of this.list('cols')) {
-      const col = $(`#col${k}`);
-      if (!col.selectable('instance')) continue;
-      col.selectable('option', 'filter', this.filterOf(mode));
-      col.selectable('refresh');
-    }
+    // Made anew: a refresh with the new filter would leave the old elements selectable, and a
+    // click on a sub-cell would still select its container cell.
+    for (const k of this.list('cols')) this.makeSelectable($(`#col${k}`));
   }
 
   private mark(id: string, on: boolean): void {

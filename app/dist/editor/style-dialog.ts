@@ -117,9 +117,29 @@ export class StyleDialog {
       );
     }
     box.append(checks);
-    box.append(row('Màu nền ô', $('<div id="edit-bgcolor"></div>'), 'edit-bgcolor'));
-    box.append(row('Màu chữ', $('<div id="edit-font-color"></div>'), 'edit-font-color'));
+    box.append(row('Màu nền ô', $('<input id="edit-bgcolor" type="text">'), 'edit-bgcolor'));
+    box.append(row('Màu chữ', $('<input id="edit-font-color" type="text">'), 'edit-font-color'));
     box.appendTo(document.body);
+    // The dialog first: the suggestion lists then open inside it, where the modal dialog lets
+    // them take the pointer and the focus.
+    this.dialog = box.dialog({
+      autoOpen: false,
+      modal: true,
+      width: 600,
+      resizable: false,
+      buttons: [
+        { text: 'Hủy', class: 'qen-left', click: () => this.close() },
+        {
+          text: 'Đồng ý',
+          click: () => {
+            this.apply(true);
+            this.editor.clearSelection();
+            this.close();
+          },
+        },
+        { text: 'Áp dụng thử', click: () => this.apply(false) },
+      ],
+    });
 
     this.fontCombo = this.combo(fontInput, Object.keys(fonts), fonts, (text) => {
       this.pending.fontName = text;
@@ -141,6 +161,8 @@ export class StyleDialog {
       $(`#${id}`).on('change', () => this.onCheck(id));
     }
     const picker = {
+      // a button that opens the picker, in place of the field
+      type: 'color',
       showPalette: true,
       palette: PALETTE,
       showSelectionPalette: true,
@@ -176,24 +198,6 @@ export class StyleDialog {
         const { r, g, b } = c.toRgb();
         this.chooseColor(hexColour(r, g, b));
       },
-    });
-    this.dialog = box.dialog({
-      autoOpen: false,
-      modal: true,
-      width: 600,
-      resizable: false,
-      buttons: [
-        { text: 'Hủy', class: 'qen-left', click: () => this.close() },
-        {
-          text: 'Đồng ý',
-          click: () => {
-            this.apply(true);
-            this.editor.clearSelection();
-            this.close();
-          },
-        },
-        { text: 'Áp dụng thử', click: () => this.apply(false) },
-      ],
     });
   }
 
