@@ -331,3 +331,57 @@ export async function backupDownloader(request: unknown, partial?: Partial<Backu
   if (!result.ok) throw new Error(result.message);
   return result.path;
 }
+
+/** One backup as the cloud service lists it; other fields of the service are left out. */
+export interface CloudBackupEntry {
+  name: string;
+  expiredDate: string;
+  backupFileId: string;
+}
+
+/** Entries asked for per page of the cloud service's list. */
+export const CLOUD_LIST_PAGE = 50;
+/** Pages read at most for one list (a service that never reaches its `total`). */
+const CLOUD_LIST_MAX_PAGES = 200;
+
+const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+/**
+ * Every backup the account holds, read page by page (`offset`, `maxSize`) with the account's own
+ * secret until the service's `total` is reached or a page comes back empty. Fails with a message
+ * the window shows when there is no address, no account, or a page cannot be read.
+ */
+export async function listCloudBackups(partial?: Partial<BackupContext>): Promise<CloudBackupEntry[]> {
+  const ctx = contextOf(partial);
+  if (!ctx.cloudServiceUrl) throw new Error('Chưa cấu hình địa chỉ dịch vụ lưu trữ đám mây');
+  const account = await ctx.readAccount();
+  if (!account) throw new Error('Chưa có tài khoản sao lưu đám mây');
+  const entries: CloudBackupEntry[] = [];
+  for (let page = 0; page < CLOUD_LIST_MAX_PAGES; page++) {
+    const url = new URL(serviceUrl(ctx.cloudServiceUrl, 'api/v1/QenBackup'));
+    url.searchParams.set('offset', String(entries.length));
+    url.searchParams.set('maxSize', String(CLOUD_LIST_PAGE));
+    let answer: unknown;
+    try {
+      const res = await fetch(url, { headers: { 'X-Api-Key': account.apiSecret } });
+      if (!res.ok) throw new Error(`Request failed with status code ${res.status}`);
+      answer = await res.json();
+    } catch (err) {
+      Logger.error('Không lấy được danh sách sao lưu', err instanceof Error ? err.message : err);
+      throw new Error('Không lấy được danh sách sao lưu từ dịch vụ đám mây');
+    }
+    const body = answer && typeof answer === 'object' ? (answer as { list?: unknown; total?: unknown }) : {};
+    const list = Array.isArray(body.list) ? body.list : [];
+    for (const item of list) {
+      const e = item && typeof item === 'object' ? (item as Record<string, unknown>) : {};
+      entries.push({
+        name: text(e.name),
+        expiredDate: text(e.expiredDate),
+        backupFileId: text(e.backupFileId),
+      });
+    }
+    const total = typeof body.total === 'number' ? body.total : entries.length;
+    if (list.length === 0 || entries.length >= total) break;
+  }
+  return entries;
+}
