@@ -13,6 +13,7 @@ import {
   TextField,
 } from '@mui/material';
 import { useState } from 'react';
+import GuardedButton from './GuardedButton.tsx';
 
 export interface HoTenRow {
   qn: string;
@@ -23,7 +24,8 @@ export interface HoTenRow {
 const emptyRow = (): HoTenRow => ({ qn: '', nom: '', htType: 'tên' });
 
 export interface EditHoTenProps {
-  save(words: HoTenRow[]): void;
+  /** Saves the words; "Đồng ý" stays disabled until a promise it answers settles. */
+  save(words: HoTenRow[]): unknown;
   close(): void;
 }
 
@@ -70,9 +72,9 @@ export default function EditHoTen({ save, close }: EditHoTenProps) {
       </DialogContent>
       <DialogActions>
         <Button onClick={close}>Hủy bỏ</Button>
-        <Button variant="contained" onClick={() => save(rows.map((r) => ({ ...r })))}>
+        <GuardedButton variant="contained" onClick={() => save(rows.map((r) => ({ ...r })))}>
           Đồng ý
-        </Button>
+        </GuardedButton>
       </DialogActions>
     </Dialog>
   );

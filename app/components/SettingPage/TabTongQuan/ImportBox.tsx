@@ -14,6 +14,7 @@ import { countOf, failedCounts, type KindCount, savedCounts } from './importCoun
 import Panel from './Panel.tsx';
 import PathPicker from './PathPicker.tsx';
 
+export const NO_HOUSEHOLDS = 'Không tìm thấy hộ gia đình nào trong tệp đã chọn';
 export const IMPORT_RUNNING_REFUSED = 'Đang nhập dữ liệu từ một tệp, Thầy vui lòng chờ tác vụ này xong';
 
 /**
@@ -130,8 +131,12 @@ export default function ImportBox() {
         )}
         {!loading && !failure && outcome && (
           <Box data-testid="import-result" sx={{ fontSize: 14 }}>
-            <Typography sx={{ fontSize: 14 }}>{`Đã nhập xong ${outcome.total} hộ`}</Typography>
-            {outcome.saved.length > 0 && <Typography sx={{ fontSize: 14 }}>{line(outcome.saved)}</Typography>}
+            <Typography sx={{ fontSize: 14 }}>
+              {outcome.total > 0 ? `Đã nhập xong ${outcome.total} hộ` : NO_HOUSEHOLDS}
+            </Typography>
+            {outcome.saved.length > 0 && (
+              <Typography sx={{ fontSize: 14 }}>{`Đã lưu: ${line(outcome.saved)}`}</Typography>
+            )}
             {outcome.failed.length > 0 && (
               <Typography
                 color="error"

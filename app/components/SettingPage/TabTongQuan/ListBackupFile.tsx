@@ -117,15 +117,15 @@ export default function ListBackupFile() {
         <TableHead>
           <TableRow>
             <TableCell>Tên</TableCell>
-            <TableCell>Hết hạn lúc</TableCell>
-            <TableCell>Hành động</TableCell>
+            <TableCell sx={{ whiteSpace: 'nowrap' }}>Hết hạn lúc</TableCell>
+            <TableCell sx={{ whiteSpace: 'nowrap' }}>Hành động</TableCell>
           </TableRow>
         </TableHead>
         <TableBody>
           {shown.map((b) => (
             <TableRow key={`${b.backupFileId}-${b.name}`} data-backup-row>
               <TableCell sx={{ wordBreak: 'break-all' }}>{b.name}</TableCell>
-              <TableCell>{b.expiredDate}</TableCell>
+              <TableCell sx={{ whiteSpace: 'nowrap' }}>{b.expiredDate}</TableCell>
               <TableCell>
                 <Button size="small" disabled={isLoading} onClick={() => void download(b)}>
                   Tải

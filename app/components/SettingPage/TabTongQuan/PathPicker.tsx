@@ -20,6 +20,8 @@ import {
   Typography,
 } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import GuardedButton from '../../UI/GuardedButton.tsx';
+import { useInFlight } from '../../UI/useInFlight.ts';
 import { type FolderEntry, listFolder } from './service.ts';
 
 export const NOT_A_WORKBOOK = 'Thầy vui lòng chọn một tệp Excel (.xls, .xlsx)';
@@ -29,7 +31,8 @@ export interface PathPickerProps {
   title: string;
   /** Folder to open first; the home folder when none. */
   start?: string;
-  onPick(path: string): void;
+  /** Takes the path (a folder is saved at once); "Chọn" waits for a promise it answers. */
+  onPick(path: string): unknown;
   onClose(): void;
 }
 
@@ -43,6 +46,8 @@ export default function PathPicker({ kind, title, start, onPick, onClose }: Path
   const [chosenFile, setChosenFile] = useState<string | undefined>(undefined);
   const [error, setError] = useState('');
   const live = useRef(true);
+  // "Chọn", Enter and a double click take one path at a time.
+  const picking = useInFlight();
 
   const open = useCallback(
     async (path: string | undefined): Promise<boolean> => {
@@ -82,12 +87,12 @@ export default function PathPicker({ kind, title, start, onPick, onClose }: Path
         setError(NOT_A_WORKBOOK);
         return;
       }
-      onPick(file);
+      await onPick(file);
       return;
     }
     if (text !== '' && text !== folder && !(await open(text))) return;
     const path = text !== '' && text !== folder ? text : folder;
-    if (path) onPick(path);
+    if (path) await onPick(path);
   };
 
   return (
@@ -107,7 +112,7 @@ export default function PathPicker({ kind, title, start, onPick, onClose }: Path
             if (e.key !== 'Enter') return;
             e.preventDefault();
             const text = typed.trim();
-            if (kind === 'workbook' && isWorkbook(text)) void choose();
+            if (kind === 'workbook' && isWorkbook(text)) void picking.run(choose);
             else void open(text);
           }}
         />
@@ -138,7 +143,7 @@ export default function PathPicker({ kind, title, start, onPick, onClose }: Path
                   }
                 }}
                 onDoubleClick={() => {
-                  if (!e.folder) onPick(e.path);
+                  if (!e.folder) void picking.run(() => onPick(e.path));
                 }}
               >
                 <ListItemIcon sx={{ minWidth: 32 }}>
@@ -155,9 +160,9 @@ export default function PathPicker({ kind, title, start, onPick, onClose }: Path
       </DialogContent>
       <DialogActions>
         <Button onClick={onClose}>Hủy</Button>
-        <Button variant="contained" onClick={() => void choose()}>
+        <GuardedButton variant="contained" guard={picking} onClick={choose}>
           Chọn
-        </Button>
+        </GuardedButton>
       </DialogActions>
     </Dialog>
   );

@@ -13,7 +13,6 @@ import notificationCenter from '../../../core/NotificationCenter.ts';
 import { captalizeString } from '../../../utils/captalizeString.ts';
 import AddTuDien from '../../UI/AddTuDien.tsx';
 import EditHoTen, { type HoTenRow } from '../../UI/EditHoTen.tsx';
-import { useInFlight } from '../../UI/useInFlight.ts';
 import Panel from './Panel.tsx';
 import type { ThayCungNom } from './reducer.ts';
 import { saveMutipleHoTen, savePhapDanhThayCung } from './service.ts';
@@ -67,8 +66,6 @@ export default function ThongTinCung({ thayCung, thayCungNom, handleChange, disp
   const [openHoTen, setOpenHoTen] = useState(false);
   const copyRef = useRef(copy);
   copyRef.current = copy;
-  // One new entry per click of "Thêm", however quick the second click.
-  const adding = useInFlight();
   // The latest list, for the entry added at its head.
   const pdtc = useSelector(
     (s: never) => (selectGlobal(s).suggestData as Record<string, unknown> | undefined)?.pdtc,
@@ -121,19 +118,19 @@ export default function ThongTinCung({ thayCung, thayCungNom, handleChange, disp
         <TextField
           select
           size="small"
-          sx={{ width: `${(5 / 12) * 100}%` }}
+          sx={{ flex: 5, minWidth: 0 }}
           value={known ? copy.phapDanh.id : ADD_THAY_CUNG}
-          slotProps={{ htmlInput: { 'aria-label': 'Pháp danh' } }}
+          slotProps={{ select: { SelectDisplayProps: { 'aria-label': 'Pháp danh' } as object } }}
           onChange={(e) => {
             const value = String(e.target.value);
-            if (value === ADD_THAY_CUNG) {
-              setOpenPhapDanh(true);
-              return;
-            }
+            // the entry's own click opens the dialog, chosen again or not
+            if (value === ADD_THAY_CUNG) return;
             update({ ...copyRef.current, phapDanh: { ...copyRef.current.phapDanh, id: value } }, true);
           }}
         >
-          <MenuItem value={ADD_THAY_CUNG}>{ADD_THAY_CUNG}</MenuItem>
+          <MenuItem value={ADD_THAY_CUNG} onClick={() => setOpenPhapDanh(true)}>
+            {ADD_THAY_CUNG}
+          </MenuItem>
           {thayCung.map((e) => (
             <MenuItem key={e.oid} value={e.oid}>
               {e.name}
@@ -142,7 +139,7 @@ export default function ThongTinCung({ thayCung, thayCungNom, handleChange, disp
         </TextField>
         <TextField
           size="small"
-          sx={{ width: `${(4 / 12) * 100}%` }}
+          sx={{ flex: 3, minWidth: 0 }}
           value={copy.phapDanh.nom}
           slotProps={{ htmlInput: { readOnly: true, 'aria-label': 'Pháp danh nôm' } }}
         />
@@ -174,11 +171,11 @@ export default function ThongTinCung({ thayCung, thayCungNom, handleChange, disp
       {openPhapDanh && (
         <AddTuDien
           title="Thêm thầy cúng"
-          onSave={(entry) => void adding.run(() => saveThayCung(entry))}
+          onSave={(entry) => saveThayCung(entry)}
           onClose={() => setOpenPhapDanh(false)}
         />
       )}
-      {openHoTen && <EditHoTen save={(words) => void addHoTen(words)} close={() => setOpenHoTen(false)} />}
+      {openHoTen && <EditHoTen save={(words) => addHoTen(words)} close={() => setOpenHoTen(false)} />}
     </Panel>
   );
 }

@@ -26,7 +26,8 @@ import { sendToHost } from '../../../core/ipc.ts';
 import notificationCenter from '../../../core/NotificationCenter.ts';
 import WsClient from '../../../core/socket.ts';
 import { isDesktopShell } from '../../../core/Utils/isDesktopShell.ts';
-import BaseButton from '../../UI/BaseButton.tsx';
+import BaseButton, { BRAND_BLUE } from '../../UI/BaseButton.tsx';
+import GuardedButton from '../../UI/GuardedButton.tsx';
 import Panel from './Panel.tsx';
 import PathPicker from './PathPicker.tsx';
 import { saveSettingsSo } from './service.ts';
@@ -97,6 +98,7 @@ function FolderRow({
         fullWidth
         value={value}
         disabled={disabled}
+        title={value}
         slotProps={{ htmlInput: { readOnly: true, 'aria-label': label, style: { cursor: 'pointer' } } }}
         onClick={() => {
           if (!disabled) onOpen();
@@ -118,12 +120,12 @@ export default function UpdateData({ dbFolder: dbProp, backupFolder: backupProp 
   const [reIndexProgress, setReIndexProgress] = useState(0);
   const [inProcessName, setInProcessName] = useState('');
   const [failed, setFailed] = useState<string[]>([]);
-  const [isDumpDbProcess, setIsDumpDbProcess] = useState(false);
   const [dumpDbSuccess, setDumpDbSuccess] = useState<boolean | undefined>(undefined);
   const [searchWithEs, setSearchWithEs] = useState(true);
   const folders = useRef({ dbFolder, backupFolder });
   folders.current = { dbFolder, backupFolder };
-  const dumping = useRef(false);
+  // Ends the backup button's wait: on the answer, the time-out or the panel's removal.
+  const dumpDone = useRef<(() => void) | undefined>(undefined);
   const dumpTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const reindexTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const clients = useRef<{ reindex: WsClient; backup: WsClient } | undefined>(undefined);
@@ -152,9 +154,8 @@ export default function UpdateData({ dbFolder: dbProp, backupFolder: backupProp 
     });
     backup.listenSocketEvent('dumpDb-status', (success) => {
       clearTimeout(dumpTimer.current);
-      dumping.current = false;
+      dumpDone.current?.();
       if (!live) return;
-      setIsDumpDbProcess(false);
       setDumpDbSuccess(typeof success === 'boolean' ? success : undefined);
     });
     if (!UpdateDataState.isFinished) reindex.emitSocketEvent('status', null);
@@ -166,6 +167,7 @@ export default function UpdateData({ dbFolder: dbProp, backupFolder: backupProp 
     return () => {
       live = false;
       clearTimeout(dumpTimer.current);
+      dumpDone.current?.();
       clearTimeout(reindexTimer.current);
       reindex.close();
       backup.close();
@@ -193,20 +195,22 @@ export default function UpdateData({ dbFolder: dbProp, backupFolder: backupProp 
     void sendToHost('applyDbPath', folders.current.dbFolder);
   };
 
-  const startBackup = () => {
-    if (dumping.current) return;
-    dumping.current = true;
-    setIsDumpDbProcess(true);
-    setDumpDbSuccess(undefined);
-    clients.current?.backup.emitSocketEvent('dumpDb', null);
-    clearTimeout(dumpTimer.current);
-    dumpTimer.current = setTimeout(() => {
-      dumping.current = false;
-      setIsDumpDbProcess(false);
-      setDumpDbSuccess(false);
-      notificationCenter.warning(DUMP_NO_ANSWER);
-    }, UpdateDataState.dumpTimeoutMs);
-  };
+  /** Runs one backup; settles with its answer, or after the time-out as a failed one. */
+  const startBackup = () =>
+    new Promise<void>((resolve) => {
+      dumpDone.current = () => {
+        dumpDone.current = undefined;
+        resolve();
+      };
+      setDumpDbSuccess(undefined);
+      clients.current?.backup.emitSocketEvent('dumpDb', null);
+      clearTimeout(dumpTimer.current);
+      dumpTimer.current = setTimeout(() => {
+        dumpDone.current?.();
+        setDumpDbSuccess(false);
+        notificationCenter.warning(DUMP_NO_ANSWER);
+      }, UpdateDataState.dumpTimeoutMs);
+    });
 
   const startReindex = () => {
     setShowReIndexProgress(false);
@@ -243,12 +247,24 @@ export default function UpdateData({ dbFolder: dbProp, backupFolder: backupProp 
       <BaseButton text="Khởi động lại ứng dụng" onClick={apply} />
       <Divider sx={{ my: 1.5 }} />
       <Box sx={{ display: 'flex', gap: 1 }}>
-        <BaseButton
-          text="Sao lưu dữ liệu"
-          icon={isDumpDbProcess ? spinner : <BackupIcon />}
-          style={{ flex: 1 }}
+        <GuardedButton
+          variant="contained"
+          disableElevation
+          startIcon={<BackupIcon />}
+          sx={{
+            flex: 1,
+            height: 38,
+            fontSize: 12,
+            fontWeight: 'bold',
+            textTransform: 'none',
+            bgcolor: BRAND_BLUE,
+            color: 'white',
+            '&.Mui-disabled': { bgcolor: BRAND_BLUE, color: 'rgba(255,255,255,0.8)' },
+          }}
           onClick={startBackup}
-        />
+        >
+          Sao lưu dữ liệu
+        </GuardedButton>
         <BaseButton
           text="Đánh chỉ mục"
           icon={running ? spinner : <RefreshIcon />}
@@ -281,7 +297,7 @@ export default function UpdateData({ dbFolder: dbProp, backupFolder: backupProp 
           kind="folder"
           title={picker === 'dbFolder' ? 'Chọn thư mục chứa Database' : 'Chọn thư mục backup'}
           start={picker === 'dbFolder' ? dbFolder : backupFolder}
-          onPick={(path) => void pickFolder(picker, path)}
+          onPick={(path) => pickFolder(picker, path)}
           onClose={() => setPicker(undefined)}
         />
       )}

@@ -45,10 +45,10 @@ function byKind(source: unknown, read: (v: unknown) => number | undefined): Kind
   return out;
 }
 
-/** The saved counts by kind the record carries (under `counts`, `imported` or `saved`). */
+/** The saved counts by kind the record carries (under `stored`, `counts`, `imported` or `saved`). */
 export function savedCounts(data: unknown): KindCount[] {
   if (!isRecord(data)) return [];
-  const source = [data.counts, data.imported, data.saved].find(isRecord);
+  const source = [data.stored, data.counts, data.imported, data.saved].find(isRecord);
   return byKind(source, (v) => (isCount(v) ? v : undefined));
 }
 

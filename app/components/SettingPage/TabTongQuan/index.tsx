@@ -21,6 +21,7 @@ import notificationCenter from '../../../core/NotificationCenter.ts';
 import injectReducer from '../../../utils/injectReducer.tsx';
 import Loading from '../../Loading/index.tsx';
 import BaseButton from '../../UI/BaseButton.tsx';
+import GuardedButton from '../../UI/GuardedButton.tsx';
 import { setSettings, updateListSaoNang } from './actions.ts';
 import CauHinhInSo from './CauHinhInSo.tsx';
 import {
@@ -170,9 +171,9 @@ export function TabTongQuan() {
         </DialogContent>
         <DialogActions>
           <Button onClick={() => setConfirmOpen(false)}>Hủy bỏ</Button>
-          <Button variant="contained" onClick={() => void runCopy()}>
+          <GuardedButton variant="contained" onClick={runCopy}>
             Đồng ý
-          </Button>
+          </GuardedButton>
         </DialogActions>
       </Dialog>
     </Box>
