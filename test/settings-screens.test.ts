@@ -554,7 +554,9 @@ describe('the settings page', () => {
 
     await backups.getByRole('button', { name: 'Trang trước' }).click();
     await rows.nth(1).getByRole('button', { name: 'Tải' }).click();
-    await expect.poll(() => page.getByRole('dialog').textContent()).toContain('Lỗi khi tải: ');
+    await expect
+      .poll(() => page.getByRole('dialog').textContent())
+      .toBe('Lỗi khi tải: Tải bản sao lưu bị gián đoạn, Thầy vui lòng thử lạiĐóng');
     expect(await backups.locator('[aria-label="Đang tải"]').count()).toBe(0);
     await shot(page, 'backup-download-failed', backups);
   });

@@ -271,6 +271,9 @@ export function userDownloadsFolder(): Promise<string> {
   });
 }
 
+export const CLOUD_UNREACHABLE = 'Không kết nối được với dịch vụ lưu trữ đám mây';
+export const DOWNLOAD_CUT = 'Tải bản sao lưu bị gián đoạn, Thầy vui lòng thử lại';
+
 export type DownloadResult = { ok: true; path: string } | { ok: false; message: string };
 
 /**
@@ -293,7 +296,14 @@ export async function downloadCloudBackup(
     const account = await ctx.readAccount();
     if (!account) throw new Error('Chưa có tài khoản sao lưu đám mây');
     const url = serviceUrl(ctx.cloudServiceUrl, `api/v1/Attachment/file/${encodeURIComponent(backupFileId)}`);
-    const res = await fetch(url, { headers: { 'X-No-Total': 'true', 'X-Api-Key': account.apiSecret } });
+    let res: Response;
+    try {
+      res = await fetch(url, { headers: { 'X-No-Total': 'true', 'X-Api-Key': account.apiSecret } });
+    } catch (err) {
+      // the client's own text ("fetch failed") says nothing to the user
+      Logger.error('Không kết nối được dịch vụ đám mây', err);
+      throw new Error(CLOUD_UNREACHABLE);
+    }
     if (!res.ok) throw new Error(`Request failed with status code ${res.status}`);
     if (res.status !== 200 || !res.body) throw new Error('Save dialog was canceled');
     const folder = await ctx.downloadsFolder();
@@ -307,7 +317,12 @@ export async function downloadCloudBackup(
         done(null, chunk);
       },
     });
-    await pipeline(Readable.fromWeb(res.body as ReadableStream), counter, createWriteStream(temp));
+    try {
+      await pipeline(Readable.fromWeb(res.body as ReadableStream), counter, createWriteStream(temp));
+    } catch (err) {
+      Logger.error('Tải bản sao lưu bị gián đoạn', err);
+      throw new Error(DOWNLOAD_CUT);
+    }
     await rename(temp, path);
     temp = undefined;
     Logger.info(`Downloaded ${bytes} bytes to ${path}`);
