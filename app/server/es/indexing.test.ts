@@ -122,7 +122,11 @@ describe('re-indexing', () => {
       { indexName: 'Khong', status: false },
     ]);
     // the run ends at 100 all the same, naming the collection that failed
-    expect(Elastic.instance.getIndexingStatus()).toEqual({ progress: 100, finished: true, failed: ['Khong'] });
+    expect(Elastic.instance.getIndexingStatus()).toEqual({
+      progress: 100,
+      finished: true,
+      failed: ['Khong'],
+    });
     const { rows } = await query<{ doc: { diachi: string[] } }>('SELECT doc FROM qenes.qendiachicung');
     expect(rows.map((x) => x.doc.diachi)).toEqual([['xã An Bình', 'tỉnh Thái Bình']]);
   });
