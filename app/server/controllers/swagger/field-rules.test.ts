@@ -24,6 +24,12 @@ describe('field rules of the register refuse with the field as the screen labels
       { hoh: true, properName: long(5000) },
       'Họ tên không được dài quá 200 ký tự',
     ],
+    [
+      'a birth date without its year',
+      'tin-chu',
+      { hoh: true, properName: 'Lê Văn Tám', dob: { day: '1', month: '2' } },
+      'Năm sinh là bắt buộc',
+    ],
     ['a blank group name', 'nhom-khach-hang', { name: '   ' }, 'Nhóm khách hàng này tên là gì?'],
     [
       'a 5,000-character group name',
