@@ -32,16 +32,35 @@ function recordWrites(page: Page): { writes: string[]; stop(): void } {
   return { writes, stop: () => page.off('request', listener) };
 }
 
-/** Answers of the API are held back a while, so that a second click falls inside the first request. */
-async function slowWrites(page: Page): Promise<() => Promise<void>> {
+/**
+ * Writes to the API are held back a while, so that a second click falls inside the first request;
+ * `hold()` keeps them back until its release is called, to look at a button while it waits.
+ */
+async function slowWrites(page: Page): Promise<{ hold(): () => void; stop(): Promise<void> }> {
   const pattern =
     /\/(nhom-khach-hang|them-khach-hang-vao-nhom|xoa-khach-hang-khoi-nhom|khach-hang|cac-khach-hang|update-nhieu-khach-hang|clear-all-da-xoa)(\?|$)/;
+  let held: Promise<void> | undefined;
   const handler = async (route: import('playwright-core').Route) => {
-    if (route.request().method() !== 'GET') await new Promise((ok) => setTimeout(ok, 400));
+    if (route.request().method() !== 'GET') {
+      await new Promise((ok) => setTimeout(ok, 400));
+      await held;
+    }
     await route.continue();
   };
   await page.route(pattern, handler);
-  return () => page.unroute(pattern, handler);
+  return {
+    hold() {
+      let release = () => {};
+      held = new Promise((ok) => {
+        release = ok;
+      });
+      return () => {
+        held = undefined;
+        release();
+      };
+    },
+    stop: () => page.unroute(pattern, handler),
+  };
 }
 
 async function openHome(page: Page): Promise<void> {
@@ -168,19 +187,24 @@ describe('the household register at 1366 × 768', () => {
     await childTab(page, 'Quản lý nhóm').click();
     const table = page.getByTestId('tab-nhom-ho-gia-dinh');
     await table.getByText('Xóm Bắc').waitFor({ timeout: 5000 });
-    const unslow = await slowWrites(page);
+    const slow = await slowWrites(page);
     const record = recordWrites(page);
     try {
       await table.getByRole('button', { name: 'Thêm', exact: true }).click();
       let dialog = page.getByRole('dialog');
       await dialog.getByLabel('Tên nhóm hộ gia đình').fill('Xóm Giữa');
       const add = dialog.getByRole('button', { name: 'Thêm nhóm hộ gia đình' });
+      const release = slow.hold();
       await add.dblclick();
       // while the answer is held back the button is disabled and shows its progress mark
-      expect(await add.isDisabled()).toBe(true);
-      expect(await add.getAttribute('aria-busy')).toBe('true');
-      expect(await add.locator('.MuiCircularProgress-root').count()).toBe(1);
-      await shot(page, 'group-dialog-saving');
+      try {
+        expect(await add.isDisabled()).toBe(true);
+        expect(await add.getAttribute('aria-busy')).toBe('true');
+        expect(await add.locator('.MuiCircularProgress-root').count()).toBe(1);
+        await shot(page, 'group-dialog-saving');
+      } finally {
+        release();
+      }
       await table.getByText('Xóm Giữa').waitFor({ timeout: 5000 });
       await dialog.waitFor({ state: 'detached' });
 
@@ -199,7 +223,7 @@ describe('the household register at 1366 × 768', () => {
       await expect.poll(() => table.getByText('Xóm Giữa').count()).toBe(0);
     } finally {
       record.stop();
-      await unslow();
+      await slow.stop();
     }
     expect(record.writes).toEqual([
       'POST /nhom-khach-hang',
@@ -212,7 +236,7 @@ describe('the household register at 1366 × 768', () => {
     const { page } = shell();
     await openHome(page);
     await expect.poll(() => rows(page).count()).toBe(3);
-    const unslow = await slowWrites(page);
+    const slow = await slowWrites(page);
     const record = recordWrites(page);
     try {
       await rowOf(page, ids[0]).getByLabel('Chọn hộ').check();
@@ -258,7 +282,7 @@ describe('the household register at 1366 × 768', () => {
       await page.getByText('Xóa thành công thùng rác').waitFor({ timeout: 5000 });
     } finally {
       record.stop();
-      await unslow();
+      await slow.stop();
     }
     expect(record.writes).toEqual([
       'POST /nhom-khach-hang',
