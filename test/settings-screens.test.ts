@@ -212,10 +212,25 @@ describe('the settings page', () => {
       await page.waitForTimeout(300);
       expect(requests.sent.filter((r) => r.path === '/dongbo40')).toEqual([]);
 
+      // the host's answer held back: the button says the copy runs and takes no click
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((ok) => {
+        release = ok;
+      });
+      await page.route('**/dongbo40', async (route) => {
+        await held;
+        await route.fallback();
+      });
       await page.getByRole('button', { name: 'Đồng bộ dữ liệu từ 4.0' }).click();
       await page.getByRole('dialog').getByRole('button', { name: 'Đồng ý' }).click();
+      const running = page.getByRole('button', { name: 'Đang đồng bộ...' });
+      await running.waitFor();
+      expect(await running.isDisabled()).toBe(true);
+      await shot(page, 'dongbo-running');
+      release();
       const result = page.getByTestId('dongbo-result');
       await expect.poll(() => result.textContent()).toMatch(/^❌ Đồng bộ thất bại: /);
+      await page.unroute('**/dongbo40');
       expect(requests.sent.filter((r) => r.path === '/dongbo40')).toEqual([
         { method: 'POST', path: '/dongbo40', body: {} },
       ]);
@@ -419,6 +434,10 @@ describe('the settings page', () => {
     const data = panel(page, 'updateData');
     const saves = recordRequests(page, origin);
     try {
+      // no database folder yet: the restart is refused in the window, the host goes on
+      await data.getByRole('button', { name: 'Khởi động lại ứng dụng' }).click();
+      await page.getByText('Thầy chưa chọn thư mục chứa Database').waitFor();
+
       await data.getByLabel('Thư mục backup').click();
       const picker = page.locator('[data-dialog="path-picker"]');
       await picker.getByText('Sao lưu', { exact: true }).click();
@@ -469,6 +488,7 @@ describe('the settings page', () => {
       join(folder, 'hong.xlsx'),
       Buffer.concat([Buffer.from('PK\x03\x04'), Buffer.alloc(200, 7)]),
     );
+    const channel = recordChannel(page);
     await openSettings(page);
     const importBox = panel(page, 'importBox');
 
@@ -479,15 +499,24 @@ describe('the settings page', () => {
     await picker.getByText('so-cu.xlsx').click();
     await shot(page, 'import-picker');
     await picker.getByRole('button', { name: 'Chọn' }).click();
-    await importBox.getByTestId('import-progress').waitFor({ timeout: 5000 });
-    await shot(page, 'import-running', importBox);
-    // a second pick while it runs is refused
+    // a second pick at once, while the first runs, is refused
     await importBox.getByRole('button', { name: 'Chọn tệp Excel để nhập' }).click();
     await page.getByText('Đang nhập dữ liệu từ một tệp, Thầy vui lòng chờ tác vụ này xong').waitFor();
     expect(await picker.count()).toBe(0);
+    await shot(page, 'import-running', importBox);
     await importBox.getByTestId('import-result').waitFor({ timeout: 60_000 });
     expect(await importBox.getByTestId('import-result').textContent()).toContain('Đã nhập xong 40 hộ');
     await shot(page, 'import-done', importBox);
+    channel.stop();
+    const pushes = channel.received
+      .map((m) => m as { eventName?: string; bodyData?: { success?: boolean; data?: { total?: number } } })
+      .filter((m) => m.eventName === 'import-data-progress');
+    expect(channel.sent.filter((m) => (m as { eventName?: string }).eventName === 'import-data')).toEqual([
+      { eventName: 'import-data', bodyData: join(folder, 'so-cu.xlsx') },
+    ]);
+    // the host reported its progress before the end
+    expect(pushes.some((m) => m.bodyData?.success === false)).toBe(true);
+    expect(pushes.at(-1)?.bodyData).toMatchObject({ success: true, data: { total: 40, aggresiveCount: 40 } });
 
     const list = (await api('GET', '/khach-hang?pageSize=100&pageNum=0')) as {
       result: { results: Array<{ chuHo?: string }> };
