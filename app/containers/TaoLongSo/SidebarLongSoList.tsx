@@ -62,7 +62,6 @@ function SealField({
 }
 
 export default function SidebarLongSoList(props: SidebarLongSoListProps) {
-  const [search, setSearch] = useState('');
   if (props.collapsed) {
     return (
       <nav className="tls-side tls-collapsed" aria-label="Danh sách Lòng Sớ">
@@ -72,6 +71,12 @@ export default function SidebarLongSoList(props: SidebarLongSoListProps) {
       </nav>
     );
   }
+  return <Expanded {...props} />;
+}
+
+/** The open side bar; it goes when the bar collapses, so its search field starts empty again. */
+function Expanded(props: SidebarLongSoListProps) {
+  const [search, setSearch] = useState('');
   return (
     <nav className="tls-side" aria-label="Danh sách Lòng Sớ">
       <Button size="small" onClick={props.onToggle} sx={{ alignSelf: 'flex-start' }}>
