@@ -14,10 +14,12 @@ const cupsServer = inject('cupsServer');
 const cupsPrinter = inject('cupsPrinter');
 const cupsSkipReason = inject('cupsSkipReason');
 
-const SHOTS = join(RESULTS_DIR, 'template-designer');
+const SHOTS = process.env.QEN_SHOTS_DIR || join(RESULTS_DIR, 'template-designer');
 
+/** A picture of the window to look at; dialogs are taken at the end of their fade. */
 async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });
+  await page.waitForTimeout(400);
   await page.screenshot({ path: join(SHOTS, `${name}.png`) });
 }
 
@@ -76,16 +78,24 @@ const CELLS = [
   data('<tên chủ hộ>'),
 ];
 
-async function createTemplate(run: WindowRun, name: string): Promise<number> {
+/** The same words in Nôm, for a template in that language. */
+const NOM_CELLS = ['南', '無', '阿', '彌', '陀', '佛'].map((nom, i) => ({
+  qn: { word: null, lang: 'qn' },
+  nom: { word: nom, lang: 'nom', style: { fontName: 'Han-Nom Kai', fontSize: 28 } },
+  cellType: 'static',
+  anchor: i % 4 === 0 ? 1 : 0,
+}));
+
+async function createTemplate(run: WindowRun, name: string, lang = 'qn', cells = CELLS): Promise<number> {
   const answer = await run.api('POST', '/tao-long-so/update', {
     name,
-    lang: 'qn',
+    lang,
     kind: 'tradition',
     placeholders: [],
     template: {
-      A3: paper(1587, 1123, CELLS),
-      A3s: paper(1776, 1134, CELLS),
-      super_long: paper(2986, 1134, CELLS),
+      A3: paper(1587, 1123, cells),
+      A3s: paper(1776, 1134, cells),
+      super_long: paper(2986, 1134, cells),
     },
   });
   if (answer.success !== true) throw new Error(`template not saved: ${JSON.stringify(answer)}`);
@@ -135,11 +145,14 @@ describe('the template designer in the window', () => {
   let first: number;
   let second: number;
   let doomed: number;
+  let everyPaper: number;
 
   beforeAll(async () => {
     first = await createTemplate(shell(), 'Sớ thử cầu an');
     second = await createTemplate(shell(), 'Sớ thử giải hạn');
     doomed = await createTemplate(shell(), 'Sớ thử sẽ xóa');
+    everyPaper = await createTemplate(shell(), 'Sớ thử mọi khổ');
+    await createTemplate(shell(), 'Sớ Nôm thử', 'nom', [...NOM_CELLS, data('<tên chủ hộ>')]);
   }, 60_000);
 
   it('opens on its prompt without the toolbar; "Cập nhật" and the seal with nothing loaded send nothing', async () => {
@@ -180,6 +193,21 @@ describe('the template designer in the window', () => {
     expect(await slot(page, 0, 2).innerText()).toBe('<tên chủ hộ>');
     expect(await slot(page, 0, 3).getAttribute('data-idx')).toBe('-1');
     await shot(page, '2-loaded');
+
+    // a Nôm template shows its Nôm words, each whole in its slot
+    await load(page, 'nôm', 'Sớ Nôm thử - nom');
+    expect(await slot(page, 1, 0).innerText()).toBe('南');
+    expect(await slot(page, 0, 2).innerText()).toBe('<tên chủ hộ>');
+    const box = await slot(page, 1, 0).evaluate((td) => [td.scrollWidth, td.clientWidth]);
+    expect(box[0]).toBeLessThanOrEqual(box[1]);
+    await shot(page, '2b-loaded-nom');
+
+    // a paper the template has no layout for: said so, and nothing to edit there
+    await page.getByRole('combobox', { name: 'Khổ giấy' }).click();
+    await page.getByRole('option', { name: 'A2', exact: true }).click();
+    await page.getByText('Lòng sớ "Sớ Nôm thử" chưa có bố cục ô cho khổ giấy A2.').waitFor();
+    expect(await page.locator('input[data-seal="cpos"]').inputValue()).toBe('0');
+    await shot(page, '2c-no-layout');
   });
 
   it('stores seal "12.7" as offset 12 and x 12.7, and a second save sends the same body', async () => {
@@ -225,8 +253,17 @@ describe('the template designer in the window', () => {
     await page.getByLabel('JSON').fill('{ "qn": ');
     await page.getByText(/^Lỗi JSON: /).waitFor();
     await shot(page, '5-json-error');
+    expect(await page.getByText(/^Lỗi JSON: /).innerText()).toBe(
+      'Lỗi JSON: văn bản dừng giữa chừng, còn thiếu phần đóng',
+    );
+    // the text stays as typed
+    expect(await page.getByLabel('JSON').inputValue()).toBe('{ "qn": ');
     await page.getByRole('button', { name: 'Khôi phục từ dữ liệu hiện tại' }).click();
     await expect.poll(() => page.getByText(/^Lỗi JSON: /).count()).toBe(0);
+    await page.getByRole('button', { name: 'Sao chép JSON' }).click();
+    await page.getByRole('dialog').filter({ hasText: 'Đã sao chép JSON vào clipboard' }).waitFor();
+    await shot(page, '5b-json-copied');
+    await closeMessage(page, 'Đã sao chép JSON vào clipboard');
     await page.getByRole('button', { name: 'Đóng' }).click();
 
     await slot(page, 0, 0).click({ button: 'right' });
@@ -279,6 +316,32 @@ describe('the template designer in the window', () => {
     const a3 = (await stored(run, second)).template.A3;
     expect(qnWords(a3.cells).slice(0, 4)).toEqual(['tịnh', 'tịnh', 'tịnh', 'di']);
     expect((a3.cells[0].qn as { style: unknown }).style).toEqual({ fontName: 'UVN Bo Quen', fontSize: 24 });
+  });
+
+  it('after a save to every paper, a later save keeps the layouts that save wrote', async () => {
+    const run = shell();
+    const { page } = run;
+    await openDesigner(page);
+    await load(page, 'mọi khổ', 'Sớ thử mọi khổ - qn');
+    const applyAll = page.getByLabel('Áp dụng tất cả trừ lòng siêu dài');
+    await slot(page, 1, 0).click();
+    await page.getByLabel('QN Word').fill('một');
+    await applyAll.check();
+    await updateButton(page).click();
+    await closeMessage(page, 'Đã cập nhật lòng sớ thành công!');
+
+    await applyAll.uncheck();
+    await slot(page, 1, 1).click();
+    await page.getByLabel('QN Word').fill('hai');
+    await updateButton(page).click();
+    await closeMessage(page, 'Đã cập nhật lòng sớ thành công!');
+
+    const t = (await stored(run, everyPaper)).template;
+    expect(qnWords(t.A3.cells).slice(0, 4)).toEqual(['một', 'hai', 'a', 'di']);
+    expect(qnWords(t.A3s.cells).slice(0, 4)).toEqual(['một', 'mô', 'a', 'di']);
+    expect((t.A3s as unknown as { width: number }).width).toBe(1776);
+    expect(qnWords(t.super_long.cells)[0]).toBe('nam');
+    expect(t).not.toHaveProperty('A2');
   });
 
   it('asks before dropping unsaved edits for another template; a failed save shows the host’s message', async () => {

@@ -7,6 +7,7 @@ import { useEffect, useMemo, useState } from 'react';
 import CellTypeChooser from './CellTypeChooser.tsx';
 import type { CellWord, DesignCell } from './dataCell.ts';
 import type { BatchChanges, CellInfo, Slot } from './gridModel.ts';
+import { jsonErrorText } from './jsonError.ts';
 import { useMessageBox } from './MessageBox.tsx';
 
 const ANCHORS: ReadonlyArray<readonly [string, string]> = [
@@ -223,7 +224,7 @@ export default function CellSidebar(props: CellSidebarProps) {
     try {
       value = JSON.parse(next);
     } catch (err) {
-      setError(`Lỗi JSON: ${(err as Error).message}`);
+      setError(jsonErrorText(err, next));
       return;
     }
     setError('');

@@ -5,7 +5,7 @@
 import { Button, Checkbox, FormControlLabel, MenuItem, TextField } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import GuardedButton from '../../components/UI/GuardedButton.tsx';
-import { DESIGN_PAPERS, type DesignLayout, SEAL_KEYS, type SealKey, sealText } from './record.ts';
+import { DESIGN_PAPERS, type DesignLayout, recordId, SEAL_KEYS, type SealKey, sealText } from './record.ts';
 import type { LongSoRecord } from './TaoLongSoApi.ts';
 
 export interface SidebarLongSoListProps {
@@ -124,7 +124,7 @@ function Expanded(props: SidebarLongSoListProps) {
             // biome-ignore lint/suspicious/noArrayIndexKey: the list is shown as answered
             key={i}
             size="small"
-            variant={r._id === props.selectedId ? 'contained' : 'outlined'}
+            variant={recordId(r) === props.selectedId ? 'contained' : 'outlined'}
             onClick={() => props.onPick(r)}
           >
             {`${String(r.name ?? '')} - ${String(r.lang ?? '')}`}

@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { CellMeasurer, splitColumns as engineColumns } from '../../server/qentpl_engine/columns.ts';
+import { createCell, type StoredCell } from '../../server/qentpl_engine/template.ts';
+import { fakeFonts } from '../../server/qentpl_engine/test-fonts.ts';
 import { cellStatic, type DesignCell } from './dataCell.ts';
 import {
   applyPaste,
@@ -47,6 +50,18 @@ describe('column model', () => {
     // without cellsPerColumn the rows are the longest column
     expect(buildGrid(cells, undefined).rowCount).toBe(2);
   });
+
+  it.each([[[0, 0, 1, 0, 1]], [[1, 0, 9, 0, 0, 1]], [[0, 9, 8, 1, 0]]])(
+    'splits anchors %j into the columns the engine prints',
+    (list) => {
+      const cells = list.map((a, i) => c(String(i), a));
+      const printed = engineColumns(
+        cells.map((x) => createCell(x as StoredCell)),
+        new CellMeasurer(fakeFonts(), 'qn'),
+      ).map((col) => col.verticalRangeCells.map((x) => x.qn.word));
+      expect(splitColumns(cells).map((col) => words(col.cells))).toEqual(printed);
+    },
+  );
 
   it.each([
     [0, 'A'],
