@@ -264,7 +264,6 @@ describe('the template designer in the window', () => {
     await page.getByRole('dialog').filter({ hasText: 'Đã sao chép JSON vào clipboard' }).waitFor();
     await shot(page, '5b-json-copied');
     await closeMessage(page, 'Đã sao chép JSON vào clipboard');
-    await page.getByRole('button', { name: 'Đóng' }).click();
 
     await slot(page, 0, 0).click({ button: 'right' });
     await page.locator('#custom-context-menu').waitFor();
@@ -273,6 +272,8 @@ describe('the template designer in the window', () => {
     await page.locator('#custom-context-menu').waitFor({ state: 'detached' });
     expect(await page.locator('.tls-grid thead th').allInnerTexts()).toEqual(['', 'A', 'B']);
     expect(await page.locator('.tls-grid tbody tr').count()).toBe(5);
+    // the side bar's cell moved down a row: it closes rather than write its edits over another cell
+    expect(await page.getByText(/^Chi tiết Cell: /).count()).toBe(0);
 
     // a paste from another program: plain words, TAB-separated, from the selected slot on
     await slot(page, 0, 0).click();
@@ -287,6 +288,9 @@ describe('the template designer in the window', () => {
     });
     await expect.poll(() => slot(page, 1, 0).innerText()).toBe('b');
     expect(await slot(page, 0, 0).innerText()).toBe('a');
+    // the side bar shows the pasted cell, and its next edit keeps what was pasted
+    expect(await page.getByLabel('QN Word').inputValue()).toBe('a');
+    await page.getByLabel('Nom Word').fill('阿');
 
     await updateButton(page).click();
     await closeMessage(page, 'Đã cập nhật lòng sớ thành công!');
@@ -294,10 +298,10 @@ describe('the template designer in the window', () => {
     expect(a3.cellsPerColumn).toBe(5);
     expect(qnWords(a3.cells)).toEqual(['b', 'nam', 'thiện', 'a', 'di', 'a', 'đà', 'phật', null]);
     expect(a3.cells.map((c) => c.anchor)).toEqual([1, 0, 0, 0, 0, 1, 0, 0, 4]);
-    expect(a3.cells[5]).toMatchObject({ _colIdx: 0, _rowIdx: 0, idx: 5 });
+    expect(a3.cells[5]).toMatchObject({ _colIdx: 0, _rowIdx: 0, idx: 5, nom: { word: '阿' } });
   });
 
-  it('writes a batch change into every selected cell', async () => {
+  it('writes a batch change into every selected cell; a column that loses its first cell stays its own', async () => {
     const run = shell();
     const { page } = run;
     await openDesigner(page);
@@ -316,6 +320,19 @@ describe('the template designer in the window', () => {
     const a3 = (await stored(run, second)).template.A3;
     expect(qnWords(a3.cells).slice(0, 4)).toEqual(['tịnh', 'tịnh', 'tịnh', 'di']);
     expect((a3.cells[0].qn as { style: unknown }).style).toEqual({ fontName: 'UVN Bo Quen', fontSize: 24 });
+
+    // deleting the first cell of the left column leaves it a column of its own
+    await slot(page, 0, 0).click();
+    await slot(page, 0, 0).click({ button: 'right' });
+    await page.getByRole('menuitem', { name: 'Xóa vùng chọn' }).click();
+    await expect.poll(() => slot(page, 0, 0).innerText()).toBe('phật');
+    expect(await page.locator('.tls-grid thead th').allInnerTexts()).toEqual(['', 'A', 'B']);
+    await updateButton(page).click();
+    await closeMessage(page, 'Đã cập nhật lòng sớ thành công!');
+    const after = (await stored(run, second)).template.A3;
+    expect(qnWords(after.cells)).toEqual(['tịnh', 'tịnh', 'tịnh', 'di', 'phật', null]);
+    expect(after.cells.map((c) => c.anchor)).toEqual([1, 0, 0, 0, 1, 4]);
+    expect(after.cellsPerColumn).toBe(4);
   });
 
   it('after a save to every paper, a later save keeps the layouts that save wrote', async () => {

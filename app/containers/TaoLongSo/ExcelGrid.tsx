@@ -59,6 +59,12 @@ export default function ExcelGrid(props: ExcelGridProps) {
     report(rect);
   };
 
+  // The rectangle outlives layout changes: the page's selection is what it covers now.
+  useEffect(() => {
+    const { rect: r, props: p } = latest.current;
+    if (r) p.onSelectionChange(cellsInRect(grid, r));
+  }, [grid]);
+
   useEffect(() => {
     const onCopy = (e: ClipboardEvent) => {
       const { grid: g, rect: r } = latest.current;

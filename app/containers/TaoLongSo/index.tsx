@@ -177,21 +177,37 @@ export default function TaoLongSo() {
       shown && shown.idx === idx ? ({ ...shown, ...next[idx], idx } as CellInfo) : shown,
     );
   };
-  const handleInsertRow = (k: number) => changeCells((cells, cpc) => insertRow(cells, cpc, k + 1));
-  const handleInsertColumn = (k: number) => changeCells((cells, cpc) => insertColumn(cells, cpc, k));
-  const handleDeleteColumn = (k: number) => changeCells((cells, cpc) => deleteColumn(cells, cpc, k));
+  /**
+   * A change that moves cells to other positions: the side bar's cell would no longer be the one at
+   * its `idx`, and an edit there would overwrite another cell, so the side bar closes.
+   */
+  const restructure = (change: (cells: DesignCell[], cpc: unknown) => LayoutCells) => {
+    if (!longSo || !layout) return;
+    changeCells(change);
+    setSelectedCell(null);
+  };
+  const handleInsertRow = (k: number) => restructure((cells, cpc) => insertRow(cells, cpc, k + 1));
+  const handleInsertColumn = (k: number) => restructure((cells, cpc) => insertColumn(cells, cpc, k));
+  const handleDeleteColumn = (k: number) => restructure((cells, cpc) => deleteColumn(cells, cpc, k));
   const handleDeleteSelectedCells = () => {
     if (selectedCells.length === 0) return;
     const positions = selectedCells.map((c) => c.idx);
-    changeCells((cells) => deleteCells(cells, positions));
+    restructure((cells) => deleteCells(cells, positions));
     setSelectedCells([]);
   };
   const handleBatchUpdateCells = (changes: BatchChanges) => {
     const positions = selectedCells.map((c) => c.idx);
     changeCells((cells) => batchUpdate(cells, positions, changes));
   };
-  const handlePaste = (pasted: PastedCell[]) =>
-    changeCells((cells, cpc) => (pasted.length ? applyPaste(cells, cpc, pasted) : null));
+  const handlePaste = (pasted: PastedCell[]) => {
+    if (!layout || pasted.length === 0) return;
+    const next = applyPaste(cellsOf(layout), layout.cellsPerColumn, pasted);
+    changeCells(() => next);
+    // The side bar shows what was pasted over its cell, so an edit there does not write it back.
+    setSelectedCell((shown) =>
+      shown && next[shown.idx] ? ({ ...shown, ...next[shown.idx], idx: shown.idx } as CellInfo) : shown,
+    );
+  };
 
   const onMenu = (action: MenuAction, cell: CellInfo) => {
     switch (action) {
