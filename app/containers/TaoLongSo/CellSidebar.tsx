@@ -22,6 +22,11 @@ const POSITIONS: ReadonlyArray<readonly [string, string]> = [
   ['end', 'end'],
 ];
 
+/** The anchor choices, with a stored value outside them shown as it is rather than hidden. */
+function anchorOptions(current: string): typeof ANCHORS {
+  return current === '' || ANCHORS.some(([v]) => v === current) ? ANCHORS : [...ANCHORS, [current, current]];
+}
+
 export type CellSidebarProps =
   | { mode: 'single'; cell: CellInfo; onChange(info: CellInfo): void; onClose(): void }
   | {
@@ -84,7 +89,7 @@ function Form({ values, onField }: { values: FormValues; onField(field: FormFiel
     <div className="tls-form">
       <div className="tls-label">Cell Type</div>
       <CellTypeChooser value={values.cellType} onChoose={(v) => onField('cellType', v)} />
-      {select('anchor', 'Anchor', ANCHORS)}
+      {select('anchor', 'Anchor', anchorOptions(values.anchor))}
       {text('qnWord', 'QN Word')}
       {text('qnSize', 'QN Font Size', 'number')}
       {text('nomWord', 'Nom Word')}
