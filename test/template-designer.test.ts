@@ -86,6 +86,14 @@ const NOM_CELLS = ['南', '無', '阿', '彌', '陀', '佛'].map((nom, i) => ({
   anchor: i % 4 === 0 ? 1 : 0,
 }));
 
+/** 16 columns of 24 Nôm characters: more than the window shows at once. */
+const LONG_NOM_CELLS = Array.from({ length: 16 * 24 }, (_, i) => ({
+  qn: { word: null, lang: 'qn' },
+  nom: { word: String.fromCodePoint(0x4e00 + i), lang: 'nom', style: { fontSize: 28 } },
+  cellType: 'static',
+  anchor: i % 24 === 0 ? 1 : 0,
+}));
+
 async function createTemplate(run: WindowRun, name: string, lang = 'qn', cells = CELLS): Promise<number> {
   const answer = await run.api('POST', '/tao-long-so/update', {
     name,
@@ -153,6 +161,7 @@ describe('the template designer in the window', () => {
     doomed = await createTemplate(shell(), 'Sớ thử sẽ xóa');
     everyPaper = await createTemplate(shell(), 'Sớ thử mọi khổ');
     await createTemplate(shell(), 'Sớ Nôm thử', 'nom', [...NOM_CELLS, data('<tên chủ hộ>')]);
+    await createTemplate(shell(), 'Sớ Nôm dài', 'nom', LONG_NOM_CELLS);
   }, 60_000);
 
   it('opens on its prompt without the toolbar; "Cập nhật" and the seal with nothing loaded send nothing', async () => {
@@ -208,6 +217,24 @@ describe('the template designer in the window', () => {
     await page.getByText('Lòng sớ "Sớ Nôm thử" chưa có bố cục ô cho khổ giấy A2.').waitFor();
     expect(await page.locator('input[data-seal="cpos"]').inputValue()).toBe('0');
     await shot(page, '2c-no-layout');
+  });
+
+  it('a long template scrolls inside its area and its menu opens whole at the window’s edge', async () => {
+    const { page } = shell();
+    await openDesigner(page);
+    await load(page, 'nôm dài', 'Sớ Nôm dài - nom');
+    expect(await page.locator('.tls-grid thead th').count()).toBe(17);
+    expect(await page.locator('.tls-grid thead th').nth(16).innerText()).toBe('P');
+    // the last list cell stands bottom left
+    const last = slot(page, 0, 23);
+    await last.scrollIntoViewIfNeeded();
+    expect(await last.innerText()).toBe(String.fromCodePoint(0x4e00 + 16 * 24 - 1));
+    const spot = await last.boundingBox();
+    if (!spot) throw new Error('slot not drawn');
+    await page.mouse.click(spot.x + spot.width / 2, spot.y + spot.height - 2, { button: 'right' });
+    const menu = await page.locator('#custom-context-menu').boundingBox();
+    expect(menu && menu.y + menu.height).toBeLessThanOrEqual(768);
+    await shot(page, '2d-long-menu');
   });
 
   it('stores seal "12.7" as offset 12 and x 12.7, and a second save sends the same body', async () => {

@@ -1,4 +1,5 @@
 /** The grid's context menu: row and column operations for the slot it was opened on. */
+import { useLayoutEffect, useRef, useState } from 'react';
 import type { CellInfo } from './gridModel.ts';
 
 export const CONTEXT_MENU_ID = 'custom-context-menu';
@@ -23,14 +24,30 @@ export interface ContextMenuProps {
   onClose(): void;
 }
 
+/** Where the menu stands: at the pointer, moved in so that it stays whole inside the window. */
+function inWindow(x: number, y: number, width: number, height: number): { left: number; top: number } {
+  const margin = 4;
+  return {
+    left: Math.max(margin, Math.min(x, window.innerWidth - width - margin)),
+    top: Math.max(margin, Math.min(y, window.innerHeight - height - margin)),
+  };
+}
+
 export default function ContextMenu({ x, y, cell, onAction, onClose }: ContextMenuProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const [place, setPlace] = useState({ left: x, top: y });
+  useLayoutEffect(() => {
+    const menu = box.current;
+    if (menu) setPlace(inWindow(x, y, menu.offsetWidth, menu.offsetHeight));
+  }, [x, y]);
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: its entries are buttons; a click anywhere on it closes it
     <div
+      ref={box}
       id={CONTEXT_MENU_ID}
       role="menu"
       className="tls-menu"
-      style={{ left: x, top: y }}
+      style={place}
       onContextMenu={(e) => e.preventDefault()}
       onClick={onClose}
     >
