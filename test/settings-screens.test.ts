@@ -367,7 +367,7 @@ describe('the settings page', () => {
     }
   });
 
-  it('a heavy star unticked stays unticked after a reload', async () => {
+  it('a heavy star unticked stays unticked after a reload; a refused untick falls back', async () => {
     const { page, origin } = shell();
     await openSettings(page);
     const stars = panel(page, 'saoNang');
@@ -377,9 +377,25 @@ describe('the settings page', () => {
       .first();
     const name = (await ticked.textContent()) ?? '';
     expect(name).not.toBe('');
+    const box = stars.getByLabel(name, { exact: true });
+
+    // the host's refusal carries no message of its own
+    await page.route('**/sao', (route) =>
+      route.request().method() === 'POST'
+        ? route.fulfill({ json: { success: false, message: '', result: null } })
+        : route.fallback(),
+    );
+    try {
+      await box.click();
+      await page.getByText('Không lưu được sao xấu, Thầy vui lòng thử lại').waitFor();
+      await expect.poll(() => box.isChecked()).toBe(true);
+    } finally {
+      await page.unroute('**/sao');
+    }
+
     const saves = recordRequests(page, origin);
     try {
-      await stars.getByLabel(name, { exact: true }).uncheck();
+      await box.uncheck();
       await expect
         .poll(() => saves.sent.filter((r) => r.path === '/sao' && r.method === 'POST').length)
         .toBe(1);

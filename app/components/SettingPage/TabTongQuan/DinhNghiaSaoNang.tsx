@@ -1,6 +1,7 @@
 /**
  * The heavy stars: one box per yearly star, ticked when the star counts as bad ("xấu"). A change
- * is saved at once; the box shows the new state once the host has taken it.
+ * is saved at once; the box shows it, disabled, while the host takes it, and falls back to the
+ * stored state when the host refuses.
  */
 import { Box, Checkbox, FormControlLabel } from '@mui/material';
 import { useRef, useState } from 'react';
@@ -18,17 +19,17 @@ export interface DinhNghiaSaoNangProps {
 }
 
 export default function DinhNghiaSaoNang({ listSaoNang, updateSaoNang }: DinhNghiaSaoNangProps) {
-  // Stars whose change is on its way: their box waits for the answer.
-  const [pending, setPending] = useState<ReadonlySet<string>>(new Set());
+  // Stars whose change is on its way, with the state sent: their box waits for the answer.
+  const [pending, setPending] = useState<ReadonlyMap<string, boolean>>(new Map());
   const latest = useRef(listSaoNang);
   latest.current = listSaoNang;
 
   const change = async (id: string, isXau: boolean) => {
     if (pending.has(id)) return;
-    setPending((p) => new Set(p).add(id));
+    setPending((p) => new Map(p).set(id, isXau));
     const answer = await saveSaoXau(id, isXau);
     setPending((p) => {
-      const next = new Set(p);
+      const next = new Map(p);
       next.delete(id);
       return next;
     });
@@ -49,7 +50,7 @@ export default function DinhNghiaSaoNang({ listSaoNang, updateSaoNang }: DinhNgh
             key={sao.id}
             control={
               <Checkbox
-                checked={sao.isXau === true}
+                checked={pending.get(sao.id) ?? sao.isXau === true}
                 disabled={pending.has(sao.id)}
                 onChange={(e) => void change(sao.id, e.target.checked)}
               />
