@@ -275,7 +275,7 @@ describe('anchors and saving', () => {
     // a fresh window, whose editor has never found one
     await page.reload();
     await show(qn, false, 'none');
-    expect(errors).toContain('reRenderTemplate không tồn tại hoặc không phải là function!');
+    await expect.poll(() => errors).toContain('reRenderTemplate không tồn tại hoặc không phải là function!');
     await click('cell0');
     await menu('Đánh dấu', 'Đầu cột');
     await page.locator('#qencontainer').click({ button: 'right', position: { x: 450, y: 500 } });
@@ -307,6 +307,28 @@ describe('anchors and saving', () => {
 const field = (id: string) => page.locator(`#${id}`);
 const dialogButton = (name: string) =>
   page.locator('.ui-dialog:visible').getByRole('button', { name, exact: true });
+
+describe('layout flags', () => {
+  it('the first use hides the flags; one with a margin keeps its place as a blank', async () => {
+    await show({ ...qn, flags: { 20: 0, 21: 6 } });
+    await menu('Ẩn/Hiện các cờ đánh dấu');
+    const look = (id: string) =>
+      page.locator(`#${id}`).evaluate((el) => [el.textContent, (el as HTMLElement).style.display]);
+    expect(await look('cell20')).toEqual(['🚩', 'none']);
+    expect(await look('cell21')).toEqual(['\u00a0', 'inline-table']);
+    await menu('Ẩn/Hiện các cờ đánh dấu');
+    expect(await look('cell20')).toEqual(['🚩', 'inline-table']);
+  });
+
+  it('is disabled on a page rendered for printing', async () => {
+    await show({ ...qn, previewWorship: false });
+    await page.locator('#qencontainer').click({ button: 'right', position: { x: 450, y: 500 } });
+    expect(await item('Ẩn/Hiện các cờ đánh dấu').locator('xpath=..').getAttribute('class')).toContain(
+      'context-menu-disabled',
+    );
+    await closeMenu();
+  });
+});
 
 describe('the style dialog', () => {
   it('opens on a cell of 5 px margins at 96 dpi with 1.3 mm and margins ignored; "Đồng ý" untouched records bold and italic only', async () => {
@@ -394,6 +416,8 @@ describe('the style dialog', () => {
     await field('edit-font-size-percent').click();
     await expect.poll(() => font.inputValue()).toBe('');
     await expect.poll(() => page.locator('.ui-tooltip').textContent()).toBe('Comic không tồn tại');
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: '/tmp/shots-i40/static-style-unknown-font.png' });
     await dialogButton('Đồng ý').click();
     expect((await state()).record[7].style).toMatchObject({ fontName: 'Arial' });
   });
