@@ -157,7 +157,9 @@ describe('base templates', () => {
     await writeZip(join(folder, '8.zip'), []);
     await writeZip(join(folder, '9.zip'), [{ name: 'a.txt', data: 'x' }]);
     await writeZip(join(folder, '10.zip'), [{ name: 'a.json', data: '{"name":' }]);
-    await writeZip(join(folder, '3.zip'), [{ name: 'b.json', data: JSON.stringify({ name: 'Ba', lang: 'qn' }) }]);
+    await writeZip(join(folder, '3.zip'), [
+      { name: 'b.json', data: JSON.stringify({ name: 'Ba', lang: 'qn' }) },
+    ]);
     // the whole library's pack stands beside the per-id packs and is no base template of its own
     await writeZip(join(folder, 'goc.zip'), [{ name: 'c.json', data: '{}' }]);
   });

@@ -111,7 +111,9 @@ async function packRecord(zipPath: string): Promise<Record<string, unknown> | nu
     const json = zip.entries.find((e) => !e.isDirectory && e.name.toLowerCase().endsWith('.json'));
     if (!json) return null;
     const doc: unknown = JSON.parse((await json.read()).toString('utf8').replace(/^\uFEFF/, ''));
-    return doc !== null && typeof doc === 'object' && !Array.isArray(doc) ? (doc as Record<string, unknown>) : null;
+    return doc !== null && typeof doc === 'object' && !Array.isArray(doc)
+      ? (doc as Record<string, unknown>)
+      : null;
   } finally {
     zip.close();
   }
