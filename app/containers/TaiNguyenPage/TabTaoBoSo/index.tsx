@@ -274,10 +274,11 @@ export function TabTaoBoSo() {
     void getBoSo(t.pageSize ?? 10, t.currentPage ?? 0);
   };
 
-  const column = { flex: '1 1 0', minWidth: 360, position: 'relative' } as const;
+  // The sets' table has a column of row buttons more: it gets the widest third.
+  const column = (grow: number) => ({ flex: `${grow} 1 0`, minWidth: 360, position: 'relative' }) as const;
   return (
     <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, p: 1, alignItems: 'flex-start' }} data-tab="boso">
-      <Box sx={column} data-testid="templates">
+      <Box sx={column(1)} data-testid="templates">
         {loadingLongSo && <Loading />}
         <TableControlledMode
           data={slice.longSo as { rows: TableRowData[]; count: number }}
@@ -293,7 +294,7 @@ export function TabTaoBoSo() {
           showButtonDelete={false}
         />
       </Box>
-      <Box sx={column} data-testid="chosen">
+      <Box sx={column(0.8)} data-testid="chosen">
         <Box sx={{ display: 'flex', gap: 1, mb: 1 }}>
           <TextField
             label="Tên bộ sớ"
@@ -338,7 +339,7 @@ export function TabTaoBoSo() {
           handleDelete={unSelectLongSo}
         />
       </Box>
-      <Box sx={column} data-testid="sets">
+      <Box sx={column(1.2)} data-testid="sets">
         {loadingBoSo && <Loading />}
         <TableControlledMode
           data={slice.boSo as { rows: TableRowData[]; count: number }}

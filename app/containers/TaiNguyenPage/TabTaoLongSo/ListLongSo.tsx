@@ -17,11 +17,7 @@ export function recordOfGroup(group: readonly TemplateRecord[], lang: string): T
 
 export default function ListLongSo(props: ListLongSoProps) {
   return (
-    <List
-      dense
-      sx={{ overflowY: 'auto', height: 'calc(100vh - 300px)', minHeight: 200 }}
-      data-testid="list-long-so"
-    >
+    <List dense sx={{ overflowY: 'auto', flex: 1, minHeight: 0 }} data-testid="list-long-so">
       {props.allTemplate.map((group, index) => {
         const first = group[0];
         const selected = index === props.templateSelect;

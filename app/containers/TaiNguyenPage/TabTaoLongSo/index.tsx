@@ -237,8 +237,8 @@ export default function TabTaoLongSo({
   useEffect(() => {
     const page = document.querySelector<HTMLElement>('.preview-panel #qencontainer');
     if (page) {
-      page.style.transform = `scale(${zoom})`;
-      page.style.transformOrigin = 'top left';
+      // zoom, not a transform: the scroll area shrinks and grows with the page.
+      page.style.zoom = String(zoom);
     }
   });
 
@@ -411,8 +411,21 @@ export default function TabTaoLongSo({
   );
 
   return (
-    <Box sx={{ display: 'flex', gap: 1, p: 1, alignItems: 'stretch' }} data-tab="longso">
-      <Paper variant="outlined" sx={{ width: 280, flexShrink: 0, display: 'flex', flexDirection: 'column' }}>
+    <Box
+      sx={{
+        display: 'flex',
+        gap: 1,
+        p: 1,
+        alignItems: 'stretch',
+        height: 'calc(100vh - 132px)',
+        boxSizing: 'border-box',
+      }}
+      data-tab="longso"
+    >
+      <Paper
+        variant="outlined"
+        sx={{ width: 280, flexShrink: 0, display: 'flex', flexDirection: 'column', minHeight: 0 }}
+      >
         {pager}
         <ListLongSo
           allTemplate={allTemplate.rows}
@@ -421,7 +434,7 @@ export default function TabTaoLongSo({
           selectLongSo={(record, index) => notifiSaveTemplate(() => selectRecord(record, index))}
           changeCurrentLang={setCurrentLang}
         />
-        <Box sx={{ mt: 'auto' }}>{pager}</Box>
+        <Box sx={{ mt: 'auto', borderTop: 1, borderColor: 'divider' }}>{pager}</Box>
       </Paper>
       <Paper
         variant="outlined"
@@ -429,8 +442,10 @@ export default function TabTaoLongSo({
         sx={{
           flex: 1,
           minWidth: 0,
+          minHeight: 0,
           display: 'flex',
           flexDirection: 'column',
+          position: 'relative',
           ...(fullScreen
             ? { position: 'fixed', inset: 0, zIndex: 1200, bgcolor: 'white', borderRadius: 0 }
             : {}),
