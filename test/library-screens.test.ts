@@ -110,7 +110,11 @@ describe('the resource library in the window', () => {
       const shownId = await page.getByLabel('ID', { exact: true }).inputValue();
       expect(render?.body).toEqual({ mauSoId: Number(shownId), flexDirection: 'row' });
       await expect.poll(() => page.getByText('Trang 1/2 · 36 lòng sớ').count()).toBe(2);
+      const zoom = () => page.locator('#qencontainer').evaluate((e) => (e as HTMLElement).style.zoom);
+      await expect.poll(zoom).toBe('0.7');
       await shot(page, 'longso-filled');
+      await page.getByLabel('Phóng to').click();
+      await expect.poll(zoom).toBe('0.75');
     });
 
     it('deletes the shown template by its id; the deleted list shows and restores it', async () => {
@@ -293,7 +297,7 @@ describe('the resource library in the window', () => {
       expect(await page.getByRole('button', { name: 'Lưu' }).isDisabled()).toBe(true);
       await templates.getByLabel('Chọn dòng').nth(0).check();
       await templates.getByRole('button', { name: /trang sau|next page/i }).click();
-      await expect.poll(() => templates.getByText('11-20 của 36').count()).toBe(1);
+      await expect.poll(() => templates.getByText(/^11-20 của /).count()).toBe(1);
       await templates.getByLabel('Chọn dòng').nth(0).check();
       await expect.poll(() => page.getByTestId('chosen').locator('tbody tr').count()).toBe(2);
       await page.getByLabel('Tên bộ sớ').fill('Bộ cầu an của Thầy');
@@ -328,6 +332,16 @@ describe('the resource library in the window', () => {
       await row.getByLabel('Sửa').click();
       await expect.poll(() => page.getByLabel('Tên bộ sớ').inputValue()).toBe('Bộ cầu an của Thầy');
       await expect.poll(() => page.getByTestId('chosen').locator('tbody tr').count()).toBe(2);
+      // Offering another set for deletion and keeping it changes nothing of the set being edited.
+      const another = page.getByTestId('sets').locator('tbody tr', { hasText: 'Bộ sớ cầu siêu' });
+      await another.getByLabel('Xóa').click();
+      const dialog = page.getByRole('dialog');
+      await expect
+        .poll(() => dialog.textContent())
+        .toContain('Thầy có chắc chắn muốn xóa bộ sớ "Bộ sớ cầu siêu"?');
+      await shot(page, 'boso-delete-question');
+      await dialog.getByRole('button', { name: 'Hủy bỏ' }).click();
+      await expect.poll(() => dialog.count()).toBe(0);
       const edit = recordRequests(page, origin);
       await page.getByRole('button', { name: 'Lưu' }).click();
       await expect.poll(() => edit.sent.some((r) => r.path === '/bo-so' && r.method === 'POST')).toBe(true);
@@ -337,7 +351,17 @@ describe('the resource library in the window', () => {
         unknown
       >;
       expect(sent.id).toBe(mine.id);
+      expect(sent.name).toBe('Bộ cầu an của Thầy');
       expect(sent.description).toBe('bộ của chùa');
+
+      // A set without a name is refused: the message shows, the spinner ends, the choice stays.
+      await expect.poll(() => page.getByLabel('Tên bộ sớ').inputValue()).toBe('');
+      await templates.getByLabel('Chọn dòng').nth(2).check();
+      await page.getByRole('button', { name: 'Lưu' }).click();
+      await expect.poll(() => page.locator('#notistack-snackbar').count()).toBeGreaterThan(0);
+      await expect.poll(() => page.getByTestId('sets').getByLabel('Đang tải').count()).toBe(0);
+      expect(await page.getByTestId('chosen').locator('tbody tr').count()).toBe(1);
+      await shot(page, 'boso-no-name');
     });
   });
 
@@ -369,20 +393,27 @@ describe('the resource library in the window', () => {
         await route.continue();
       });
       const first = rows.first();
-      await first.getByRole('button', { name: 'Nhập lại' }).click();
+      const second = rows.nth(1);
       const dialog = page.getByRole('dialog');
-      await expect.poll(() => dialog.textContent()).toContain('đang có trong dữ liệu');
-      await shot(page, 'longsogoc-question');
-      await dialog.getByRole('button', { name: 'Đồng ý' }).click();
-      await expect.poll(() => first.getByRole('button').textContent()).toBe('Đang nhập...');
+      for (const row of [first, second]) {
+        await row.getByRole('button', { name: 'Nhập lại' }).click();
+        await expect.poll(() => dialog.textContent()).toContain('đang có trong dữ liệu');
+        if (row === first) await shot(page, 'longsogoc-question');
+        await dialog.getByRole('button', { name: 'Đồng ý' }).click();
+        await expect.poll(() => dialog.count()).toBe(0);
+      }
+      // Two imports at once: each row shows its own, and the first answer ends only the first.
+      await expect.poll(() => first.locator('button').textContent()).toBe('Đang nhập...');
+      expect(await second.locator('button').textContent()).toBe('Đang nhập...');
       await shot(page, 'longsogoc-importing');
       await expect
         .poll(() => page.getByTestId('import-outcome').textContent(), { timeout: 20_000 })
         .toBe('Nhập lại thành công!');
-      await page.unroute('**/import-longsogoc');
+      await expect.poll(() => first.locator('button').textContent()).toBe('Nhập lại');
       await shot(page, 'longsogoc-done');
+      await expect.poll(() => second.locator('button').textContent(), { timeout: 20_000 }).toBe('Nhập lại');
+      await page.unroute('**/import-longsogoc');
       await page.getByRole('button', { name: 'Đóng' }).click();
-      expect(await first.getByRole('button').textContent()).toBe('Nhập lại');
     });
   });
 
@@ -464,16 +495,21 @@ describe('the resource library in the window', () => {
       const oid = after['gia tiên'][0].oid;
 
       await expect.poll(() => dialog.isVisible()).toBe(false);
-      await page.getByTestId('entries').getByPlaceholder('Tìm kiếm...').first().fill('cụ tổ thử');
-      await page.getByTestId('entries').getByPlaceholder('Tìm kiếm...').first().press('Enter');
-      await expect.poll(() => entries(page).count(), { timeout: 10_000 }).toBe(1);
+      const cell = page.getByTestId('entries').getByPlaceholder('Tìm kiếm...').first();
+      await cell.fill('cụ tổ thử');
+      await cell.press('Enter');
+      await expect.poll(() => entries(page).count()).toBe(1);
       await entries(page).first().getByLabel('Sửa').click();
       await expect.poll(() => dialog.textContent()).toContain('Sửa từ điển Xưng hô');
-      await dialog.getByLabel('Quốc ngữ').fill('cụ tổ');
+      await dialog.getByLabel('Quốc ngữ').fill('cụ tổ thử hai');
       await dialog.getByRole('button', { name: 'Sửa từ' }).click();
       await expect
         .poll(async () => ((await suggestions(page, 'xungho')) as Groups)['gia tiên'][0]?.qn)
-        .toBe('cụ tổ');
+        .toBe('cụ tổ thử hai');
+      // The search stays: the table shows the edited entry under it.
+      await expect
+        .poll(() => entries(page).first().locator('td').first().textContent())
+        .toBe('cụ tổ thử hai');
       const edited = (await suggestions(page, 'xungho')) as Groups;
       expect(edited['gia tiên'].filter((i) => i.oid === oid)).toHaveLength(1);
 

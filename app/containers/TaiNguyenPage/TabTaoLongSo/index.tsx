@@ -90,6 +90,15 @@ export interface TabTaoLongSoProps {
 const idOf = (record: TemplateRecord | undefined): number | undefined =>
   typeof record?.id === 'number' ? record.id : record?.id !== undefined ? Number(record.id) : undefined;
 
+/**
+ * The tools a record gets: a built-in template can be copied, a user's copy (from 10000 on, the
+ * first copy included) has its columns edited.
+ */
+export function toolsOf(id: number | undefined): 'copy' | 'columns' | null {
+  if (id === undefined || Number.isNaN(id)) return null;
+  return id < COPY_ID_BASE ? 'copy' : 'columns';
+}
+
 /** The paper kind of the print layout in the settings record; "" when none. */
 function paperOf(settings: Record<string, unknown>): string {
   const layout = settings.cauHinhIn as { paper?: unknown } | undefined;
@@ -559,7 +568,7 @@ export default function TabTaoLongSo({
               ))}
             </RadioGroup>
           )}
-          {recordId !== undefined && recordId < COPY_ID_BASE && (
+          {toolsOf(recordId) === 'copy' && (
             <>
               <TextField
                 size="small"
@@ -573,7 +582,7 @@ export default function TabTaoLongSo({
               </GuardedButton>
             </>
           )}
-          {recordId !== undefined && recordId >= COPY_ID_BASE && (
+          {toolsOf(recordId) === 'columns' && (
             <>
               <TextField
                 size="small"
