@@ -178,7 +178,11 @@ describe('the resource library in the window', () => {
       await page.getByRole('button', { name: 'Tạo cột' }).click();
       await page.getByTestId('column-panel').waitFor();
       await shot(page, 'longso-column-panel');
-      await page.getByRole('button', { name: 'Đóng' }).click();
+      // A column past the layout's last one cannot take the new cells: the notice says so.
+      await page.getByPlaceholder('Cột thứ...').fill('999');
+      await page.getByRole('button', { name: 'Xác nhận' }).click();
+      await expect.poll(() => notice(page, 'Tạo cột thất bại!').count()).toBe(1);
+      expect(await notice(page, 'get cell thất bại!').count()).toBe(0);
     });
 
     it('unsaved edits in the preview are asked about before another library tab or the household list', async () => {

@@ -56,6 +56,7 @@ export const NONE_CHOSEN = 'Chưa có lòng sớ nào được chọn!';
 export const COLUMN_REQUIRED = 'Không được để trống giá trị cột';
 export const NO_PAPER = 'Lỗi không có khổ giấy';
 export const GET_CELL_FAILED = 'get cell thất bại!';
+export const INSERT_FAILED = 'Tạo cột thất bại!';
 const RELOAD_DEBOUNCE_MS = 500;
 const FAILURE_NOTICE_DELAY_MS = 500;
 const ZOOM_STEP = 0.05;
@@ -382,11 +383,8 @@ export default function TabTaoLongSo({
       );
       if (!live.current) return;
       if (answer.success) notificationCenter.success('Tạo cột mới thành công, Vui lòng làm mới trang!');
-      // Names what failed: the insert, with the host's reason when it gives one.
-      else
-        notificationCenter.error(
-          answer.message ? `Tạo cột thất bại: ${answer.message}` : 'Tạo cột thất bại!',
-        );
+      // Names what failed: the insert (the host's reason is a developer's text, not the user's).
+      else notificationCenter.error(INSERT_FAILED);
     } else if (typeHandle === 'remove') {
       const answer = await service.deleteColumn(recordId, position, paper);
       if (!live.current) return;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { toolsOf } from './index.tsx';
 import { pageCount } from './PaginationListLongSo.tsx';
 import { groupByName } from './reducer.ts';
-import { toolsOf } from './index.tsx';
 
 describe('the template browser', () => {
   it.each([

@@ -35,20 +35,29 @@ describe('the dictionary kinds', () => {
 
   it('a general dictionary entry keeps a meaning it has and drops an empty one; an edit keeps its id', () => {
     expect(saveBody(6, { ...fresh, meaning: '' })).not.toHaveProperty('meaning');
-    expect(saveBody(6, { ...fresh, id: 'e1', meaning: 'nghĩa' })).toMatchObject({ id: 'e1', meaning: 'nghĩa' });
+    expect(saveBody(6, { ...fresh, id: 'e1', meaning: 'nghĩa' })).toMatchObject({
+      id: 'e1',
+      meaning: 'nghĩa',
+    });
   });
 });
 
 describe('the suggestion lists kept in step', () => {
   const data = {
-    tenma: [{ oid: 'm1', qn: 'cũ' }, { oid: 'm2', qn: 'khác' }],
+    tenma: [
+      { oid: 'm1', qn: 'cũ' },
+      { oid: 'm2', qn: 'khác' },
+    ],
     xungho: { 'tín chủ': [{ oid: 'x1', qn: 'tín chủ' }], 'gia tiên': [{ oid: 'x2', qn: 'cụ' }] },
   };
 
   it('a saved entry goes first, in place of its older item', () => {
     expect(afterSave(3, data, { id: 'm1', qn: 'mới' })).toEqual({
       key: 'tenma',
-      value: [{ qn: 'mới', oid: 'm1' }, { oid: 'm2', qn: 'khác' }],
+      value: [
+        { qn: 'mới', oid: 'm1' },
+        { oid: 'm2', qn: 'khác' },
+      ],
     });
     expect(afterSave(0, data, { id: 'h1', qn: 'an' })).toBeUndefined();
   });
@@ -56,11 +65,17 @@ describe('the suggestion lists kept in step', () => {
   it('a form of address goes into its own group only, and leaves the group it moved from', () => {
     expect(afterSave(9, data, { id: 'x3', qn: 'cụ tổ', xhType: 'gia tiên' })?.value).toEqual({
       'tín chủ': [{ oid: 'x1', qn: 'tín chủ' }],
-      'gia tiên': [{ qn: 'cụ tổ', oid: 'x3' }, { oid: 'x2', qn: 'cụ' }],
+      'gia tiên': [
+        { qn: 'cụ tổ', oid: 'x3' },
+        { oid: 'x2', qn: 'cụ' },
+      ],
     });
     expect(afterSave(9, data, { id: 'x1', qn: 'tín chủ', xhType: 'gia tiên' })?.value).toEqual({
       'tín chủ': [],
-      'gia tiên': [{ qn: 'tín chủ', oid: 'x1' }, { oid: 'x2', qn: 'cụ' }],
+      'gia tiên': [
+        { qn: 'tín chủ', oid: 'x1' },
+        { oid: 'x2', qn: 'cụ' },
+      ],
     });
   });
 
