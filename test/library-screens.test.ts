@@ -115,6 +115,12 @@ describe('the resource library in the window', () => {
       await shot(page, 'longso-filled');
       await page.getByLabel('Phóng to').click();
       await expect.poll(zoom).toBe('0.75');
+      // Full screen shows the page at its own size and gives the zoom back on leaving.
+      await page.getByLabel('Toàn màn hình').click();
+      await expect.poll(zoom).toBe('1');
+      await shot(page, 'longso-fullscreen');
+      await page.getByLabel('Toàn màn hình').click();
+      await expect.poll(zoom).toBe('0.75');
     });
 
     it('deletes the shown template by its id; the deleted list shows and restores it', async () => {
@@ -393,12 +399,12 @@ describe('the resource library in the window', () => {
 
       // The host's answer comes late enough to see the row at work.
       await page.route('**/import-longsogoc', async (route) => {
-        await new Promise((ok) => setTimeout(ok, 1500));
+        await new Promise((ok) => setTimeout(ok, 4000));
         await route.continue();
       });
       const first = rows.first();
       const second = rows.nth(1);
-      const dialog = page.getByRole('dialog');
+      const dialog = page.getByRole('dialog').filter({ hasText: 'đang có trong dữ liệu' });
       for (const row of [first, second]) {
         await row.getByRole('button', { name: 'Nhập lại' }).click();
         await expect.poll(() => dialog.textContent()).toContain('đang có trong dữ liệu');

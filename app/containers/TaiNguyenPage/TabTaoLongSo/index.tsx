@@ -454,7 +454,15 @@ export default function TabTaoLongSo({
           flexDirection: 'column',
           position: 'relative',
           ...(fullScreen
-            ? { position: 'fixed', inset: 0, zIndex: 1200, bgcolor: 'white', borderRadius: 0 }
+            ? // Under the window's own menu bar, which stays usable.
+              {
+                position: 'fixed',
+                inset: 0,
+                top: menuBottom(),
+                zIndex: 1200,
+                bgcolor: 'white',
+                borderRadius: 0,
+              }
             : {}),
         }}
       >
@@ -599,14 +607,7 @@ export default function TabTaoLongSo({
             </>
           )}
         </Box>
-        <Box
-          sx={{
-            position: 'relative',
-            flex: 1,
-            minHeight: 400,
-            height: fullScreen ? 'auto' : 'calc(100vh - 300px)',
-          }}
-        >
+        <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
           {loading && (
             <Box sx={{ position: 'absolute', inset: 0, zIndex: 3, bgcolor: 'rgba(255,255,255,0.5)' }}>
               <Loading />
@@ -642,6 +643,9 @@ export default function TabTaoLongSo({
 }
 
 const round = (n: number) => Math.round(n * 100) / 100;
+
+/** Where the main page's menu bar ends (0 without one). */
+const menuBottom = () => document.getElementById('qen-menu')?.getBoundingClientRect().bottom ?? 0;
 
 /** The column's cells with each empty word of the shown language(s) made one blank. */
 export function blankEmptyWords(cells: readonly ColumnCell[], lang: string): ColumnCell[] {
