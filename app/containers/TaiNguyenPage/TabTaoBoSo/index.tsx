@@ -335,6 +335,8 @@ export function TabTaoBoSo() {
           tableSettings={slice.tableLongSoSelect}
           changeTableSetting={(prop, value) => dispatch(changeTableLongSoSelect(prop, value))}
           pagingOnServerSide={false}
+          // The narrow middle third keeps its pager's arrows in sight without the page-size choice.
+          showPageSize={false}
           showButtonEdit={false}
           handleDelete={unSelectLongSo}
         />
