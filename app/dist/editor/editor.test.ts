@@ -75,7 +75,7 @@ beforeEach(() => {
   errors = [];
 });
 
-type Refresh = 'held' | 'none';
+type Refresh = 'held' | 'none' | 'at-once';
 
 /**
  * Puts a page into the box and attaches the editor, as the preview box does. The page's refresh
@@ -103,11 +103,21 @@ async function show(
       (document.getElementById('box') as HTMLElement).innerHTML = html;
       w.refreshCalls = [];
       if (refresh === 'none') delete w.reRenderTemplate;
+      else if (refresh === 'at-once')
+        w.reRenderTemplate = (record?: unknown) => {
+          (w.refreshCalls as unknown[]).push(record ?? null);
+        };
       else
         w.reRenderTemplate = (record?: unknown) =>
           new Promise((ok, fail) => {
             (w.refreshCalls as unknown[]).push(record ?? null);
-            w.settle = (good: boolean) => (good ? ok(undefined) : fail(new Error('render failed')));
+            // the new page comes as the owner's render puts it in
+            w.settle = (good: boolean) => {
+              if (!good) return fail(new Error('render failed'));
+              (document.getElementById('box') as HTMLElement).innerHTML = html;
+              new w.QenEditor().inject(withRuler);
+              ok(undefined);
+            };
           });
       new w.QenEditor().inject(withRuler);
     },
@@ -269,6 +279,17 @@ describe('anchors and saving', () => {
     await expect.poll(async () => (await state()).saved).toBe(true);
     await menu('Hủy bỏ các thay đổi');
     expect((await state()).refreshCalls).toEqual([{ 0: { anchor: 2 } }, { 0: { anchor: 2 } }, null]);
+  });
+
+  it('a refresh that answers before its page has come leaves the edits in place', async () => {
+    await show(qn, false, 'at-once');
+    await click('cell3');
+    await menu('Đánh dấu', 'Đầu cột');
+    await menu('Lưu các thay đổi');
+    await page.waitForTimeout(20);
+    const s = await state();
+    expect(s.refreshCalls).toEqual([{ 3: { anchor: 1 } }]);
+    expect([s.saved, s.record]).toEqual([false, { 3: { anchor: 1 } }]);
   });
 
   it('without the refresh function save and discard are disabled and the edits stay', async () => {

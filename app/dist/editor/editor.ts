@@ -200,9 +200,10 @@ export class QenEditor {
   }
 
   /**
-   * Hands the record (or nothing) to the refresh function. The edits stay until the new page
-   * has come (its attachment drops them) or the refresh has finished; a failed refresh keeps them,
-   * so nothing typed is lost. Without a refresh function nothing is dropped either.
+   * Hands the record (or nothing) to the refresh function. The edits stay until the new page has
+   * come (its attachment or the letting go of this one drops them): a render that fails, or a
+   * caller that answers before its page is there, loses nothing typed. Without a refresh function
+   * nothing is dropped either.
    */
   private callRefresh(record: ChangeRecord | undefined): void {
     if (!this.refresh || this.pending) return;
@@ -220,7 +221,6 @@ export class QenEditor {
       () => {
         if (this.generation !== generation) return;
         this.pending = null;
-        this.dropState();
       },
       (err) => {
         if (this.generation !== generation) return;
