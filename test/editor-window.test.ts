@@ -321,4 +321,39 @@ describe('the in-page editor in the window', () => {
       .cells;
     expect(cells[0].anchor).toBe(1);
   }, 60_000);
+
+  it('in the library’s template tab it attaches with rulers on the zoomed page and saves through the tab’s render', async () => {
+    const { page } = run;
+    await page.evaluate(() => {
+      document.getElementById('preview-content')?.remove();
+      (document.getElementById('root') as HTMLElement).style.display = '';
+      history.replaceState(null, '', '/#/tai-nguyen');
+    });
+    await reloadThroughHost(page);
+    await page.locator('#qencontainer').waitFor({ timeout: 20_000 });
+    await expect
+      .poll(() => page.locator('#qencontent').evaluate((el) => (el as HTMLElement).style.backgroundColor))
+      .toBe('rgb(250, 204, 46)');
+    expect(await page.locator('.rul_ruler').count()).toBe(2);
+    // millimetres stay true on the zoomed page
+    expect(
+      await page.evaluate(
+        () => (window as unknown as { QenEditor: { instance: { dpi: number } } }).QenEditor.instance.dpi,
+      ),
+    ).toBe(96);
+    type Stored = { template: { A3s: { cells: Array<{ anchor: number; qn: { word: string } }> } } };
+    const storedCells = async () =>
+      ((await run.api('GET', `/long-so/${templateId}`)).result as Stored).template.A3s.cells;
+    const last = (await storedCells()).findIndex((c) => c.qn.word === 'lễ');
+    await cellOf(page, 'lễ').click();
+    await menu(page, ['Đánh dấu', 'Đầu cột'], 'library-menu.png');
+    await page.screenshot({ path: join(SHOTS, 'library-editor.png') });
+    const sent = page.waitForRequest(
+      (r) =>
+        r.url().endsWith('/render-preview-mau-so') && (r.postData() ?? '').includes('cellsConfigRuntime'),
+    );
+    await menu(page, ['Lưu các thay đổi']);
+    expect((await sent).postDataJSON().cellsConfigRuntime).toEqual({ [last]: { anchor: 1 } });
+    await expect.poll(async () => (await storedCells())[last].anchor).toBe(1);
+  }, 60_000);
 });

@@ -556,7 +556,8 @@ export class QenEditor {
     $.contextMenu({
       selector: '#qencontainer',
       appendTo: holder,
-      zIndex: 100,
+      // above the window's bars (1100), which would hide the top of a menu opened low on the page
+      zIndex: 1250,
       autoHide: true,
       items,
       callback: (key: string) => this.action(key),
