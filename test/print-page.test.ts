@@ -151,6 +151,46 @@ describe('the print page in the window', () => {
     await shot(page, 'select-empty');
   }, 60_000);
 
+  it('"Tùy chỉnh cúng": the stored date is shown; "15/1/2025" shows as 15-1-2025, "2025" shows the notice and reverts', async () => {
+    const { page } = run;
+    const settings = await run.api('GET', '/settings-so');
+    const stored = String(
+      (settings.result as { thongTinCung: { ngayCungMacDinh: string } }).thongTinCung.ngayCungMacDinh,
+    ).split('T')[0];
+    await entry(page, 'Tùy chỉnh cúng').click();
+    const dialog = page.getByRole('dialog', { name: 'Thông tin cúng' });
+    const date = dialog.getByLabel('Ngày cúng');
+    await date.waitFor();
+    await expect.poll(() => date.inputValue()).toBe(stored);
+    // "kim" cannot be saved, so it is not offered
+    await dialog.getByRole('combobox').first().click();
+    const hours = await page.getByRole('option').allTextContents();
+    expect(hours).toContain('Lương');
+    expect(hours).not.toContain('Kim');
+    await page.keyboard.press('Escape');
+    await date.fill('15/1/2025');
+    await date.blur();
+    await expect.poll(() => date.inputValue()).toBe('15-1-2025');
+    await shot(page, 'ceremony-filled');
+    // saved at once, the hour and the place being set
+    await expect
+      .poll(async () => {
+        const now = await run.api('GET', '/settings-so');
+        return String(
+          (now.result as { thongTinCung: { ngayCungMacDinh: string } }).thongTinCung.ngayCungMacDinh,
+        );
+      })
+      .toMatch(/^15-1-2025/);
+    await date.fill('2025');
+    await date.blur();
+    await page.getByRole('dialog', { name: 'Nhập sai thông tin' }).waitFor();
+    expect(await page.getByText('Ngày tháng năm cúng dạng "DD-MM-YYYY"').count()).toBe(1);
+    await shot(page, 'ceremony-invalid');
+    // back to the date last saved
+    await expect.poll(() => date.inputValue(), { timeout: 5000 }).toBe('15-1-2025');
+    await dialog.getByRole('button', { name: 'Hủy bỏ' }).click();
+  }, 60_000);
+
   it('A and B ticked with the set {B, K}: the preview steps through 2 × 3 petitions, households outer', async () => {
     const { page, origin } = run;
     const { families, templates } = seeded;
@@ -173,6 +213,13 @@ describe('the print page in the window', () => {
     await expect.poll(zoom).toBe('0.75');
     await page.getByLabel('Thu nhỏ').click();
     await shot(page, 'preview-first');
+    expect(await page.locator('#qencontainer').innerText()).toContain('Phục');
+    // the editor is attached to the page, without the library's rulers
+    const editor = await page.evaluate(() => {
+      const e = (window as unknown as { QenEditor?: { instance?: { isSaved(): boolean } } }).QenEditor;
+      return { attached: typeof e?.instance?.isSaved, rulers: document.querySelectorAll('.ruler').length };
+    });
+    expect(editor).toEqual({ attached: 'function', rulers: 0 });
     expect(await page.getByLabel('Sớ trước').isDisabled()).toBe(true);
     await page.getByLabel('Sớ sau').click();
     await expect.poll(() => page.getByTestId('preview-counter').textContent()).toBe('Sớ: 2/6');

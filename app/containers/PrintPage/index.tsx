@@ -15,6 +15,7 @@ import { type SyntheticEvent, useEffect, useMemo, useRef, useState } from 'react
 import { useDispatch, useSelector } from 'react-redux';
 import { useLocation, useNavigate } from 'react-router';
 import Loading from '../../components/Loading/index.tsx';
+import DialogTuyChinhThongTinCung from '../../components/SettingPrint/DialogTuyChinhThongTinCung.tsx';
 import SelectPrinter, { type Placeholder } from '../../components/SettingPrint/SelectPrinter.tsx';
 import AlertDialog, { type AlertDialogHandle } from '../../components/UI/AlertDialog.tsx';
 import QenToolBar, { MAIN_TABS } from '../../components/UI/QenToolBar.tsx';
@@ -57,6 +58,7 @@ export function PrintPage() {
   const [loading, setLoading] = useState(false);
   const [printersOnline, setPrintersOnline] = useState<string[]>([]);
   const [openDialogSelectPrinter, setOpenPrinter] = useState(false);
+  const [openDialogEditTTC, setOpenEditTTC] = useState(false);
   const isPrintOne = useRef(false);
   const preview = useRef<TabPreviewHandle>(null);
   const alert = useRef<AlertDialogHandle>(null);
@@ -148,6 +150,9 @@ export function PrintPage() {
         dispatch(setThongTinCung({}));
         navigate('/print/longso');
         return;
+      case 1:
+        setOpenEditTTC(true);
+        return;
       case 2:
         if (current === PREVIEW_TAB) return;
         setDisableSettingCung(true);
@@ -233,6 +238,16 @@ export function PrintPage() {
           handlePrint={startPrint}
           refreshPrinterList={() => void getPrintersOnline(true)}
           handlePrintA2={() => setOpenPrinter(false)}
+        />
+      )}
+      {openDialogEditTTC && (
+        <DialogTuyChinhThongTinCung
+          open
+          close={() => setOpenEditTTC(false)}
+          applyThongTinCung={(t) => {
+            dispatch(setThongTinCung({ ...t }));
+            setOpenEditTTC(false);
+          }}
         />
       )}
       <AlertDialog
