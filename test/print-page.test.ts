@@ -236,6 +236,28 @@ describe('the print page in the window', () => {
     record.stop();
   }, 90_000);
 
+  it('"Sửa ngạch cố định" opens empty with the box on and stores the heading of the petition on screen', async () => {
+    const { page, origin } = run;
+    const { templates } = seeded;
+    await entry(page, 'Sửa ngạch cố định').click();
+    const dialog = page.getByRole('dialog', { name: 'Sửa ngạch sớ cố định' });
+    await dialog.waitFor();
+    expect(await dialog.getByLabel('Ngạch cố định Quốc Ngữ').inputValue()).toBe('');
+    expect(await dialog.getByLabel('Bật ngạch cố định').isChecked()).toBe(true);
+    await dialog.getByLabel('Ngạch cố định Quốc Ngữ').fill('phật thánh <mùa cúng> thiên');
+    await shot(page, 'fixed-heading');
+    const record = recordBodies(page, origin);
+    await dialog.getByRole('button', { name: 'Áp dụng' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    const stored = await run.api('GET', `/tao-long-so/ngach-co-dinh/${templates.B}`);
+    expect(stored.result).toMatchObject({ qn: 'phật thánh <mùa cúng> thiên', nom: '', isShow: true });
+    // the petition on screen is rendered again, past the cache
+    await expect
+      .poll(() => record.of('/render-template').map((b) => (b as { longSoId: number; fresh: boolean }).fresh))
+      .toEqual([true]);
+    record.stop();
+  }, 60_000);
+
   it('the preview opened from its address shows the named petition first', async () => {
     const { page } = run;
     const { families, templates } = seeded;

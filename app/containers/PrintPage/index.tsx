@@ -17,6 +17,7 @@ import { useLocation, useNavigate } from 'react-router';
 import Loading from '../../components/Loading/index.tsx';
 import DialogTuyChinhThongTinCung from '../../components/SettingPrint/DialogTuyChinhThongTinCung.tsx';
 import SelectPrinter, { type Placeholder } from '../../components/SettingPrint/SelectPrinter.tsx';
+import SuaNgachCoDinh from '../../components/SettingPrint/SuaNgachCoDinh.tsx';
 import AlertDialog, { type AlertDialogHandle } from '../../components/UI/AlertDialog.tsx';
 import QenToolBar, { MAIN_TABS } from '../../components/UI/QenToolBar.tsx';
 import notificationCenter from '../../core/NotificationCenter.ts';
@@ -24,6 +25,7 @@ import { PrintingApi } from '../../swagger/api/PrintingApi.ts';
 import { SettingsSoApi } from '../../swagger/api/SettingsSoApi.ts';
 import injectReducer from '../../utils/injectReducer.tsx';
 import { envelopeOf } from '../HomePage/service.ts';
+import TaoLongSoApi, { type NgachCoDinh } from '../TaoLongSo/TaoLongSoApi.ts';
 import reducer, {
   changeGetPrintingProgress,
   changeLongSoTrongBo,
@@ -59,6 +61,8 @@ export function PrintPage() {
   const [printersOnline, setPrintersOnline] = useState<string[]>([]);
   const [openDialogSelectPrinter, setOpenPrinter] = useState(false);
   const [openDialogEditTTC, setOpenEditTTC] = useState(false);
+  const [openDialogSuaNgachCoDinh, setOpenNgach] = useState(false);
+  const [ngachCoDinh, setNgachCoDinh] = useState<NgachCoDinh | undefined>(undefined);
   const isPrintOne = useRef(false);
   const preview = useRef<TabPreviewHandle>(null);
   const alert = useRef<AlertDialogHandle>(null);
@@ -139,6 +143,39 @@ export function PrintPage() {
     dispatch(changeGetPrintingProgress(true));
   };
 
+  const templateOnScreen = () => new URLSearchParams(latest.current.location.search).get('longSoId') ?? '';
+
+  const getNgachCoDinh = async () => {
+    setLoading(true);
+    try {
+      const heading = await TaoLongSoApi.getNgachCoDinh(templateOnScreen());
+      if (!live.current) return;
+      setNgachCoDinh(heading ?? undefined);
+      setOpenNgach(true);
+    } catch (err) {
+      console.warn('Không đọc được ngạch cố định', err);
+    } finally {
+      if (live.current) setLoading(false);
+    }
+  };
+
+  /** True once stored; a refusal keeps the dialog open. */
+  const handleNgachCoDinh = async (qn: string, nom: string, isShow: boolean) => {
+    setLoading(true);
+    try {
+      await TaoLongSoApi.updateNgachCoDinh(templateOnScreen(), { qn, nom, isShow });
+      if (!live.current) return true;
+      setOpenNgach(false);
+      preview.current?.reLoad();
+      return true;
+    } catch (err) {
+      console.warn('Không lưu được ngạch cố định', err);
+      return false;
+    } finally {
+      if (live.current) setLoading(false);
+    }
+  };
+
   const changeTab = (index: number) => {
     isPrintOne.current = false;
     const current = latest.current.tabActive;
@@ -176,6 +213,10 @@ export function PrintPage() {
       case 8:
         isPrintOne.current = true;
         void getPrintersOnline();
+        return;
+      case 9:
+        isPrintOne.current = true;
+        void getNgachCoDinh();
         return;
       default:
         return;
@@ -238,6 +279,14 @@ export function PrintPage() {
           handlePrint={startPrint}
           refreshPrinterList={() => void getPrintersOnline(true)}
           handlePrintA2={() => setOpenPrinter(false)}
+        />
+      )}
+      {openDialogSuaNgachCoDinh && (
+        <SuaNgachCoDinh
+          isOpen
+          ngachCoDinh={ngachCoDinh}
+          handleClose={() => setOpenNgach(false)}
+          handleNgachCoDinh={handleNgachCoDinh}
         />
       )}
       {openDialogEditTTC && (
