@@ -1,0 +1,107 @@
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  readlinkSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FONT_LINKS, isInstalledStatus, linkFont, missingPackages } from './setup-steps.mjs';
+
+describe('which Debian packages the set-up installs', () => {
+  it('takes a package as present only when dpkg says "install ok installed"', () => {
+    const statuses: Record<string, string | null> = {
+      chromium: 'install ok installed',
+      'fonts-liberation2': 'unknown ok not-installed',
+      cups: 'deinstall ok config-files',
+      xvfb: 'install ok half-configured',
+      'poppler-utils': null,
+    };
+    expect(missingPackages(Object.keys(statuses), (pkg: string) => statuses[pkg])).toEqual([
+      'fonts-liberation2',
+      'cups',
+      'xvfb',
+      'poppler-utils',
+    ]);
+    expect(isInstalledStatus('install ok installed\n')).toBe(true);
+  });
+
+  it('every default font names the package that ships its file', () => {
+    for (const link of FONT_LINKS) expect(link.pkg).toMatch(/^fonts-/);
+  });
+});
+
+describe('linking a default font', () => {
+  let dir: string;
+  let system: string;
+  let fonts: string;
+  let link: { target: string; file: string; pkg: string };
+  const dest = () => join(fonts, link.target);
+
+  beforeEach(() => {
+    dir = mkdtempSync(join(tmpdir(), 'qen-setup-'));
+    system = join(dir, 'system') + '/';
+    fonts = join(dir, 'fonts');
+    mkdirSync(join(system, 'liberation2'), { recursive: true });
+    link = {
+      target: 'qn/UVN Bo Quen.ttf',
+      file: join(system, 'liberation2', 'Serif.ttf'),
+      pkg: 'fonts-liberation2',
+    };
+  });
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  const place = (file: string, to: string) => {
+    mkdirSync(dirname(file), { recursive: true });
+    symlinkSync(to, file);
+  };
+
+  it('links the intended file, and keeps the link on the next run', () => {
+    writeFileSync(link.file, 'serif');
+    expect(linkFont(fonts, link, [system])).toBe('linked');
+    expect(readlinkSync(dest())).toBe(link.file);
+    expect(linkFont(fonts, link, [system])).toBe('kept');
+  });
+
+  it('stops with a Vietnamese message naming the package when the intended file is missing', () => {
+    // Another family's file is there, as fc-match would have answered: it is never taken instead.
+    writeFileSync(join(system, 'Nimbus.otf'), 'nimbus');
+    expect(() => linkFont(fonts, link, [system])).toThrow(
+      /Thiếu font mặc định .*gói Debian fonts-liberation2/,
+    );
+    expect(existsSync(dest())).toBe(false);
+  });
+
+  it.each([
+    ['a link an earlier set-up made to another system font', true],
+    ['a dangling link', false],
+  ])('replaces %s by the intended file', (_name, targetExists) => {
+    writeFileSync(link.file, 'serif');
+    const other = join(system, 'urw', 'NimbusRoman-Regular.otf');
+    mkdirSync(dirname(other), { recursive: true });
+    if (targetExists) writeFileSync(other, 'nimbus');
+    place(dest(), other);
+    expect(linkFont(fonts, link, [system])).toBe('linked');
+    expect(readlinkSync(dest())).toBe(link.file);
+  });
+
+  it("never touches a user's own file or own link, even with the intended file missing", () => {
+    mkdirSync(join(fonts, 'qn'), { recursive: true });
+    writeFileSync(dest(), 'my font');
+    expect(linkFont(fonts, link, [system])).toBe('kept');
+    expect(readFileSync(dest(), 'utf8')).toBe('my font');
+
+    rmSync(dest());
+    const mine = join(dir, 'home', 'Mine.ttf');
+    mkdirSync(dirname(mine), { recursive: true });
+    writeFileSync(mine, 'mine');
+    place(dest(), mine);
+    expect(linkFont(fonts, link, [system])).toBe('kept');
+    expect(readlinkSync(dest())).toBe(mine);
+  });
+});
