@@ -89,25 +89,29 @@ describe('a shared database service', () => {
     expect(hba).toContain('host all all 0.0.0.0/0 scram-sha-256');
   });
 
-  it.skipIf(!external)('accepts another machine only with the password, never without', async () => {
-    const login = async (password: string) => {
-      const client = new pg.Client({
-        host: external,
-        port: endpoint.port,
-        user: endpoint.user,
-        password,
-        database: 'postgres',
-      });
-      try {
-        await client.connect();
-        return 'in';
-      } catch (err) {
-        return (err as { code?: string }).code;
-      } finally {
-        await client.end().catch(() => undefined);
-      }
-    };
-    expect(await login(endpoint.password)).toBe('in');
-    expect(await login('wrong')).toBe('28P01');
-  }, 60_000);
+  it.skipIf(!external)(
+    'accepts another machine only with the password, never without',
+    async () => {
+      const login = async (password: string) => {
+        const client = new pg.Client({
+          host: external,
+          port: endpoint.port,
+          user: endpoint.user,
+          password,
+          database: 'postgres',
+        });
+        try {
+          await client.connect();
+          return 'in';
+        } catch (err) {
+          return (err as { code?: string }).code;
+        } finally {
+          await client.end().catch(() => undefined);
+        }
+      };
+      expect(await login(endpoint.password)).toBe('in');
+      expect(await login('wrong')).toBe('28P01');
+    },
+    60_000,
+  );
 });
