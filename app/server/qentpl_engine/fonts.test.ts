@@ -1,7 +1,8 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
+import { readConfig } from '../config.ts';
 import { QENFontError } from './exceptions.ts';
 import { cssString, FontCache, fontFaceCss, isSafeFontName, MeasureFont } from './fonts.ts';
 import { estimateSize, estimateTextSize } from './measure.ts';
@@ -21,9 +22,25 @@ function word(lang: 'qn' | 'nom', text: string, fontName: string, fontSize: numb
 }
 
 describe('font look-up', () => {
+  it("reads a user's own font first, and the fonts shipped beside the program for every other name", () => {
+    const shipped = readConfig().shippedFontsDir;
+    const user = join(emptyDir, 'user-fonts');
+    mkdirSync(join(user, 'qn'), { recursive: true });
+    const own = join(user, 'qn', 'Arial.ttf');
+    symlinkSync(join(shipped, 'qn', 'UVN Bo Quen.ttf'), own);
+    // Another installation root whose fonts folder holds only the user's one font, or none at all.
+    const cache = new FontCache([user, shipped]);
+    expect(cache.font('Arial', 'qn')?.primary.file).toBe(own);
+    expect(cache.font('Chu Nom Khai', 'nom')?.primary.file).toBe(join(shipped, 'nom', 'Han-Nom Kai.ttf'));
+    const bare = new FontCache([join(emptyDir, 'no-such-root', 'fonts'), shipped]);
+    const nom = bare.font('Chu Nom Khai', 'nom');
+    expect(nom?.primary.file).toBe(join(shipped, 'nom', 'Han-Nom Kai.ttf'));
+    expect(nom?.fallbacks.map((f) => f.file)).toContain(join(shipped, 'nom', 'fallback', 'HanaMinA.ttf'));
+  });
+
   it('measures a name with no file with the language default, and keeps that one object for both languages', () => {
     const font = fonts.font('Chu Han Le', 'nom');
-    expect(font?.primary.file).toBe(join(realFontsDir, 'nom', 'Han-Nom Kai.ttf'));
+    expect(font?.primary.file).toBe(join(readConfig().shippedFontsDir, 'nom', 'Han-Nom Kai.ttf'));
     expect(fonts.font('Chu Han Le', 'qn')).toBe(font);
     expect(fonts.font('Chu Han Le', 'nom')).toBe(font);
   });

@@ -160,17 +160,38 @@ export function fontPath(fontsDir: string, lang: FontLang, name: string): string
   return join(fontsDir, lang, `${name}.ttf`);
 }
 
-/** The fallback faces' files: the Nôm and quốc ngữ default fonts, then `nom/fallback/*.ttf` by name. */
-export function fallbackFiles(fontsDir: string): string[] {
-  const files: string[] = [];
-  const nom = defaultFontName('nom');
-  const qn = defaultFontName('qn');
-  if (nom) files.push(fontPath(fontsDir, 'nom', nom));
-  if (qn) files.push(fontPath(fontsDir, 'qn', qn));
-  const extra = join(fontsDir, 'nom', 'fallback');
-  if (existsSync(extra)) {
-    for (const f of readdirSync(extra).sort()) if (/\.(ttf|otf)$/i.test(f)) files.push(join(extra, f));
+/**
+ * The file of a font name in the first of the folders that has it: a user's own folder comes
+ * before the fonts shipped beside the program.
+ */
+export function findFontFile(folders: readonly string[], lang: FontLang, name: string): string | undefined {
+  for (const folder of folders) {
+    const file = fontPath(folder, lang, name);
+    if (existsSync(file)) return file;
   }
+  return undefined;
+}
+
+/**
+ * The fallback faces' files: the Nôm and quốc ngữ default fonts, then `nom/fallback/*.ttf` by name,
+ * each name from the first folder that has it.
+ */
+export function fallbackFiles(folders: string | readonly string[]): string[] {
+  const dirs = typeof folders === 'string' ? [folders] : folders;
+  const files: string[] = [];
+  for (const lang of ['nom', 'qn'] as const) {
+    const name = defaultFontName(lang);
+    const file = name ? findFontFile(dirs, lang, name) : undefined;
+    if (file) files.push(file);
+  }
+  const extras = new Map<string, string>();
+  for (const dir of dirs) {
+    const extra = join(dir, 'nom', 'fallback');
+    if (!existsSync(extra)) continue;
+    for (const f of readdirSync(extra))
+      if (/\.(ttf|otf)$/i.test(f) && !extras.has(f)) extras.set(f, join(extra, f));
+  }
+  for (const f of [...extras.keys()].sort()) files.push(extras.get(f)!);
   return files.filter((f) => existsSync(f));
 }
 
@@ -238,13 +259,17 @@ export function fontFaceCss(fonts: Iterable<FontUse>, source: FontSourceCss = de
  * kept with no font.
  */
 export class FontCache {
+  /** The first folder searched (a user's own fonts). */
   readonly fontsDir: string;
+  /** Every folder searched, in order. */
+  readonly folders: readonly string[];
   readonly #fonts = new Map<string, MeasureFont | null>();
   readonly #faces = new Map<string, FontFace | null>();
   readonly #parse: (file: string) => FontFace;
 
-  constructor(fontsDir: string, parse: (file: string) => FontFace = parseFontFile) {
-    this.fontsDir = fontsDir;
+  constructor(fontsDir: string | readonly string[], parse: (file: string) => FontFace = parseFontFile) {
+    this.folders = [...new Set(typeof fontsDir === 'string' ? [fontsDir] : fontsDir)];
+    this.fontsDir = this.folders[0] ?? '';
     this.#parse = parse;
   }
 
@@ -294,8 +319,11 @@ export class FontCache {
   }
 
   #load(name: string, lang: FontLang): MeasureFont | null {
-    let file = fontPath(this.fontsDir, lang, name);
-    if (!existsSync(file)) file = fontPath(this.fontsDir, lang, this.#defaultName(lang));
+    const defaultName = this.#defaultName(lang);
+    const file =
+      findFontFile(this.folders, lang, name) ??
+      findFontFile(this.folders, lang, defaultName) ??
+      fontPath(this.fontsDir, lang, defaultName);
     let primary: FontFace | null = null;
     try {
       primary = this.#parse(file);
@@ -309,7 +337,7 @@ export class FontCache {
       return null;
     }
     this.#faces.set(file, primary);
-    const fallbacks = fallbackFiles(this.fontsDir)
+    const fallbacks = fallbackFiles(this.folders)
       .filter((f) => f !== file)
       .map((f) => this.#face(f))
       .filter((f): f is FontFace => f !== null);

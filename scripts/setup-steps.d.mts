@@ -1,0 +1,16 @@
+export interface FontLink {
+  /** Path under the fonts folder: `<lang>/<name>.ttf`. */
+  target: string;
+  /** The intended Debian font file. */
+  file: string;
+  /** The Debian package that ships `file`. */
+  pkg: string;
+}
+export const DEBIAN_PACKAGES: string[];
+export const FONT_LINKS: FontLink[];
+export const SYSTEM_FONT_FOLDERS: string[];
+export function isInstalledStatus(status: unknown): boolean;
+export function dpkgStatus(pkg: string): string | null;
+export function missingPackages(packages: string[], readStatus?: (pkg: string) => string | null | undefined): string[];
+export function missingFontMessage(link: FontLink): string;
+export function linkFont(fontsDir: string, link: FontLink, systemFolders?: string[]): 'kept' | 'linked';
