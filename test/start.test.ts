@@ -14,6 +14,7 @@ import {
   makeRoot,
   type RunningHost,
   startHost,
+  startHostUntil,
   windowPage,
 } from './host.ts';
 
@@ -296,7 +297,7 @@ describe('the desktop host when start-up fails or it is killed', () => {
       const root = makeRoot();
       mkdirSync(join(root, 'config'));
       writeFileSync(join(root, 'config', 'master'), `${url.hostname}:${url.port}\n`);
-      const host = await startHost({
+      const host = await startHostUntil(READY, {
         root,
         env: {
           DATABASE_USER: decodeURIComponent(url.username),
@@ -304,7 +305,6 @@ describe('the desktop host when start-up fails or it is killed', () => {
           QEN_DBNAME: url.pathname.slice(1),
         },
       });
-      await host.waitFor(READY);
       expect(host.log()).toContain('Connect to database on master');
       const client = new pg.Client({ connectionString: url.toString() });
       await client.connect();
@@ -324,8 +324,7 @@ describe('the desktop host when start-up fails or it is killed', () => {
   }, 90_000);
 
   it('kill -9 of the host leaves no Chromium or database server; the next start clears the stale lock', async () => {
-    const host = await startHost();
-    await host.waitFor(READY);
+    const host = await startHostUntil(READY);
     const children = descendants(host.process.pid as number);
     const names = children.map((pid) => {
       try {
@@ -341,8 +340,7 @@ describe('the desktop host when start-up fails or it is killed', () => {
     expect(await until(() => children.every((pid) => !isRunning(pid)), 5000)).toBe(true);
     expect(existsSync(join(host.root, 'profile', 'qen.lock'))).toBe(true);
 
-    const again = await startHost({ root: host.root });
-    await again.waitFor(READY);
+    const again = await startHostUntil(READY, { root: host.root });
     again.process.kill('SIGINT');
     expect(await again.exited).toBe(0);
     expect(again.output()).toContain('QEN đã dừng.');
