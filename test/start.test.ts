@@ -291,6 +291,29 @@ describe('the desktop host when start-up fails or it is killed', () => {
     }
   }, 90_000);
 
+  it.each([
+    ['no display at all', { DISPLAY: '', WAYLAND_DISPLAY: '' }],
+    ['a display that cannot be opened', { DISPLAY: ':987', WAYLAND_DISPLAY: '' }],
+  ])(
+    '%s: the Vietnamese message with the ways on, exit status 1, nothing left running',
+    async (_name, display) => {
+      const host = await startHost({ env: { QEN_HEADLESS: '', QEN_TEST_DEVTOOLS: '', ...display } });
+      let children: number[] = [];
+      const watch = setInterval(() => {
+        if (host.process.pid) children = [...new Set([...children, ...descendants(host.process.pid)])];
+      }, 50);
+      const code = await host.exited;
+      clearInterval(watch);
+      expect(code).toBe(1);
+      expect(host.output()).toContain('Không thể khởi động QEN: Máy này không có màn hình đồ hoạ');
+      expect(host.output()).toContain('QEN_HEADLESS=1');
+      expect(host.output()).toContain('xvfb-run npm start');
+      expect(host.output()).not.toMatch(/Missing X server|headful|puppeteer/i);
+      expect(await until(() => children.every((pid) => !isRunning(pid)))).toBe(true);
+    },
+    90_000,
+  );
+
   it('config/master names another server: the host works on that database', async () => {
     const url = new URL(await createTestDatabase());
     try {
