@@ -1,9 +1,9 @@
 // Installs what a fresh machine lacks before start, test or bench; quick when all is there.
 import { execFileSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { DEBIAN_PACKAGES, FONT_LINKS, linkFont, missingPackages } from './setup-steps.mjs';
+import { DEBIAN_PACKAGES, FONT_LINKS, linkFont, meetsNodeRange, missingPackages } from './setup-steps.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const lock = join(root, 'package-lock.json');
@@ -15,6 +15,15 @@ function run(cmd, args) {
     stdio: 'inherit',
     env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
   });
+}
+
+// Every locked package runs on the Node versions the project declares; an older Node is said at once.
+const wanted = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).engines?.node;
+if (!meetsNodeRange(process.versions.node, wanted)) {
+  console.error(
+    `QEN cần Node ${wanted}, máy này đang chạy Node ${process.versions.node}. Hãy cài Node mới hơn rồi chạy lại.`,
+  );
+  process.exit(1);
 }
 
 // npm writes node_modules/.package-lock.json on every install: older than the lockfile means stale.

@@ -11,6 +11,10 @@ export const FONT_LINKS: FontLink[];
 export const SYSTEM_FONT_FOLDERS: string[];
 export function isInstalledStatus(status: unknown): boolean;
 export function dpkgStatus(pkg: string): string | null;
-export function missingPackages(packages: string[], readStatus?: (pkg: string) => string | null | undefined): string[];
+export function missingPackages(
+  packages: string[],
+  readStatus?: (pkg: string) => string | null | undefined,
+): string[];
 export function missingFontMessage(link: FontLink): string;
 export function linkFont(fontsDir: string, link: FontLink, systemFolders?: string[]): 'kept' | 'linked';
+export function meetsNodeRange(version: string, range: string | undefined): boolean;

@@ -128,3 +128,18 @@ export function linkFont(fontsDir, link, systemFolders = SYSTEM_FONT_FOLDERS) {
   symlinkSync(link.file, dest);
   return 'linked';
 }
+
+/**
+ * Whether a Node version meets the project's `engines.node` of the form ">=X[.Y[.Z]]"; another form
+ * is not judged here (npm judges it).
+ */
+export function meetsNodeRange(version, range) {
+  const m = /^\s*>=\s*v?(\d+)(?:\.(\d+))?(?:\.(\d+))?\s*$/.exec(range ?? '');
+  if (!m) return true;
+  const want = [m[1], m[2], m[3]].map((n) => Number(n ?? 0));
+  const have = String(version).replace(/^v/, '').split('.').map(Number);
+  for (let i = 0; i < 3; i++) {
+    if ((have[i] ?? 0) !== want[i]) return (have[i] ?? 0) > want[i];
+  }
+  return true;
+}

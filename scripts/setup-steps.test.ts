@@ -8,10 +8,11 @@ import {
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FONT_LINKS, isInstalledStatus, linkFont, missingPackages } from './setup-steps.mjs';
+import { FONT_LINKS, isInstalledStatus, linkFont, meetsNodeRange, missingPackages } from './setup-steps.mjs';
 
 describe('which Debian packages the set-up installs', () => {
   it('takes a package as present only when dpkg says "install ok installed"', () => {
@@ -103,5 +104,36 @@ describe('linking a default font', () => {
     place(dest(), mine);
     expect(linkFont(fonts, link, [system])).toBe('kept');
     expect(readlinkSync(dest())).toBe(mine);
+  });
+});
+
+describe('the Node versions the project declares', () => {
+  const root = join(import.meta.dirname, '..');
+  const declared = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).engines.node as string;
+
+  it.each([
+    ['20.20.2', '>=20', true],
+    ['20.0.0', '>=20.1', false],
+    ['19.9.0', '>=20', false],
+    ['22.1.0', '>=20.5.1', true],
+  ])('Node %s meets "%s": %s', (version, range, meets) => {
+    expect(meetsNodeRange(version, range)).toBe(meets);
+  });
+
+  it('every locked package that is installed here runs on the oldest Node the project declares', () => {
+    const semver = createRequire(import.meta.url)('semver') as {
+      satisfies(v: string, r: string): boolean;
+      minVersion(r: string): { version: string };
+    };
+    const oldest = semver.minVersion(declared).version;
+    const lock = JSON.parse(readFileSync(join(root, 'package-lock.json'), 'utf8')) as {
+      packages: Record<string, { version?: string; optional?: boolean; engines?: { node?: string } }>;
+    };
+    const disagree = Object.entries(lock.packages)
+      .filter(
+        ([path, p]) => path && !p.optional && p.engines?.node && !semver.satisfies(oldest, p.engines.node),
+      )
+      .map(([path, p]) => `${path}@${p.version} (node ${p.engines?.node})`);
+    expect(disagree).toEqual([]);
   });
 });
