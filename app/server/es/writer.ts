@@ -4,6 +4,7 @@
  * logged and its records are indexed again later from the store, so the index catches up; the
  * record write itself never waits for or fails because of the index.
  */
+import { outsideTransaction } from '../plugins/db/connection.ts';
 import { Logger } from '../utils/Logger.ts';
 import { bindingOfIndex, documentOf } from './registry.ts';
 import { deleteDocuments, deleteFromRebuild, type IndexRow, upsertDocuments, writeRebuild } from './store.ts';
@@ -38,7 +39,8 @@ function flush(name: string): void {
   if (!batch || batch.size === 0) return;
   pending.delete(name);
   const previous = chains.get(name) ?? Promise.resolve();
-  const next = previous.then(() => write(name, batch));
+  // Index writes stand apart from any transaction the caller runs in (see the top of this file).
+  const next = previous.then(() => outsideTransaction(() => write(name, batch)));
   chains.set(name, next);
   void next.finally(() => {
     if (chains.get(name) === next) chains.delete(name);

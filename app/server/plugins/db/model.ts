@@ -284,8 +284,32 @@ export class Model<S extends z.ZodObject = z.ZodObject> {
     return runSchemaWork(() => this.buildTable());
   }
 
+  /**
+   * Whether the table, its head column and every index already stand as wanted. Read from the
+   * catalog, which takes no lock on the table: a transaction that wrote the table and then asks for
+   * it again (after a new connection or a dropped table elsewhere) must not wait for itself.
+   */
+  private async isBuilt(): Promise<boolean> {
+    const { rows } = await query<{ found: boolean; indexes: string[] | null; head: string | null }>(
+      `SELECT to_regclass($1) IS NOT NULL AS found,
+              (SELECT array_agg(c.relname::text) FROM pg_index i JOIN pg_class c ON c.oid = i.indexrelid
+                WHERE i.indrelid = to_regclass($1) AND i.indisvalid) AS indexes,
+              (SELECT col_description(a.attrelid, a.attnum) FROM pg_attribute a
+                WHERE a.attrelid = to_regclass($1) AND a.attname = 'head' AND NOT a.attisdropped) AS head`,
+      [quoteIdent(this.table)],
+    );
+    const row = rows[0];
+    if (!row?.found) return false;
+    if (this.bulkyFields.length && row.head !== this.bulkyFields.join(',')) return false;
+    const wanted = this.indexBuilds().map((b) => b.name);
+    if (this.discriminatorKey) wanted.push(`${this.table}_${this.discriminatorKey}`);
+    const have = new Set(row.indexes ?? []);
+    return wanted.every((name) => have.has(name));
+  }
+
   private async buildTable(): Promise<void> {
     const t = quoteIdent(this.table);
+    if (await this.isBuilt()) return;
     await withTransaction(async () => {
       // Kinds sharing a table create it concurrently; one lock per table name keeps that safe.
       await query('SELECT pg_advisory_xact_lock(hashtext($1))', [this.table]);
