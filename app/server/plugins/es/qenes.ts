@@ -58,7 +58,6 @@ export function qenes(model: Model, options: QenesOptions = {}): IndexBinding | 
   };
   registerBinding(binding);
   model.post((doc: Doc, event) => {
-    if (event === 'update') Logger.debug('document của pos hook hàm', event, doc);
     const id = String(doc._id);
     // A record removed, or deleted softly, leaves the index.
     const keep = event !== 'remove' && doc.active !== false;
