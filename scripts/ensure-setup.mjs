@@ -3,7 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { DEBIAN_PACKAGES, FONT_LINKS, linkFont, meetsNodeRange, missingPackages } from './setup-steps.mjs';
+import { ensureSystem, meetsNodeRange } from './setup-steps.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const lock = join(root, 'package-lock.json');
@@ -32,24 +32,14 @@ if (!existsSync(stamp) || statSync(stamp).mtimeMs < statSync(lock).mtimeMs) {
   run('npm', ['ci', '--no-audit', '--no-fund']);
 }
 
-const missing = missingPackages(DEBIAN_PACKAGES);
-if (missing.length > 0) {
-  const sudo = process.getuid?.() === 0 ? [] : ['sudo'];
-  const apt = [...sudo, 'apt-get'];
-  console.log(`Cài các gói Debian: ${missing.join(' ')}`);
-  run(apt[0], [...apt.slice(1), 'update', '-qq']);
-  run(apt[0], [...apt.slice(1), 'install', '-y', '--no-install-recommends', ...missing]);
-}
-
-// The default fonts ship with the program: linked beside it, whatever installation root the host
-// is given (a user's own fonts in that root's `fonts/` come first).
-for (const link of FONT_LINKS) {
-  try {
-    linkFont(join(root, 'fonts'), link);
-  } catch (err) {
-    console.error(err instanceof Error ? err.message : err);
-    process.exit(1);
-  }
+// Debian packages dpkg has not installed, then the default fonts: they ship with the program, linked
+// beside it whatever installation root the host is given (a user's own fonts in that root's `fonts/`
+// come first).
+try {
+  ensureSystem({ run, fontsDir: join(root, 'fonts') });
+} catch (err) {
+  console.error(err instanceof Error ? err.message : err);
+  process.exit(1);
 }
 
 // The window's scripts, built again only when their sources changed.

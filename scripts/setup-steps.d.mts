@@ -18,3 +18,13 @@ export function missingPackages(
 export function missingFontMessage(link: FontLink): string;
 export function linkFont(fontsDir: string, link: FontLink, systemFolders?: string[]): 'kept' | 'linked';
 export function meetsNodeRange(version: string, range: string | undefined): boolean;
+export function ensureSystem(options: {
+  run: (cmd: string, args: string[]) => void;
+  fontsDir: string;
+  readStatus?: (pkg: string) => string | null | undefined;
+  asRoot?: boolean;
+  packages?: string[];
+  links?: FontLink[];
+  systemFolders?: string[];
+  log?: (text: string) => void;
+}): string[];

@@ -143,3 +143,29 @@ export function meetsNodeRange(version, range) {
   }
   return true;
 }
+
+/**
+ * The Debian part of the set-up: installs the packages dpkg does not have installed (through
+ * `run(cmd, args)`), then links every default font to its intended file. Throws, naming the
+ * package, when a font file is still missing after the install.
+ */
+export function ensureSystem({
+  run,
+  fontsDir,
+  readStatus = dpkgStatus,
+  asRoot = process.getuid?.() === 0,
+  packages = DEBIAN_PACKAGES,
+  links = FONT_LINKS,
+  systemFolders = SYSTEM_FONT_FOLDERS,
+  log = console.log,
+}) {
+  const missing = missingPackages(packages, readStatus);
+  if (missing.length > 0) {
+    const apt = asRoot ? ['apt-get'] : ['sudo', 'apt-get'];
+    log(`Cài các gói Debian: ${missing.join(' ')}`);
+    run(apt[0], [...apt.slice(1), 'update', '-qq']);
+    run(apt[0], [...apt.slice(1), 'install', '-y', '--no-install-recommends', ...missing]);
+  }
+  for (const link of links) linkFont(fontsDir, link, systemFolders);
+  return missing;
+}

@@ -12,7 +12,14 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FONT_LINKS, isInstalledStatus, linkFont, meetsNodeRange, missingPackages } from './setup-steps.mjs';
+import {
+  ensureSystem,
+  FONT_LINKS,
+  isInstalledStatus,
+  linkFont,
+  meetsNodeRange,
+  missingPackages,
+} from './setup-steps.mjs';
 
 describe('which Debian packages the set-up installs', () => {
   it('takes a package as present only when dpkg says "install ok installed"', () => {
@@ -104,6 +111,78 @@ describe('linking a default font', () => {
     place(dest(), mine);
     expect(linkFont(fonts, link, [system])).toBe('kept');
     expect(readlinkSync(dest())).toBe(mine);
+  });
+});
+
+describe('the set-up on a machine without its Debian fonts', () => {
+  let dir: string;
+  beforeEach(() => {
+    dir = mkdtempSync(join(tmpdir(), 'qen-setup-'));
+  });
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  /** A machine whose dpkg knows fonts-liberation2 without having it; apt puts in place what `ships` lists. */
+  function machine(ships: Record<string, string[]>) {
+    const system = `${join(dir, 'usr', 'share', 'fonts')}/`;
+    const installed = new Set(['chromium']);
+    const commands: string[] = [];
+    const file = (name: string) => join(system, name);
+    const links = [
+      {
+        target: 'qn/UVN Bo Quen.ttf',
+        file: file('liberation2/LiberationSerif-Regular.ttf'),
+        pkg: 'fonts-liberation2',
+      },
+    ];
+    const run = (cmd: string, args: string[]) => {
+      commands.push([cmd, ...args].join(' '));
+      if (!args.includes('install')) return;
+      for (const pkg of args.filter((a) => !a.startsWith('-') && a !== 'install' && a !== 'apt-get')) {
+        installed.add(pkg);
+        for (const f of ships[pkg] ?? []) {
+          mkdirSync(dirname(file(f)), { recursive: true });
+          writeFileSync(file(f), pkg);
+        }
+      }
+    };
+    const readStatus = (pkg: string) =>
+      installed.has(pkg)
+        ? 'install ok installed'
+        : pkg === 'fonts-liberation2'
+          ? 'unknown ok not-installed'
+          : null;
+    const setUp = () =>
+      ensureSystem({
+        run,
+        readStatus,
+        asRoot: false,
+        fontsDir: join(dir, 'fonts'),
+        packages: ['chromium', 'fonts-liberation2'],
+        links,
+        systemFolders: [system],
+        log: () => undefined,
+      });
+    return { setUp, commands, links };
+  }
+
+  it('installs the package dpkg only knows, then links the font it brought', () => {
+    const m = machine({ 'fonts-liberation2': ['liberation2/LiberationSerif-Regular.ttf'] });
+    expect(m.setUp()).toEqual(['fonts-liberation2']);
+    expect(m.commands).toEqual([
+      'sudo apt-get update -qq',
+      'sudo apt-get install -y --no-install-recommends fonts-liberation2',
+    ]);
+    expect(readlinkSync(join(dir, 'fonts', 'qn', 'UVN Bo Quen.ttf'))).toBe(m.links[0].file);
+    // The next run finds everything in place and runs nothing.
+    m.commands.length = 0;
+    expect(m.setUp()).toEqual([]);
+    expect(m.commands).toEqual([]);
+  });
+
+  it('stops naming the package when the install did not bring the font file (no stand-in is linked)', () => {
+    const m = machine({ 'fonts-liberation2': ['urw/NimbusRoman-Regular.otf'] });
+    expect(() => m.setUp()).toThrow(/Thiếu font mặc định .*gói Debian fonts-liberation2/);
+    expect(existsSync(join(dir, 'fonts', 'qn', 'UVN Bo Quen.ttf'))).toBe(false);
   });
 });
 
