@@ -39,7 +39,7 @@ try {
       for (const r of await mod.default()) {
         rows.push({ ...r, file });
         console.log(
-          `${file}: ${r.name}: ${figure(r)}${r.target ? ` (target ${r.target}: ${verdict(r)})` : ''}`,
+          `${file}: ${r.name}: ${figure(r)}${r.target ? ` (target ${r.target}${verdict(r) ? `: ${verdict(r)}` : ''})` : ''}`,
         );
       }
     } catch (err) {

@@ -12,6 +12,7 @@ describe('a figure against its target', () => {
     [99.5, '%', '100 %', false],
     [120, 'µs', 'well below 100 µs (parse + translate < 100 µs)', false],
     [1.2, 'MB', '< 600 kB', false],
+    [0.276, '×', '≤ 0.3', true],
     [5, 'ms', '< 5 %', undefined],
     [5, 'ms', undefined, undefined],
   ] as const)('%s %s against "%s"', (value, unit, target, met) => {

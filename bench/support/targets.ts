@@ -8,9 +8,10 @@ const SCALE: Record<string, [string, number]> = {
   MiB: ['size', 1024],
   '%': ['share', 1],
   'req/s': ['rate', 1],
+  '×': ['ratio', 1],
 };
 
-const TARGET = /(<=|>=|<|>|≤|≥)?\s*(\d[\d,]*(?:\.\d+)?)\s*(µs|ms|s|kB|MiB|MB|%|req\/s)?/;
+const TARGET = /(<=|>=|<|>|≤|≥)?\s*(\d[\d,]*(?:\.\d+)?)\s*(µs|ms|s|kB|MiB|MB|%|req\/s|×)?/;
 
 /** true or false when the target can be read and compared, undefined when it cannot. */
 export function meetsTarget(value: number, unit: string, target: string | undefined): boolean | undefined {
