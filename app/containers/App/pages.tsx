@@ -13,7 +13,7 @@ export const ThongTinSoPage = lazy(() => import('../ThongTinSo/index.tsx'));
 export const SettingPage: ComponentType = () => <Pending name="settings" />;
 export const TaiNguyenPage: ComponentType = () => <Pending name="tai-nguyen" />;
 export const PrintPage: ComponentType = () => <Pending name="print" />;
-export const TaoLongSoPage: ComponentType = () => <Pending name="tao-long-so" />;
+export const TaoLongSoPage = lazy(() => import('../TaoLongSo/index.tsx'));
 
 /** Slice `home` of the household list. */
 export { default as homeReducer } from '../HomePage/reducer.ts';
