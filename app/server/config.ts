@@ -68,7 +68,9 @@ export interface HostConfig {
 }
 
 /** The measurement font folders: a user's own first, then the fonts shipped beside the program. */
-export function fontFolders(config: Pick<HostConfig, 'fontsDir' | 'shippedFontsDir'> = readConfig()): string[] {
+export function fontFolders(
+  config: Pick<HostConfig, 'fontsDir' | 'shippedFontsDir'> = readConfig(),
+): string[] {
   return [...new Set([config.fontsDir, config.shippedFontsDir])];
 }
 
