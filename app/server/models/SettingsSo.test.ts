@@ -35,12 +35,10 @@ describe('a fresh installation', () => {
     // the page is the default paper's own size, not the layout defaults' 999 × 666 px
     expect(a).toMatchObject({ dpi: 96, cauHinhIn: { paper: 'A3s', width: 470, height: 300, cpc: 100 } });
     // what rendering and printing read is there before the settings page saved anything
-    expect(a.cauHinhIn).toMatchObject({
-      printingPriority: 'customer',
-      capitalize: 'capitalizeAll',
-      flexDirection: 'column',
-      columnDisplay: 'flex',
-    });
+    expect(a.cauHinhIn).toMatchObject({ printingPriority: 'customer', columnDisplay: 'flex' });
+    // words as written and each cell its own direction, until the user chooses otherwise
+    expect(a.cauHinhIn).not.toHaveProperty('capitalize');
+    expect(a.cauHinhIn).not.toHaveProperty('flexDirection');
     const saved = await SettingsSo.update({ dpi: 110 });
     expect(saved.dpi).toBe(110);
     // the write replaced the cached empty value

@@ -349,14 +349,16 @@ export async function getThayCung(): Promise<ThayCungTranslated> {
 }
 
 /**
- * What rendering and printing read of the print layout beyond `addNew`'s defaults: the first-start
- * record carries them, so that a fresh installation prints before the settings page saved anything.
+ * What the print path needs of the print layout beyond `addNew`'s defaults: the first-start record
+ * carries it, so that a fresh installation prints before the settings page saved anything. The
+ * column display is the one rendering takes when it is absent, now stored so that the settings page
+ * shows it. Capitalisation and a forced column direction stay absent until the user chooses them:
+ * rendering has a meaning for their absence (words as written, each cell its own direction), and
+ * setting them would change how every petition of an installation already in use looks.
  */
 const FIRST_START_CAU_HINH_IN = Object.freeze({
-  flexDirection: SCHEMA_CAU_HINH_IN.flexDirection,
   columnDisplay: SCHEMA_CAU_HINH_IN.columnDisplay,
   printingPriority: SCHEMA_CAU_HINH_IN.printingPriority,
-  capitalize: SCHEMA_CAU_HINH_IN.capitalize,
 });
 
 /**

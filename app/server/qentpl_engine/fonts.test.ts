@@ -94,7 +94,8 @@ describe('word measurement', () => {
   });
 
   it('measures characters the font lacks with the fallback face that has them, and declares that face for them', () => {
-    // U+20023 is in HanaMinB but not in BabelStone Han; "ễ" is in Liberation Serif only.
+    // U+20023 is in HanaMinB but not in BabelStone Han; "ễ" (U+1EC5) is not in BabelStone Han either,
+    // which draws it from "e" and its two marks where it has them, as the browser does.
     const font = fonts.font('Nom Na Tong', 'nom')!;
     expect(font.measure('越\u{20023}', 32)[0]).toBe(64);
     expect([...font.fallbackUse].map(([face, used]) => [face.source.postscriptName, [...used]])).toEqual([
@@ -106,15 +107,27 @@ describe('word measurement', () => {
       seen.push([face.source.postscriptName ?? '', [...used].sort((a, b) => a - b)]);
       return `local("${face.source.postscriptName}")`;
     });
+    const composed = ['e', '\u0302', '\u0303'].every((c) =>
+      font.primary.source.hasGlyphForCodePoint(c.codePointAt(0)!),
+    );
+    if (composed)
+      expect(font.measure('ễ', 32)[0]).toBe(
+        Math.ceil((font.primary.advance('e\u0302\u0303') * 32) / font.primary.source.unitsPerEm),
+      );
     expect(css).toBe(
       '@font-face{font-family:"Nom Na Tong";src:local("BabelStoneHan");}' +
         '@font-face{font-family:"Nom Na Tong";src:local("HanaMinB");unicode-range:U+20023;}' +
-        '@font-face{font-family:"Nom Na Tong";src:local("LiberationSerif");unicode-range:U+1EC5;}',
+        (composed
+          ? ''
+          : '@font-face{font-family:"Nom Na Tong";src:local("LiberationSerif");unicode-range:U+1EC5;}'),
     );
-    // A printing source gets each face's characters, to subset it.
-    expect(seen.map(([face]) => face)).toEqual(['BabelStoneHan', 'HanaMinB', 'LiberationSerif']);
+    // A printing source gets each face's characters, to subset it: the parts of a composed letter too.
+    expect(seen.map(([face]) => face)).toEqual(
+      composed ? ['BabelStoneHan', 'HanaMinB'] : ['BabelStoneHan', 'HanaMinB', 'LiberationSerif'],
+    );
     expect(seen[1][1]).toEqual([0x20023]);
     expect(seen[0][1]).toContain(0x8d8a);
+    if (composed) expect(seen[0][1]).toEqual(expect.arrayContaining([0x65, 0x302, 0x303]));
   });
 
   it('escapes every name it writes into CSS', () => {

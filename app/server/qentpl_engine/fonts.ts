@@ -84,9 +84,14 @@ export class MeasureFont {
     return size;
   }
 
-  /** The face that measures and draws a character: the primary one, else the first fallback that has it. */
+  /**
+   * The face that measures and draws a character: the primary one, else the first fallback that has
+   * it. A composed letter the primary lacks but whose parts it has (Vietnamese "ệ" as "e" and two
+   * marks) is drawn by the browser with the primary, composed from those parts.
+   */
   faceFor(codePoint: number): FontFace {
     if (this.primary.source.hasGlyphForCodePoint(codePoint)) return this.primary;
+    if (this.#composedByPrimary(codePoint) !== undefined) return this.primary;
     for (const face of this.fallbacks) {
       if (face.source.hasGlyphForCodePoint(codePoint)) {
         let used = this.fallbackUse.get(face);
@@ -102,6 +107,15 @@ export class MeasureFont {
     return this.primary;
   }
 
+  /** The parts of a composed letter when the primary face has every one of them. */
+  #composedByPrimary(codePoint: number): string | undefined {
+    const parts = String.fromCodePoint(codePoint).normalize('NFD');
+    if (parts.length < 2) return undefined;
+    for (const part of parts)
+      if (!this.primary.source.hasGlyphForCodePoint(part.codePointAt(0)!)) return undefined;
+    return parts;
+  }
+
   #measure(word: string, fontSize: number): readonly [number, number] {
     // Runs of neighbouring characters drawn by one face, so kerning applies inside each run.
     let width = 0;
@@ -114,13 +128,17 @@ export class MeasureFont {
       box = Math.max(box, runFace.boxHeight / runFace.source.unitsPerEm);
     };
     for (const ch of word) {
-      const face = this.faceFor(ch.codePointAt(0)!);
+      const cp = ch.codePointAt(0)!;
+      const face = this.faceFor(cp);
       if (face !== runFace) {
         flush();
         runFace = face;
         run = '';
       }
-      run += ch;
+      run +=
+        face === this.primary && !face.source.hasGlyphForCodePoint(cp)
+          ? (this.#composedByPrimary(cp) ?? ch)
+          : ch;
     }
     flush();
     return [Math.ceil(roundOff(width * fontSize)), Math.ceil(roundOff(box * fontSize))];
@@ -244,6 +262,9 @@ export function fontFaceCss(fonts: Iterable<FontUse>, source: FontSourceCss = de
         byFace.set(face, set);
       }
       set.add(cp);
+      // A letter the primary composes from its parts needs those parts in a subset of it.
+      if (face === font.primary && !face.source.hasGlyphForCodePoint(cp))
+        for (const part of String.fromCodePoint(cp).normalize('NFD')) set.add(part.codePointAt(0)!);
     }
     for (const [face, used] of byFace) {
       // The browser tries the last matching rule first, so the narrow fallback ranges come after.
