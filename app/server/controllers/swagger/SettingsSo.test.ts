@@ -12,7 +12,7 @@ import NoiCung from '../../models/NoiCung.ts';
 import PhapDanhThayCung from '../../models/PhapDanhThayCung.ts';
 import Sao from '../../models/Sao.ts';
 import SettingsSo from '../../models/SettingsSo.ts';
-import { importLongSo } from '../../services/swagger/base-template.ts';
+import { importLongSo, listBaseTemplates } from '../../services/swagger/base-template.ts';
 import { Logger } from '../../utils/Logger.ts';
 
 useFreshDatabase();
@@ -208,14 +208,14 @@ describe('base templates', () => {
   });
 
   it('lists the readable per-id packs in rising id order, the empty and broken ones left out', async () => {
-    expect(await api.json('GET', '/long-so-goc')).toEqual({
-      success: true,
-      message: 'SUCCESS',
-      result: [
-        { stt: 1, id: 3, name: 'Ba', lang: 'qn' },
-        { stt: 2, id: 7, name: 'Gốc', lang: 'nom' },
-      ],
-    });
+    expect(await listBaseTemplates(folder)).toEqual([
+      { stt: 1, id: 3, name: 'Ba', lang: 'qn' },
+      { stt: 2, id: 7, name: 'Gốc', lang: 'nom' },
+    ]);
+    // The route lists the packs shipped beside the program, whatever the installation root.
+    const shipped = await api.json('GET', '/long-so-goc');
+    expect(shipped).toMatchObject({ success: true, message: 'SUCCESS' });
+    expect(shipped.result).toContainEqual(expect.objectContaining({ id: 9011, lang: 'nom' }));
   });
 
   it('answers 400 with the parser’s message for a JSON that does not parse', async () => {
