@@ -16,6 +16,7 @@ import {
   deleteByIds,
   entryId,
   FAMILY,
+  flatWords,
   type FieldRow,
   nameAnswer,
   refValue,
@@ -116,7 +117,8 @@ async function memberAnswer(id: unknown, yearOf: YearOf = yearsOfRequest()): Pro
     genderId: entryId(t.gioiTinhNom),
     xungHoNom: t.xungHoNom,
     gioiTinhNom: t.gioiTinhNom,
-    phapDanhNom: t.phapDanhNom,
+    // Flat like `tenNom`: the translator answers a name's words grouped, with null groups.
+    phapDanhNom: usable(t.phapDanhNom) ? flatWords(t.phapDanhNom) : t.phapDanhNom,
     sao: t.sao,
     han: t.han,
     batQuai: t.batQuai,
