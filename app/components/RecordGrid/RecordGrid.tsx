@@ -7,7 +7,7 @@
  */
 import { Menu, MenuItem } from '@mui/material';
 import { Editor, RevoGrid } from '@revolist/react-datagrid';
-import { type MouseEvent, useCallback, useMemo, useRef, useState } from 'react';
+import { type MouseEvent, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import ListEditor, { type ListOptions } from './ListEditor.tsx';
 import gridCss from './RecordGrid.css?inline';
 import type { Cell, Change, ChangeSource, Table } from './types.ts';
@@ -264,10 +264,59 @@ export default function RecordGrid(props: RecordGridProps) {
     [columns, emit],
   );
 
+  // A pasted block is laid out over the visible columns from the focused cell on, across the fixed
+  // columns' edge too (the grid itself clips a paste at the edge of the part it starts in).
+  const gridColumnsRef = useRef<ColumnRegular[]>([]);
+  useEffect(() => {
+    const el = grid.current;
+    if (!el) return;
+    const onPaste = (e: Event) => {
+      const parsed = (e as CustomEvent<{ parsed?: unknown }>).detail?.parsed;
+      if (!Array.isArray(parsed)) return;
+      e.preventDefault();
+      void el.getFocused().then((focused) => {
+        if (!focused) return;
+        const visible = gridColumnsRef.current;
+        const start = visible.findIndex((c) => c.prop === Number(focused.column.prop));
+        if (start < 0) return;
+        const { data } = latest.current;
+        const changes: Change[] = [];
+        parsed.forEach((line, dy) => {
+          const row = focused.cell.y + dy;
+          if (!Array.isArray(line) || row >= data.length) return;
+          // A copied block ends with a line break: its last, empty line is no row.
+          if (dy === parsed.length - 1 && line.length === 1 && line[0] === '' && dy > 0) return;
+          line.forEach((raw, dx) => {
+            const target = visible[start + dx];
+            const column = target && columns[target.prop];
+            if (!column) return;
+            const value = gridValue(column, raw);
+            if (value === undefined) return;
+            changes.push([row, target.prop, data[row]?.[target.prop] ?? null, value]);
+          });
+        });
+        emit(changes, 'paste');
+      });
+    };
+    // A right click opens the menu over the selection; the grid would otherwise move its focus there.
+    const keepSelection = (e: globalThis.MouseEvent) => {
+      if (e.button === 2) e.stopPropagation();
+    };
+    const box = el.parentElement;
+    el.addEventListener('beforepasteapply', onPaste);
+    box?.addEventListener('mousedown', keepSelection, true);
+    return () => {
+      el.removeEventListener('beforepasteapply', onPaste);
+      box?.removeEventListener('mousedown', keepSelection, true);
+    };
+  }, [columns, emit]);
+
   const onAfterFocus = useCallback((e: CustomEvent<{ rowIndex: number; column: { prop: unknown } }>) => {
     const { rowIndex, column } = e.detail ?? {};
     if (typeof rowIndex === 'number' && column) latest.current.onCellFocus?.(rowIndex, Number(column.prop));
   }, []);
+
+  gridColumnsRef.current = gridColumns;
 
   const selectedRanges = async (): Promise<GridRange[]> => {
     const el = grid.current;
@@ -303,6 +352,7 @@ export default function RecordGrid(props: RecordGridProps) {
     // biome-ignore lint/a11y/noStaticElementInteractions: the grid's own context menu, its cells take the keys
     <div
       className="qen-record-grid"
+      data-rows={data.length}
       onContextMenu={openMenu}
       style={{ height, ['--qen-header-height' as string]: `${props.columnHeaderHeight ?? 40}px` }}
     >

@@ -5,7 +5,7 @@
  */
 import { Box, LinearProgress } from '@mui/material';
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
-import type { KeyboardEvent } from 'react';
+import { type KeyboardEvent, useLayoutEffect, useRef, useState } from 'react';
 import DialogValidateData from '../ThongTinSo/DialogValidateData.tsx';
 import RecordGrid, { type GridColumn, type GridMenuItem, type RecordGridProps } from './RecordGrid.tsx';
 import type { RecordGridActions } from './slice.ts';
@@ -34,6 +34,18 @@ export interface RecordGridViewProps
 export default function RecordGridView(props: RecordGridViewProps) {
   const { state, cycle, actions, dispatch } = props;
   const settings = state.tableSettings;
+  // The grid never runs past the window's bottom edge, whatever stands above it.
+  const box = useRef<HTMLDivElement>(null);
+  const [room, setRoom] = useState(Number.POSITIVE_INFINITY);
+  useLayoutEffect(() => {
+    const measure = () => {
+      const top = box.current?.getBoundingClientRect().top ?? 0;
+      setRoom(Math.max(200, window.innerHeight - top - 12));
+    };
+    measure();
+    window.addEventListener('resize', measure);
+    return () => window.removeEventListener('resize', measure);
+  }, []);
   const menu: GridMenuItem[] = [
     ...(props.noRowMenu
       ? []
@@ -54,13 +66,13 @@ export default function RecordGridView(props: RecordGridViewProps) {
     e.preventDefault();
   };
   return (
-    <Box sx={{ position: 'relative' }} onKeyDownCapture={onKeyDown} data-grid-busy={cycle.loading}>
+    <Box ref={box} sx={{ position: 'relative' }} onKeyDownCapture={onKeyDown} data-grid-busy={cycle.loading}>
       <Box sx={{ height: 4 }}>{cycle.loading && <LinearProgress aria-label="Đang lưu" />}</Box>
       <RecordGrid
         columns={props.columns}
         data={settings.data}
         colWidths={settings.colWidths}
-        height={settings.height}
+        height={Math.min(settings.height, room)}
         rowHeight={settings.rowHeight}
         columnHeaderHeight={settings.columnHeaderHeight}
         fixedColumnsLeft={settings.fixedColumnsLeft}
