@@ -11,7 +11,12 @@ import { useMemo, useState } from 'react';
 export type ListOptions = (typed: string) => string[];
 
 export default function ListEditor(props: EditorType) {
-  const column = props.column as unknown as { listOptions?: ListOptions };
+  // The grid hands the editor its cell's schema; the column itself (with the list) is inside it.
+  const schema = props.column as unknown as {
+    column?: { listOptions?: ListOptions };
+    listOptions?: ListOptions;
+  };
+  const column = schema.column ?? schema;
   const first = typeof props.val === 'string' ? props.val : '';
   const [typed, setTyped] = useState(first);
   const options = useMemo(() => column.listOptions?.(typed) ?? [], [column, typed]);
@@ -19,6 +24,7 @@ export default function ListEditor(props: EditorType) {
     <Autocomplete
       open
       autoHighlight
+      noOptionsText="Không có mục nào"
       openOnFocus
       size="small"
       options={options}
