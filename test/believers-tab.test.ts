@@ -90,6 +90,16 @@ async function paste(page: Page, row: number, col: number, lines: string[][]): P
   );
 }
 
+/** The row whose name cell holds the text. */
+async function rowNamed(page: Page, text: string): Promise<number> {
+  const cells = page.locator(`[data-cell$=":${HOTEN}"]`);
+  for (const c of await cells.all()) {
+    if ((await c.innerText()).includes(text))
+      return Number((await c.getAttribute('data-cell'))?.split(':')[0]);
+  }
+  throw new Error(`no row named ${text}`);
+}
+
 const validation = (page: Page) => page.getByRole('dialog', { name: 'Nhập sai thông tin' });
 
 describe('the believers tab', () => {
@@ -368,7 +378,10 @@ describe('the dialogs of the believers tab', () => {
   beforeAll(async () => {
     const run = shell();
     familyId = await newHousehold(run);
-    const member = await run.api('POST', '/tin-chu', [{ familyId, hoh: true, properName: 'Võ Thị Em' }]);
+    const member = await run.api('POST', '/tin-chu', [
+      { familyId, hoh: true, properName: 'Võ Thị Em' },
+      { familyId, hoh: false, properName: 'Lý <img src=x onerror="window.hacked=1">Tư' },
+    ]);
     if (member.success !== true) throw new Error(JSON.stringify(member));
     const heading = await run.api('POST', '/ngach-so', {
       nsName: 'Cầu an riêng',
@@ -381,10 +394,18 @@ describe('the dialogs of the believers tab', () => {
     run.page.setDefaultTimeout(8_000);
   }, 60_000);
 
+  it('names from the host show as text, never as markup', async () => {
+    const { page } = shell();
+    expect(await textOf(page, await rowNamed(page, '<img'), HOTEN)).toContain('<img');
+    expect(await page.locator('.qen-record-grid img').count()).toBe(0);
+    expect(await page.evaluate(() => (window as { hacked?: number }).hacked)).toBeUndefined();
+  });
+
   it('"Sửa từ" saves no empty word; the words saved translate the name again', async () => {
     const { page, origin } = shell();
-    expect(await textOf(page, 0, HOTENNOM)).toBe('武氏em');
-    await cell(page, 0, HOTENNOM).dispatchEvent('mousedown');
+    const em = await rowNamed(page, 'Võ Thị Em');
+    expect(await textOf(page, em, HOTENNOM)).toBe('武氏em');
+    await cell(page, em, HOTENNOM).dispatchEvent('mousedown');
     const dialog = dialogTitled(page, 'Sửa từ');
     await dialog.waitFor();
     const agree = dialog.getByRole('button', { name: 'Đồng ý' });
@@ -398,12 +419,13 @@ describe('the dialogs of the believers tab', () => {
     await agree.click();
     expect(await body).toEqual({ words: [{ qn: 'em', nom: '㛪', htType: 'tên' }] });
     await dialog.waitFor({ state: 'detached' });
-    await expect.poll(() => textOf(page, 0, HOTENNOM), { timeout: 10_000 }).toBe('武氏㛪');
+    await expect.poll(() => textOf(page, em, HOTENNOM), { timeout: 10_000 }).toBe('武氏㛪');
   });
 
   it('"+ Thêm xưng hô" adds a believers\' form of address, puts it into the cell and saves the row with it', async () => {
     const { page, origin } = shell();
-    await pick(page, 0, 3, '+ Thêm xưng hô');
+    const em = await rowNamed(page, 'Võ Thị Em');
+    await pick(page, em, 3, '+ Thêm xưng hô');
     const dialog = dialogTitled(page, 'Thêm xưng hô');
     await dialog.waitFor();
     expect(await dialog.getByRole('radio', { name: 'Gia tiên' }).isDisabled()).toBe(true);
@@ -418,18 +440,19 @@ describe('the dialogs of the believers tab', () => {
     await save.click();
     expect(await body).toEqual({ qn: 'tín nữ thử', nom: '信女', xhType: 'tín chủ' });
     await dialog.waitFor({ state: 'detached' });
-    await expect.poll(() => textOf(page, 0, 3)).toBe('tín nữ thử');
+    await expect.poll(() => textOf(page, em, 3)).toBe('tín nữ thử');
     const [sent] = (await member) as Record<string, unknown>[];
     expect(sent.xungHoId).toEqual(expect.any(String));
   });
 
   it('"+ Thêm ngạch sớ": a refused save keeps the dialog and what was typed; cancelling puts the previous value back', async () => {
     const { page } = shell();
-    await pick(page, 0, 12, 'Cầu an riêng');
-    await expect.poll(() => textOf(page, 0, 12)).toBe('Cầu an riêng');
-    expect(await cell(page, 0, 12).getAttribute('title')).toBe('cầu an cho tín chủ');
+    const em = await rowNamed(page, 'Võ Thị Em');
+    await pick(page, em, 12, 'Cầu an riêng');
+    await expect.poll(() => textOf(page, em, 12)).toBe('Cầu an riêng');
+    expect(await cell(page, em, 12).getAttribute('title')).toBe('cầu an cho tín chủ');
 
-    await pick(page, 0, 12, '+ Thêm ngạch sớ');
+    await pick(page, em, 12, '+ Thêm ngạch sớ');
     const dialog = dialogTitled(page, 'Thêm ngạch sớ');
     await dialog.waitFor();
     expect(await dialog.getByRole('radio', { name: 'Ngạch sớ chính' }).isDisabled()).toBe(true);
@@ -445,7 +468,7 @@ describe('the dialogs of the believers tab', () => {
     await page.screenshot({ path: `${SHOTS}/believers-them-ngach-so-loi.png` });
     await dialog.getByRole('button', { name: 'Hủy bỏ' }).click();
     await dialog.waitFor({ state: 'detached' });
-    await expect.poll(() => textOf(page, 0, 12)).toBe('Cầu an riêng');
+    await expect.poll(() => textOf(page, em, 12)).toBe('Cầu an riêng');
   });
 
   it('the "In" header box clears the print flag of every named row and saves them all', async () => {
@@ -455,9 +478,10 @@ describe('the dialogs of the believers tab', () => {
     const member = nextBody(page, origin, 'POST', '/tin-chu');
     await box.click();
     const sent = (await member) as Record<string, unknown>[];
-    expect(sent).toHaveLength(1);
-    expect(sent[0]).toMatchObject({ properName: 'Võ Thị Em', printable: false });
+    expect(sent).toHaveLength(2);
+    expect(sent.every((m) => m.printable === false)).toBe(true);
     await expect.poll(() => checked(page, 0, IN)).toBe(false);
+    expect(await checked(page, 1, IN)).toBe(false);
     expect(await box.isChecked()).toBe(false);
   });
 });

@@ -98,6 +98,20 @@ describe('the petition headings tab', () => {
     await page.locator('[data-tab="ngachso"] tbody tr').filter({ hasText: 'Cầu an nghênh xuân' }).waitFor();
   });
 
+  it('a filter searches and an emptied filter brings the plain list back', async () => {
+    const { page } = shell();
+    const rows = page.locator('[data-tab="ngachso"] tbody tr:not(.filter-row)');
+    const all = await count(shell());
+    await page.getByPlaceholder('Tìm kiếm...').first().fill('Giải');
+    await page.getByPlaceholder('Tìm kiếm...').first().press('Enter');
+    await expect.poll(() => rows.count(), { timeout: 5_000 }).toBe(1);
+    expect(await rows.first().innerText()).toContain('Giải hạn');
+    await page.getByRole('button', { name: 'Xóa tìm kiếm' }).first().click();
+    await expect
+      .poll(() => pager(page).innerText(), { timeout: 5_000 })
+      .toBe(`1-${Math.min(10, all)} của ${all}`);
+  });
+
   it('deleting the only heading of the last page asks first, deletes softly and returns to the first page', async () => {
     const { page } = shell();
     // Enough headings that the last page of ten holds exactly one.
