@@ -12,7 +12,7 @@ export interface AlertDialogHandle {
 }
 
 export interface AlertDialogProps {
-  /** The confirmed action; while a promise it returns is pending, "Đồng ý" sends nothing more. */
+  /** The confirmed action; "Đồng ý" stays disabled until the returned promise settles. */
   confirm(): unknown;
   cancel?(): void;
   ref?: Ref<AlertDialogHandle>;
