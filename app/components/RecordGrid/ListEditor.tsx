@@ -25,6 +25,9 @@ export default function ListEditor(props: EditorType) {
       open
       autoHighlight
       noOptionsText="Không có mục nào"
+      openText="Mở"
+      closeText="Đóng"
+      clearText="Xóa"
       openOnFocus
       size="small"
       options={options}
