@@ -306,6 +306,14 @@ describe('the believers tab', () => {
     );
     expect(giang).toHaveLength(1);
     await page.screenshot({ path: `${SHOTS}/believers-filled.png` });
+    // The host's columns at the right edge.
+    const box = await cell(page, 2, NAMAM).boundingBox();
+    if (box) {
+      await page.mouse.move(box.x, box.y);
+      await page.mouse.wheel(1000, 0);
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: `${SHOTS}/believers-filled-right.png` });
+    }
   });
 
   it('the head of household: a nameless row cannot take it; ticking a named row moves it; clearing it saves the first named row as head at once', async () => {
