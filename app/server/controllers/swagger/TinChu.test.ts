@@ -48,7 +48,11 @@ describe('POST /tin-chu', () => {
     expect(an.tenNom.map((w: { nom: string }) => w.nom).join('')).toBe('阮文安');
     expect(an.tuoiAm).toBe(new Date().getFullYear() - 1980 + 1);
     for (const key of ['sao', 'han', 'batQuai']) expect(an[key]).toMatchObject({ nom: expect.any(String) });
-    expect(an.phapDanhNom).toBeDefined();
+    // a flat word list like tenNom, not the translator's groups with nulls
+    expect(an.phapDanhNom).toEqual([
+      expect.objectContaining({ qn: 'minh', nom: '明' }),
+      expect.objectContaining({ qn: 'tâm', nom: '心' }),
+    ]);
     expect(binh).toMatchObject({ properName: 'Trần Thị Bình', hoh: false, tuoiChuoc: 0, namAm: 'ất sửu' });
     expect(binh).not.toHaveProperty('tuoiChuocNom');
     expect(binh).not.toHaveProperty('xungHoNom');

@@ -17,6 +17,7 @@ import {
   entryId,
   FAMILY,
   type FieldRow,
+  flatWords,
   nameAnswer,
   refValue,
   rowId,
@@ -116,7 +117,8 @@ async function memberAnswer(id: unknown, yearOf: YearOf = yearsOfRequest()): Pro
     genderId: entryId(t.gioiTinhNom),
     xungHoNom: t.xungHoNom,
     gioiTinhNom: t.gioiTinhNom,
-    phapDanhNom: t.phapDanhNom,
+    // Flat like `tenNom`: the translator answers a name's words grouped, with null groups.
+    phapDanhNom: usable(t.phapDanhNom) ? flatWords(t.phapDanhNom) : t.phapDanhNom,
     sao: t.sao,
     han: t.han,
     batQuai: t.batQuai,
