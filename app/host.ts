@@ -15,6 +15,7 @@ import { refreshProcessGuard, stopProcessGuard } from './process-guard.ts';
 import { createApiToken } from './server/api-token.ts';
 import { buildApp } from './server/app.ts';
 import { readConfig } from './server/config.ts';
+import { catchUpIndexes } from './server/es/indexing.ts';
 import { ensureSettings } from './server/models/SettingsSo.ts';
 import { seedDictionaries } from './server/seed/seeder.ts';
 import { importBaseTemplatesAtFirstStart } from './server/services/base-templates.ts';
@@ -167,6 +168,9 @@ export class DesktopHost {
       await Translator.instance.loadDict();
       Logger.info('đã tải xong từ điển');
       for (const hook of recordHooks) await hook.run();
+      // An index behind its records (a write the last run died before indexing, a restored
+      // archive) catches up while the window opens; the channel's re-indexing status follows it.
+      void catchUpIndexes();
     });
     await this.stage(4, () => this.pdfStage());
     await this.stage(5, () => this.serverStage(token));
