@@ -103,9 +103,32 @@ function guard(app: FastifyInstance, { token, port }: AppOptions): void {
   });
 }
 
+const PLACES: Readonly<Record<string, string>> = {
+  body: 'dữ liệu gửi lên',
+  params: 'đường dẫn',
+  querystring: 'tham số',
+  headers: 'tiêu đề',
+};
+
+/**
+ * A refusal of the route's schema, naming the first field refused. The route schemas' own
+ * messages are Vietnamese and name their field; the validator's built-in ones are English, never
+ * shown.
+ */
+function validationMessage(err: FastifyError): string {
+  const first = err.validation?.[0];
+  const own = first?.message;
+  if (own && [...own].some((c) => (c.codePointAt(0) ?? 0) > 0x7f)) return own;
+  const place = PLACES[err.validationContext ?? ''] ?? 'dữ liệu gửi lên';
+  const field = (first?.instancePath ?? '').replace(/^\//, '').replaceAll('/', '.');
+  return field
+    ? `Giá trị của trường "${field}" trong ${place} không hợp lệ`
+    : `Dạng của ${place} không hợp lệ`;
+}
+
 /** The Vietnamese text of an error the framework answers itself (bad body, too large, …). */
 function frameworkMessage(err: FastifyError, status: number): string {
-  if (err.validation) return 'Dữ liệu gửi lên không hợp lệ';
+  if (err.validation) return validationMessage(err);
   if (status === 413) return 'Dữ liệu gửi lên vượt quá giới hạn 50 MB';
   if (status === 415) return 'Kiểu dữ liệu gửi lên không được hỗ trợ';
   if (status === 400) return 'Dữ liệu gửi lên không đúng định dạng';

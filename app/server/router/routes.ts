@@ -4,6 +4,7 @@
  */
 import type { RouteOptions } from 'fastify';
 import type { ZodType } from 'zod';
+import { z } from 'zod';
 import * as BoSo from '../controllers/swagger/BoSo.ts';
 import * as ChinhTien from '../controllers/swagger/ChinhTien.ts';
 import * as Cung from '../controllers/swagger/Cung.ts';
@@ -29,7 +30,7 @@ import {
   FIRST_MEMBERS,
   OTHER_MEMBERS,
 } from '../services/swagger/dictionary-members.ts';
-import { deleteOneBody, pageQuery, saveBody } from './schemas.ts';
+import { deleteOneBody, objectIdText, pageQuery, required, saveBody, templateSetsBody } from './schemas.ts';
 
 export type RouteMethod = 'GET' | 'POST' | 'DELETE';
 
@@ -71,7 +72,9 @@ export const ROUTES: readonly RouteRow[] = [
   row('GET', '/supported-font-size', 'getSupportedFontSize', SuggestionData.getSupportedFontSize),
 
   // households and their members, addresses, ceremony data, deceased and ancestors
-  row('GET', '/khach-hang/:cId', 'getKhachHangById', KhachHang.getKhachHangById),
+  row('GET', '/khach-hang/:cId', 'getKhachHangById', KhachHang.getKhachHangById, {
+    params: z.object({ cId: objectIdText('cId') }),
+  }),
   row('GET', '/khach-hang', 'getListKhachHang', KhachHang.getListKhachHang, { querystring: pageQuery }),
   row('POST', '/khach-hang', 'addOrUpdateCustomer', KhachHang.addOrUpdateCustomer),
   row('DELETE', '/khach-hang', 'deleteCustomer', KhachHang.deleteCustomer),
@@ -127,10 +130,10 @@ export const ROUTES: readonly RouteRow[] = [
   row('POST', '/bo-so', 'saveBoSo', BoSo.saveBoSo, { body: saveBody }),
   row('DELETE', '/bo-so', 'deleteBoSo', BoSo.deleteBoSo, { body: deleteOneBody }),
   row('POST', '/them-long-so-vao-cac-bo', 'themLongSoVaoCacBoSo', LongSo.themLongSoVaoCacBoSo, {
-    body: saveBody,
+    body: templateSetsBody,
   }),
   row('POST', '/xoa-long-so-khoi-cac-bo', 'xoaLongSoTuCacBoSo', LongSo.xoaLongSoTuCacBoSo, {
-    body: saveBody,
+    body: templateSetsBody,
   }),
   row('GET', '/cac-bo-so', 'getListBoSoByIds', BoSo.getListBoSoByIds),
   row('GET', '/long-so/:lsId', 'getLongSoById', LongSo.getLongSoById),
@@ -184,7 +187,9 @@ export const ROUTES: readonly RouteRow[] = [
   row('POST', '/search-customers', 'searchCustomers', ElasticSearch.searchCustomers, { body: saveBody }),
 
   // rules of chosen templates, recently used templates
-  row('GET', '/chon-liem-luat-so', 'selectLiemLuatSo', LiemLuatSo.selectLiemLuatSo),
+  row('GET', '/chon-liem-luat-so', 'selectLiemLuatSo', LiemLuatSo.selectLiemLuatSo, {
+    querystring: z.looseObject({ longsoId: required('Thiếu mã lòng sớ "longsoId"') }),
+  }),
   row('POST', '/chon-nhieu-liem-luat-so', 'selectMutipleLiemLuatSo', LiemLuatSo.selectMutipleLiemLuatSo, {
     body: saveBody,
   }),
