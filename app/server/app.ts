@@ -26,6 +26,8 @@ declare module 'fastify' {
   interface FastifyContextConfig {
     /** A page of the host (main page, splash page, their files): skips only the token check. */
     public?: boolean;
+    /** The WebSocket channel: its upgrade may carry the token as `?token=` (a browser sets no header there). */
+    channel?: boolean;
   }
 }
 
@@ -95,10 +97,12 @@ function guard(app: FastifyInstance, { token, port }: AppOptions): void {
     if (origin !== undefined && !origins.has(origin.toLowerCase())) return refuse(REFUSED_ORIGIN);
     if (request.routeOptions.config?.public === true) return;
     // A browser cannot set headers on a WebSocket: its upgrade request carries the token as `?token=`.
+    // Only the channel's own route reads it; elsewhere a token in a URL would end up in histories.
     const isUpgrade = request.headers.upgrade?.toLowerCase() === 'websocket';
-    const given = isUpgrade
-      ? (request.query as Record<string, unknown> | undefined)?.token
-      : request.headers[API_TOKEN_HEADER];
+    const given =
+      isUpgrade && request.routeOptions.config?.channel === true
+        ? (request.query as Record<string, unknown> | undefined)?.token
+        : request.headers[API_TOKEN_HEADER];
     if (!sameSecret(given, secret)) return refuse(REFUSED_TOKEN);
   });
 }
