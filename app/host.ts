@@ -19,7 +19,7 @@ import { catchUpIndexes } from './server/es/indexing.ts';
 import { ensureSettings } from './server/models/SettingsSo.ts';
 import { seedDictionaries } from './server/seed/seeder.ts';
 import { importBaseTemplatesAtFirstStart } from './server/services/base-templates.ts';
-import { backupDownloader } from './server/socket-io/backup.ts';
+import { backupDownloader, removeStaleParts } from './server/socket-io/backup.ts';
 import { registerProgressChannel } from './server/socket-io/index.ts';
 import { Translator } from './server/translator/general.ts';
 import { initAddressSuggestion } from './server/utils/address_suggestion.ts';
@@ -64,6 +64,8 @@ const recordHooks: Array<{ name: string; run: () => Promise<unknown> }> = [
   { name: 'address-suggestion', run: () => initAddressSuggestion() },
   // A fresh installation (no template yet) gets the shipped base petitions, sets and rules.
   { name: 'base-templates', run: () => importBaseTemplatesAtFirstStart() },
+  // A backup killed mid-way left its part file; no backup runs before the window opens.
+  { name: 'stale-backup-parts', run: () => removeStaleParts() },
 ];
 
 export class DesktopHost {

@@ -30,6 +30,7 @@ import {
   downloadCloudBackup,
   generateBackupNameLumo,
   localBackup,
+  removeStaleParts,
   restoreSampleData,
 } from './backup.ts';
 import { type CloudAccount, readCloudAccount, saveCloudAccount } from './cloud-account.ts';
@@ -117,6 +118,23 @@ describe('local backup', () => {
     expect(await backupFolder({ installRoot: root })).toBe(chosen);
     await SettingsSo.update({ backupFolder: '' });
     expect(await backupFolder({ installRoot: root })).toBe(join(root, 'backup'));
+  });
+
+  it('removes at start the part files of killed backups in both folders, never the archive', async () => {
+    const root = mkdtempSync(join(tmpdir(), 'qen-backup-'));
+    const chosen = join(root, 'chọn');
+    const own = join(root, 'backup');
+    mkdirSync(chosen);
+    mkdirSync(own);
+    const files = ['qendb.gz', '.qendb.gz.0123456789ab.part', 'ghi-chu.part', '.qendb.gz.xyz.part'];
+    for (const f of files) writeFileSync(join(chosen, f), 'x');
+    writeFileSync(join(own, '.qendb.gz.ba9876543210.part'), 'x');
+    const removed = await removeStaleParts({ installRoot: root, backupFolderSetting: async () => chosen });
+    expect(removed.sort()).toEqual(
+      [join(chosen, '.qendb.gz.0123456789ab.part'), join(own, '.qendb.gz.ba9876543210.part')].sort(),
+    );
+    expect(readdirSync(chosen).sort()).toEqual(['.qendb.gz.xyz.part', 'ghi-chu.part', 'qendb.gz']);
+    expect(readdirSync(own)).toEqual([]);
   });
 
   it('answers false when the dump fails', async () => {

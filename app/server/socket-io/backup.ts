@@ -6,7 +6,7 @@
 import { execFile } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { createWriteStream } from 'node:fs';
-import { mkdir, readFile, rename, stat, unlink } from 'node:fs/promises';
+import { mkdir, readdir, readFile, rename, stat, unlink } from 'node:fs/promises';
 import { homedir } from 'node:os';
 import { join } from 'node:path';
 import { Readable, Transform } from 'node:stream';
@@ -112,6 +112,39 @@ export async function backupFolder(partial?: Partial<BackupContext>): Promise<st
   const ctx = contextOf(partial);
   const setting = await ctx.backupFolderSetting();
   return setting && setting.trim() !== '' ? setting : join(ctx.installRoot, 'backup');
+}
+
+// The name a dump writes under until it is complete (see the archive's writer).
+const PART_FILE = /^\.qendb\.gz\.[0-9a-f]{12}\.part$/;
+
+/**
+ * Removes the part files a backup killed mid-way left in the backup folder (and the installation's
+ * own backup folder, when the settings name another). The finished archive is never touched. Call
+ * at start, before any backup can run. Answers the paths removed.
+ */
+export async function removeStaleParts(partial?: Partial<BackupContext>): Promise<string[]> {
+  const ctx = contextOf(partial);
+  const folders = new Set([join(ctx.installRoot, 'backup')]);
+  try {
+    folders.add(await backupFolder(ctx));
+  } catch (err) {
+    Logger.warn('Không đọc được thư mục sao lưu', err);
+  }
+  const removed: string[] = [];
+  for (const folder of folders) {
+    const names = await readdir(folder).catch(() => [] as string[]);
+    for (const name of names.filter((n) => PART_FILE.test(n))) {
+      const path = join(folder, name);
+      try {
+        await unlink(path);
+        removed.push(path);
+      } catch (err) {
+        Logger.warn('Không xoá được tệp sao lưu dở', path, err);
+      }
+    }
+  }
+  if (removed.length) Logger.info('Đã xoá tệp sao lưu dở', removed.join(', '));
+  return removed;
 }
 
 // One backup at a time: a second request waits for the first.
