@@ -161,11 +161,10 @@ export async function addLongSoToBoSo(longSoId: unknown, boSoId: unknown): Promi
 
 /** Takes every occurrence of the template out of the set's list (the set side only). */
 export async function removeLongSoOfBoSo(longSoId: unknown, boSoId: unknown): Promise<void> {
-  if (longSoId === undefined || longSoId === null || boSoId === undefined || boSoId === null) {
-    throw new TemplateSetLinkError(
-      `không thể bỏ lòng sớ ${String(longSoId)} ra khỏi bộ sớ ${String(boSoId)}`,
-    );
-  }
+  if (longSoId === undefined || longSoId === null)
+    throw new TemplateSetLinkError('Không thể bỏ lòng sớ ra khỏi bộ sớ: thiếu mã lòng sớ');
+  if (boSoId === undefined || boSoId === null)
+    throw new TemplateSetLinkError(`Không thể bỏ lòng sớ ${String(longSoId)} ra khỏi bộ sớ: thiếu mã bộ sớ`);
   const id = idKey(ensureObjectId(longSoId));
   const list = await storedTemplates(boSoId);
   if (!list.some((x) => idKey(x) === id)) return;

@@ -54,6 +54,10 @@ describe('writing a member', () => {
       'tuoiChuoc',
     ],
     ['a date without year', ['An', null, null, { day: '1' }, true, null], 'dob.year'],
+    ['a birth year before 1900', ['An', null, null, '1899-05-12', true, null], 'dob.year'],
+    ['a birth year ahead', ['An', null, null, `${new Date().getFullYear() + 1}`, true, null], 'dob.year'],
+    ['a month 13', ['An', null, null, '1990-13-01', true, null], 'dob.month'],
+    ['a day 32', ['An', null, null, '1990-01-32', true, null], 'dob.day'],
   ])('refuses %s', async (_label, args, path) => {
     const err = await (TinChu.addNew as (...a: unknown[]) => Promise<unknown>)(...args).catch((e) => e);
     expect(err).toBeInstanceOf(ValidationError);
