@@ -161,6 +161,8 @@ export class DesktopHost {
         show: (o) => this.showBox(o),
         onFatal: (err) => void (this.serving ? this.quit(1) : this.failStart(err)),
       });
+      const refused = this.database.refusedArchive;
+      if (refused) this.sendStatus(refused);
     });
     await this.stage(3, async () => {
       Logger.info('đang tải từ điển');
@@ -257,6 +259,9 @@ export class DesktopHost {
     }
     if (this.serving) return;
     this.serving = true;
+    const refused = this.database?.refusedArchive;
+    if (refused)
+      void this.showBox({ type: 'error', title: 'Không khôi phục được dữ liệu', message: refused });
     const total = Math.round(performance.now() - this.began);
     const stages = this.stageTimes.map((s) => `${s.stage} ${s.ms} ms`).join(', ');
     console.log(`QEN: trang chính đã mở sau ${total} ms (${stages}); cơ sở dữ liệu ${getConnectionState()}`);

@@ -14,7 +14,8 @@ import { pipeline } from 'node:stream/promises';
 import type { ReadableStream } from 'node:stream/web';
 import { readConfig } from '../config.ts';
 import { loadSettings } from '../models/SettingsSo.ts';
-import { dumpArchive, isStoreEmpty, restoreArchive } from '../plugins/db/archive.ts';
+import { dumpArchive, restoreArchive, tableHoldsRows } from '../plugins/db/archive.ts';
+import { baseTemplateIds } from '../services/base-templates.ts';
 import { Logger } from '../utils/Logger.ts';
 import { type CloudAccount, readCloudAccount } from './cloud-account.ts';
 
@@ -94,15 +95,30 @@ async function exists(path: string): Promise<boolean> {
 }
 
 /**
- * At first start: when the database holds no record yet and `<folder>/qendb.gz` exists, restores
- * it (the shipped sample data, or the archive of another machine copied there). Call before the
- * built-in dictionaries are stored. Answers true when it restored, false when the restore failed,
- * nothing when there was nothing to do.
+ * Whether the user has records of their own: a household, or a template beyond the shipped
+ * library. The dictionaries and the base templates a start stores do not count, so an archive
+ * placed after a start that refused another is still restored.
+ */
+export async function holdsUserRecords(baseTemplates?: readonly string[]): Promise<boolean> {
+  if (await tableHoldsRows('khachhangs')) return true;
+  return tableHoldsRows('longsos', baseTemplates ?? (await baseTemplateIds()));
+}
+
+/** The refusal shown when the archive of the first start cannot be restored. */
+export function refusedArchiveMessage(archive: string): string {
+  return `Không thể cài đặt dữ liệu từ bản sao lưu ${archive}: tệp bị hỏng hoặc không đầy đủ. Dữ liệu chưa được khôi phục; hãy đặt một bản sao lưu khác vào thư mục này rồi khởi động lại phần mềm.`;
+}
+
+/**
+ * At first start: when the user has no records yet (see `holdsUserRecords`) and
+ * `<folder>/qendb.gz` exists, restores it (the shipped sample data, or the archive of another
+ * machine copied there). Answers true when it restored, false when the restore failed, nothing
+ * when there was nothing to do.
  */
 export async function restoreSampleData(folder: string): Promise<boolean | undefined> {
   const archive = join(folder, LOCAL_ARCHIVE_NAME);
   if (!(await exists(archive))) return undefined;
-  if (!(await isStoreEmpty())) return undefined;
+  if (await holdsUserRecords()) return undefined;
   Logger.info('Cài đặt dữ liệu mẫu từ', archive);
   return restoreDB(archive);
 }
