@@ -180,8 +180,11 @@ describe('POST /tin-chu', () => {
     expect(names).toEqual(['Vũ Văn Hải']);
   });
 
-  it('answers an empty list for a body that is not a list', async () => {
-    expect((await save({ properName: 'x' })).result).toEqual([]);
+  it('refuses a body that is not a list', async () => {
+    expect(await save({ properName: 'x' })).toEqual({
+      success: false,
+      message: 'Dữ liệu gửi lên phải là một danh sách',
+    });
   });
 });
 

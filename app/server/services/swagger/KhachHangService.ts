@@ -9,6 +9,7 @@ import { idText, toId } from '../../models/household/list-step.ts';
 import { KhachHangModel } from '../../models/household/model.ts';
 import { OFFERING_POPULATE } from '../../models/household/reads.ts';
 import KhachHang from '../../models/KhachHang.ts';
+import { NhomKhachHangModel } from '../../models/NhomKhachHang.ts';
 import { type Doc, withTransaction } from '../../plugins/db/index.ts';
 import { Translator } from '../../translator/general.ts';
 import {
@@ -283,6 +284,23 @@ async function deleteOne(id: unknown, force: unknown): Promise<void> {
 
 // ------------------------------------------------------------------ the service
 
+/** Fails with `message` and the first id of `ids` that names no record of `model`. */
+async function requireStored(
+  model: typeof KhachHangModel | typeof NhomKhachHangModel,
+  ids: unknown,
+  message: string,
+): Promise<void> {
+  const wanted = (Array.isArray(ids) ? ids : []).map((id) => String(requireId(id)));
+  if (wanted.length === 0) return;
+  const found = await model
+    .find({ _id: { $in: wanted.map(toId) } })
+    .select('_id')
+    .lean();
+  const known = new Set(found.map((r) => idText(r._id)));
+  const missing = wanted.find((id) => !known.has(id));
+  if (missing !== undefined) throw new RecordNotFoundError(`${message} ${missing}`);
+}
+
 export const KhachHangService = {
   /** A page of the register (`active` "false": the trash), or of one group's households. */
   async getListKhachHang(
@@ -361,8 +379,11 @@ export const KhachHangService = {
 
   /** Every household into every group; a household that fails is logged and the others go on. */
   async addCustomerIntoGroup(body: unknown): Promise<boolean> {
+    const { customerIds = [], groupIds = [] } = bodyObject(body);
+    // A group or household that does not exist is refused: nothing could be stored for it.
+    await requireStored(NhomKhachHangModel, groupIds, 'Không tìm thấy nhóm khách hàng');
+    await requireStored(KhachHangModel, customerIds, NOT_FOUND);
     try {
-      const { customerIds = [], groupIds = [] } = bodyObject(body);
       await qenresources.addManyCustomersIntoManyGroups(customerIds, groupIds);
       return true;
     } catch (err) {
