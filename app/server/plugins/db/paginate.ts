@@ -1,6 +1,7 @@
 /**
  * Paging over any model: one page of records and the count of all matching, run at the same time.
  */
+import { inTransaction, writeGeneration } from './connection.ts';
 import type { Filter } from './filter.ts';
 import type { Doc, Model } from './model.ts';
 import type { PopulateSpec } from './populate.ts';
@@ -33,6 +34,34 @@ export interface PaginateResult {
 
 export type PaginateCallback = (err: null, result: PaginateResult) => void;
 
+/**
+ * How long a count of a page's filter is reused while this process writes nothing: another
+ * machine's writes on a shared database show in the total within this time.
+ */
+export const COUNT_REUSE_MS = 2000;
+const counts = new Map<string, { n: number; at: number; generation: number }>();
+
+/**
+ * The number of records matching `conditions`. Counting a large table is the costliest part of a
+ * page and the total rarely changes between two pages: it is reused until this process writes
+ * anything (or `COUNT_REUSE_MS` passes). Inside a transaction it is always counted afresh.
+ */
+async function cachedCount(model: Model, conditions: Filter): Promise<number> {
+  if (inTransaction()) return model.count(conditions);
+  const key = `${model.table}\u0000${model.name}\u0000${JSON.stringify(conditions)}`;
+  const generation = writeGeneration();
+  const known = counts.get(key);
+  if (known && known.generation === generation && performance.now() - known.at < COUNT_REUSE_MS)
+    return known.n;
+  const at = performance.now();
+  const n = await model.count(conditions);
+  if (writeGeneration() === generation) {
+    if (counts.size > 200) counts.clear();
+    counts.set(key, { n, at, generation });
+  }
+  return n;
+}
+
 /** One page of `model`'s records matching `conditions`. */
 export async function paginate(
   model: Model,
@@ -60,7 +89,7 @@ export async function paginate(
     .limit(limit)
     .lean(lean);
   if (options.populate !== undefined) q.populate(options.populate);
-  const [docs, total] = await Promise.all([q.exec(), model.count(conditions)]);
+  const [docs, total] = await Promise.all([q.exec(), cachedCount(model, conditions)]);
   if (lean) for (const d of docs) (d as Record<string, unknown>).id = String(d._id);
 
   const result: PaginateResult = { docs, total, limit: limit || total };
