@@ -39,7 +39,7 @@ const deathBounds = () => ({ latestYear: new Date().getFullYear() });
 export const GiaTienSchema = z.object({
   printable: z.boolean().default(true),
   xungHo: ref,
-  properName: tenRiengRequired('Trường properName (tên) là bắt buộc'),
+  properName: tenRiengRequired('Tên gia tiên'),
   // Checked as the petition will read it, so a date out of range never reaches paper.
   dateOfDeath: z
     .string()
