@@ -90,11 +90,12 @@ export const printBody = (min: number) =>
   );
 
 /** Body of the split of an A2 sheet: [index, path of the A2 file, offset, scale]. */
+const NO_A2_FILE = 'Thiếu tệp A2 cần cắt ("arrayHandle")';
 export const splitA2Body = z.looseObject(
   {
     arrayHandle: z
-      .tuple([z.unknown(), z.string().min(1)], { message: 'Thiếu tệp A2 cần cắt ("arrayHandle")' })
-      .rest(z.unknown()),
+      .array(z.unknown(), { message: NO_A2_FILE })
+      .refine((h) => typeof h[1] === 'string' && h[1] !== '', { message: NO_A2_FILE }),
   },
   { message: OBJECT_WANTED },
 );
