@@ -407,10 +407,19 @@ export const KhachHangService = {
   async getListKhachHangById(ids: unknown): Promise<Rec[] | false> {
     Logger.info('getListKhachHangById', ids);
     const list = Array.isArray(ids) ? ids : [];
-    const read = await Promise.all(
-      list.map(async (id) => {
-        try {
-          return await KhachHangModel.findOne({ _id: toId(requireId(id)), active: true })
+    const keys: unknown[] = [];
+    for (const id of list) {
+      try {
+        keys.push(toId(requireId(id)));
+      } catch (err) {
+        Logger.debug('Lỗi truy vấn thông tin khách hàng', id, err);
+      }
+    }
+    // One read for all of them (the search answers ten at a time), then in the order asked.
+    let found: Doc[] = [];
+    try {
+      found = keys.length
+        ? await KhachHangModel.find({ _id: { $in: keys }, active: true })
             .select('cellphone address notes ngayDangKiCung giaQuyen latestModified')
             .populate({
               path: 'giaQuyen',
@@ -419,13 +428,13 @@ export const KhachHangService = {
               select: '_id latestModified properName dob hoh',
             })
             .lean()
-            .exec();
-        } catch (err) {
-          Logger.debug('Lỗi truy vấn thông tin khách hàng', id, err);
-          return null;
-        }
-      }),
-    );
+            .exec()
+        : [];
+    } catch (err) {
+      Logger.debug('Lỗi truy vấn thông tin khách hàng', ids, err);
+    }
+    const byId = new Map(found.map((h) => [idText(h._id), h]));
+    const read = keys.map((k) => byId.get(idText(k)) ?? null);
     const households = read.filter((h): h is Doc => h !== null);
     for (const h of households) h.giaQuyen = resolved(h.giaQuyen);
     try {
