@@ -1,11 +1,11 @@
 /**
  * Paging over any model: one page of records and the count of all matching, run at the same time.
  */
-import { inTransaction, writeGeneration } from './connection.ts';
 import type { Filter } from './filter.ts';
 import type { Doc, Model } from './model.ts';
 import type { PopulateSpec } from './populate.ts';
 import type { SelectSpec, SortSpec } from './query.ts';
+import { reuseWhileUnchanged } from './read-reuse.ts';
 
 export interface PaginateOptions {
   select?: SelectSpec;
@@ -39,27 +39,15 @@ export type PaginateCallback = (err: null, result: PaginateResult) => void;
  * machine's writes on a shared database show in the total within this time.
  */
 export const COUNT_REUSE_MS = 2000;
-const counts = new Map<string, { n: number; at: number; generation: number }>();
 
 /**
  * The number of records matching `conditions`. Counting a large table is the costliest part of a
- * page and the total rarely changes between two pages: it is reused until this process writes
- * anything (or `COUNT_REUSE_MS` passes). Inside a transaction it is always counted afresh.
+ * page and the total rarely changes between two pages: it is reused while this process writes
+ * nothing (see `reuseWhileUnchanged`).
  */
-async function cachedCount(model: Model, conditions: Filter): Promise<number> {
-  if (inTransaction()) return model.count(conditions);
-  const key = `${model.table}\u0000${model.name}\u0000${JSON.stringify(conditions)}`;
-  const generation = writeGeneration();
-  const known = counts.get(key);
-  if (known && known.generation === generation && performance.now() - known.at < COUNT_REUSE_MS)
-    return known.n;
-  const at = performance.now();
-  const n = await model.count(conditions);
-  if (writeGeneration() === generation) {
-    if (counts.size > 200) counts.clear();
-    counts.set(key, { n, at, generation });
-  }
-  return n;
+function cachedCount(model: Model, conditions: Filter): Promise<number> {
+  const key = `count\u0000${model.table}\u0000${model.name}\u0000${JSON.stringify(conditions)}`;
+  return reuseWhileUnchanged(key, COUNT_REUSE_MS, () => model.count(conditions));
 }
 
 /** One page of `model`'s records matching `conditions`. */

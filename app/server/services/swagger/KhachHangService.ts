@@ -10,7 +10,7 @@ import { KhachHangModel } from '../../models/household/model.ts';
 import { OFFERING_POPULATE } from '../../models/household/reads.ts';
 import KhachHang from '../../models/KhachHang.ts';
 import { NhomKhachHangModel } from '../../models/NhomKhachHang.ts';
-import { type Doc, withTransaction } from '../../plugins/db/index.ts';
+import { type Doc, reuseWhileUnchanged, withTransaction } from '../../plugins/db/index.ts';
 import { Translator } from '../../translator/general.ts';
 import {
   convertTranlatedText,
@@ -27,6 +27,9 @@ type Rec = Record<string, unknown>;
 
 const NO_HEAD = '(Chưa có họ tên)';
 const NOT_FOUND = 'Không tìm thấy khách hàng';
+
+/** How long a page of the list is reused while this process writes nothing (another machine's writes). */
+const LIST_REUSE_MS = 2000;
 
 /** Fields a household save writes, as the body names them. */
 const SAVED_FIELDS = [
@@ -310,13 +313,12 @@ export const KhachHangService = {
     groupId?: unknown,
   ): Promise<ListResult> {
     const group = isBlank(groupId) ? undefined : requireId(groupId);
-    const page = await KhachHang.loadCustomersByPage(
-      pageValue(pageNum),
-      pageValue(pageSize),
-      activeFlag(active),
-      group,
-    );
-    return { results: page.docs.map(householdRow), count: page.total };
+    const args = [pageValue(pageNum), pageValue(pageSize), activeFlag(active), group] as const;
+    // Many windows ask for the same first page: one read serves them until anything is written.
+    return reuseWhileUnchanged(`household-list\u0000${JSON.stringify(args)}`, LIST_REUSE_MS, async () => {
+      const page = await KhachHang.loadCustomersByPage(...args);
+      return { results: page.docs.map(householdRow), count: page.total };
+    });
   },
 
   /** One household, whatever its `active`, with its translations. */
