@@ -11,7 +11,7 @@ export const SplashScreen = lazy(() => import('../SplashScreen/index.tsx'));
 export const HomePage = lazy(() => import('../HomePage/index.tsx'));
 export const ThongTinSoPage = lazy(() => import('../ThongTinSo/index.tsx'));
 export const SettingPage = lazy(() => import('../SettingPage/index.tsx'));
-export const TaiNguyenPage: ComponentType = () => <Pending name="tai-nguyen" />;
+export const TaiNguyenPage = lazy(() => import('../TaiNguyenPage/index.tsx'));
 export const PrintPage: ComponentType = () => <Pending name="print" />;
 export const TaoLongSoPage = lazy(() => import('../TaoLongSo/index.tsx'));
 
