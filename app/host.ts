@@ -17,10 +17,11 @@ import { refreshProcessGuard, stopProcessGuard } from './process-guard.ts';
 import { createApiToken } from './server/api-token.ts';
 import { buildApp } from './server/app.ts';
 import { readConfig } from './server/config.ts';
+import { catchUpIndexes } from './server/es/indexing.ts';
 import { ensureSettings } from './server/models/SettingsSo.ts';
 import { seedDictionaries } from './server/seed/seeder.ts';
 import { importBaseTemplatesAtFirstStart } from './server/services/base-templates.ts';
-import { backupDownloader, listCloudBackups } from './server/socket-io/backup.ts';
+import { backupDownloader, listCloudBackups, removeStaleParts } from './server/socket-io/backup.ts';
 import { registerProgressChannel } from './server/socket-io/index.ts';
 import { Translator } from './server/translator/general.ts';
 import { initAddressSuggestion } from './server/utils/address_suggestion.ts';
@@ -65,6 +66,8 @@ const recordHooks: Array<{ name: string; run: () => Promise<unknown> }> = [
   { name: 'address-suggestion', run: () => initAddressSuggestion() },
   // A fresh installation (no template yet) gets the shipped base petitions, sets and rules.
   { name: 'base-templates', run: () => importBaseTemplatesAtFirstStart() },
+  // A backup killed mid-way left its part file; no backup runs before the window opens.
+  { name: 'stale-backup-parts', run: () => removeStaleParts() },
 ];
 
 export class DesktopHost {
@@ -151,7 +154,7 @@ export class DesktopHost {
     await this.stage(1, async () => {
       token = await createApiToken(this.paths.configDir);
       this.app = await buildApp({ token, port: this.port });
-      registerWindowPages(this.app, this.port, registerWindowBundle(this.app));
+      registerWindowPages(this.app, this.port, registerWindowBundle(this.app), this.config.advertServerUrl);
     });
     await this.stage(2, async () => {
       this.database = await databaseStage({
@@ -160,6 +163,8 @@ export class DesktopHost {
         show: (o) => this.showBox(o),
         onFatal: (err) => void (this.serving ? this.quit(1) : this.failStart(err)),
       });
+      const refused = this.database.refusedArchive;
+      if (refused) this.sendStatus(refused);
     });
     await this.stage(3, async () => {
       Logger.info('đang tải từ điển');
@@ -169,6 +174,9 @@ export class DesktopHost {
       await Translator.instance.loadDict();
       Logger.info('đã tải xong từ điển');
       for (const hook of recordHooks) await hook.run();
+      // An index behind its records (a write the last run died before indexing, a restored
+      // archive) catches up while the window opens; the channel's re-indexing status follows it.
+      void catchUpIndexes();
     });
     await this.stage(4, () => this.pdfStage());
     await this.stage(5, () => this.serverStage(token));
@@ -265,6 +273,9 @@ export class DesktopHost {
     }
     if (this.serving) return;
     this.serving = true;
+    const refused = this.database?.refusedArchive;
+    if (refused)
+      void this.showBox({ type: 'error', title: 'Không khôi phục được dữ liệu', message: refused });
     const total = Math.round(performance.now() - this.began);
     const stages = this.stageTimes.map((s) => `${s.stage} ${s.ms} ms`).join(', ');
     console.log(`QEN: trang chính đã mở sau ${total} ms (${stages}); cơ sở dữ liệu ${getConnectionState()}`);

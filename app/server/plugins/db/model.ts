@@ -123,6 +123,7 @@ export class Model<S extends z.ZodObject = z.ZodObject> {
   private readonly refPaths: Set<string>;
   private readonly keyOrder: string[];
   private readonly hooks: Hook[] = [];
+  private readonly tableSteps: Array<{ step: () => Promise<void>; isDone?: () => Promise<boolean> }> = [];
   private readonly onIndexError: (collection: string, err: unknown) => void;
   private ready: { generation: number; promise: Promise<void> } | undefined;
 
@@ -190,6 +191,18 @@ export class Model<S extends z.ZodObject = z.ZodObject> {
   /** Registers a step run after each saved, updated or removed record (after commit). */
   post(hook: Hook): void {
     this.hooks.push(hook);
+  }
+
+  /**
+   * Registers a step run inside the transaction that builds the table (its lock held), before any
+   * record is written to it: for triggers that must see every write. `isDone` tells, from the
+   * catalog alone, whether the step's work stands already, so that a table asked for again is not
+   * built again (without it the table is built at every new connection).
+   */
+  onTableBuilt(step: () => Promise<void>, isDone?: () => Promise<boolean>): void {
+    this.tableSteps.push({ step, isDone });
+    // A table built already gets the step at its next build.
+    this.ready = undefined;
   }
 
   private fire(doc: Doc, event: HookEvent): void {
@@ -304,7 +317,9 @@ export class Model<S extends z.ZodObject = z.ZodObject> {
     const wanted = this.indexBuilds().map((b) => b.name);
     if (this.discriminatorKey) wanted.push(`${this.table}_${this.discriminatorKey}`);
     const have = new Set(row.indexes ?? []);
-    return wanted.every((name) => have.has(name));
+    if (!wanted.every((name) => have.has(name))) return false;
+    for (const { isDone } of this.tableSteps) if (!isDone || !(await isDone())) return false;
+    return true;
   }
 
   private async buildTable(): Promise<void> {
@@ -320,6 +335,7 @@ export class Model<S extends z.ZodObject = z.ZodObject> {
           `CREATE INDEX IF NOT EXISTS ${quoteIdent(`${this.table}_${this.discriminatorKey}`)} ON ${t} ((${this.discriminatorExpr()}))`,
         );
       }
+      for (const { step } of this.tableSteps) await step();
     });
     for (const { sql } of this.indexBuilds()) {
       try {
