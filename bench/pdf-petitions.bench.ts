@@ -54,7 +54,11 @@ async function convertAll(converter: AnotherHtml2Pdf, petitions: Petition[], sub
     petitions.map(async (p) => {
       const fontFaces = subset
         ? await printFontFaces(
-            printFontsOf(QenTplEngine.instance.loadedFonts(), p.pages.map(textOfMarkup).join('')),
+            printFontsOf(
+              QenTplEngine.instance.loadedFonts(),
+              p.pages.map(textOfMarkup).join(''),
+              p.pages.join(''),
+            ),
           )
         : undefined;
       await Promise.all(

@@ -207,11 +207,15 @@ export interface MeasuredFontFaces {
 /**
  * The print fonts of a document from the engine's fonts: each family's primary face for the
  * document's text, then each fallback face for just the characters measured with it, so that the
- * printed page draws every character with the face it was measured with.
+ * printed page draws every character with the face it was measured with. Given the document's
+ * markup, a family that it never names is left out: the browser would decode its faces for
+ * nothing on every page.
  */
-export function printFontsOf(fonts: Iterable<MeasuredFontFaces>, text: string): PrintFont[] {
+export function printFontsOf(fonts: Iterable<MeasuredFontFaces>, text: string, markup?: string): PrintFont[] {
   const out: PrintFont[] = [];
+  const named = markup?.toLowerCase();
   for (const font of fonts) {
+    if (named !== undefined && !named.includes(font.name.toLowerCase())) continue;
     out.push({ family: font.name, file: font.primary.file, text });
     for (const [face, used] of font.fallbackUse) {
       if (used.size === 0) continue;

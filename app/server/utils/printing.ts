@@ -131,7 +131,7 @@ export function signatureOf(tinchu: unknown, lang: string): string {
 /** The page zoom and the `@font-face` subsets of the engine's fonts for one print document. */
 async function documentFonts(pages: readonly string[], fonts?: Iterable<MeasuredFontFaces>): Promise<string> {
   const text = pages.map(textOfMarkup).join('');
-  return printFontFaces(printFontsOf(fonts ?? QenTplEngine.instance.loadedFonts(), text));
+  return printFontFaces(printFontsOf(fonts ?? QenTplEngine.instance.loadedFonts(), text, pages.join('')));
 }
 
 interface PrintLayout {
