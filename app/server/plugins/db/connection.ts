@@ -225,3 +225,30 @@ export function runSchemaWork<T>(fn: () => T): T {
 export function setBeforeTransaction(fn: (() => Promise<void>) | undefined): void {
   beforeTransaction = fn;
 }
+
+let savepoints = 0;
+
+/**
+ * Runs `fn` under a savepoint of the current transaction: a failure inside rolls back only what
+ * `fn` wrote (and forgets its after-commit steps), then rejects; the transaction goes on. Outside a
+ * transaction it is a transaction of its own.
+ */
+export async function withSavepoint<T>(fn: () => Promise<T>): Promise<T> {
+  const tx = txStorage.getStore();
+  if (!tx) return withTransaction(fn);
+  const name = `qen_sp_${++savepoints}`;
+  const hooks = tx.afterCommit.length;
+  await tx.client.query(`SAVEPOINT ${name}`);
+  try {
+    const result = await fn();
+    // A failed statement caught inside leaves the transaction aborted: the release fails then.
+    await tx.client.query(`RELEASE SAVEPOINT ${name}`);
+    return result;
+  } catch (err) {
+    await tx.client.query(`ROLLBACK TO SAVEPOINT ${name}`);
+    tx.afterCommit.length = hooks;
+    tx.rows.clear();
+    tx.epoch++;
+    throw err;
+  }
+}
