@@ -16,8 +16,8 @@ import {
   printFontsOf,
   textOfMarkup,
 } from '../app/server/utils/html2pdf-fonts.ts';
-import { renderLongSo } from '../app/server/utils/renderls.ts';
 import { makeHousehold, prepareRenderStore } from '../app/server/utils/renderls.fixture.ts';
+import { renderLongSo } from '../app/server/utils/renderls.ts';
 import { benchDatabase } from './support/database.ts';
 import { type BenchResult, medianMs } from './support/timing.ts';
 
@@ -127,7 +127,11 @@ export default async function (): Promise<BenchResult[]> {
         median: t.subsetMs,
         unit: 'ms',
       },
-      { name: `${HOUSEHOLDS} hộ × ${BATCH_TEMPLATES.length} at once, installed full font`, median: t.fullMs, unit: 'ms' },
+      {
+        name: `${HOUSEHOLDS} hộ × ${BATCH_TEMPLATES.length} at once, installed full font`,
+        median: t.fullMs,
+        unit: 'ms',
+      },
       {
         name: `${HOUSEHOLDS} hộ × ${BATCH_TEMPLATES.length} at once, subset ÷ full`,
         median: t.subsetMs / t.fullMs,
