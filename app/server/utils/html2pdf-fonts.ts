@@ -56,18 +56,16 @@ export function distinctCharacters(text: string): string {
 // inside a worker's WebAssembly (a large font can overrun its memory) leaves that memory unusable
 // for every later call, so a failed worker is replaced and the subset tried once more in a fresh
 // one. Each worker takes one subset at a time, so that a failure takes no other caller's subset
-// with it; documents printed side by side are subset in parallel on the few workers.
+// with it; the fonts of a document are subset in parallel, each font on its own worker.
 const SUBSET_THREADS = Math.min(3, Math.max(1, availableParallelism() >> 2));
 
 interface SubsetThread {
   worker?: Worker;
   /** Settles when the thread's last queued subset has. */
   queue: Promise<void>;
-  waiting: number;
 }
 const threads: SubsetThread[] = Array.from({ length: SUBSET_THREADS }, () => ({
   queue: Promise.resolve(),
-  waiting: 0,
 }));
 let nextJob = 0;
 
@@ -120,19 +118,24 @@ async function subsetInWorker(thread: SubsetThread, file: string, chars: string)
   }
 }
 
-/** Queues the subset on the thread with the fewest subsets waiting. */
+/**
+ * The thread that subsets a font file: always the same one, so that each large font is read and
+ * prepared by one thread only, once, and no subset waits for a thread to read it again.
+ */
+function threadOf(file: string): SubsetThread {
+  let hash = 0;
+  for (let i = 0; i < file.length; i++) hash = (Math.imul(hash, 31) + file.charCodeAt(i)) >>> 0;
+  return threads[hash % threads.length];
+}
+
+/** Queues the subset on its font's thread. */
 function queueSubset(file: string, chars: string): Promise<Buffer> {
-  const thread = threads.reduce((best, t) => (t.waiting < best.waiting ? t : best));
-  thread.waiting += 1;
+  const thread = threadOf(file);
   const made = thread.queue.then(() => subsetInWorker(thread, file, chars));
-  const settled = made.then(
+  thread.queue = made.then(
     () => undefined,
     () => undefined,
   );
-  thread.queue = settled;
-  void settled.then(() => {
-    thread.waiting -= 1;
-  });
   return made;
 }
 
