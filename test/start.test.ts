@@ -290,6 +290,18 @@ describe('the desktop host when start-up fails or it is killed', () => {
     }
   }, 90_000);
 
+  it('a corrupt archive placed for the first start: the splash and then the window tell the user', async () => {
+    const root = makeRoot();
+    mkdirSync(join(root, 'backup'));
+    writeFileSync(join(root, 'backup', 'qendb.gz'), 'không phải bản sao lưu');
+    const host = await startHost({ root });
+    await host.waitFor(READY);
+    expect(await until(() => host.log().includes('[Không khôi phục được dữ liệu]'))).toBe(true);
+    expect(host.log()).toContain('tệp bị hỏng hoặc không đầy đủ');
+    host.process.kill('SIGINT');
+    expect(await host.exited).toBe(0);
+  }, 90_000);
+
   it('config/master names another server: the host works on that database', async () => {
     const url = new URL(await createTestDatabase());
     try {

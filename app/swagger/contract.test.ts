@@ -329,8 +329,10 @@ const RENDER_PRINT_STEPS: Step[] = [
   {
     api: 'PrintingApi',
     op: 'printMultipleTemplatesA2',
+    // nothing to print: refused before any work
     args: () => [{ dataRender: [], printerName: 'PDF', nCopy: 1 }],
-    ok: 'any',
+    ok: false,
+    anyStatus: true,
   },
   {
     api: 'PrintingApi',
@@ -338,7 +340,8 @@ const RENDER_PRINT_STEPS: Step[] = [
     args: () => [{ printerName: 'PDF', nCopy: 1, linkApartOfA2: 'khong-co.pdf' }],
     ok: 'any',
   },
-  { api: 'PrintingApi', op: 'createA3FromA2', args: () => [{ arrayHandle: [] }], ok: 'any' },
+  // no A2 file named: refused before any work
+  { api: 'PrintingApi', op: 'createA3FromA2', args: () => [{ arrayHandle: [] }], ok: false, anyStatus: true },
   {
     api: 'PrintingApi',
     op: 'printCungLeDauNam',
@@ -376,6 +379,7 @@ const SETTINGS_STEPS: Step[] = [
   { api: 'SettingsSoApi', op: 'saveSaoXau', args: () => [{ id: fx.star, isXau: true }] },
   { api: 'SettingsSoApi', op: 'dongBo40', args: () => [{}], ok: 'any' },
   { api: 'SettingsSoApi', op: 'importLongSoGoc', args: () => [{ id: 9999 }], ok: false, anyStatus: true },
+  { api: 'SettingsSoApi', op: 'getListLongSoGoc', args: () => [] },
   { api: 'SuggestionDataApi', op: 'getSuggestionData', args: () => [{ getSuggestionDataBody: [] }] },
   { api: 'SuggestionDataApi', op: 'getSuggestionType', args: () => [] },
   { api: 'SuggestionDataApi', op: 'getSupportedFontSize', args: () => [] },

@@ -10,6 +10,7 @@ import PersonIcon from '@mui/icons-material/Person';
 import PlaceIcon from '@mui/icons-material/Place';
 import { Box, Typography } from '@mui/material';
 import type { ComponentType, ReactElement } from 'react';
+import NewTabTinChu from './NewTabTinChu/index.tsx';
 
 export type TabKey = 'ttc' | 'tc' | 'dc' | 'cung' | 'ct' | 'gt';
 
@@ -40,6 +41,11 @@ export function TabFrame({ tabKey, label, familyId, ...inputs }: TabFrameProps) 
   );
 }
 
+/** The believers tab in the frame's place. */
+function TinChuTab({ familyId, openSideNav }: TabFrameProps) {
+  return <NewTabTinChu familyId={familyId} openSideNav={openSideNav === true} />;
+}
+
 export interface TabDefinition {
   key: TabKey;
   label: string;
@@ -61,7 +67,7 @@ export const TABS: readonly TabDefinition[] = [
     key: 'tc',
     label: 'Tín chủ - Gia quyến',
     icon: <PeopleIcon />,
-    component: TabFrame,
+    component: TinChuTab,
     inputs: (ctx) => ({ openSideNav: ctx.expanded }),
   },
   {

@@ -10,7 +10,7 @@ import { Logger } from '../utils/Logger.ts';
 import { Elastic, REINDEX_RUNNING } from './indexing.ts';
 import { searchDocument } from './services.ts';
 import { indexExists, writeRebuild } from './store.ts';
-import { failedWrites, flushIndexWrites, retryFailed } from './writer.ts';
+import { failedTablesOfDrain, flushIndexWrites, pendingNotes, retryFailed } from './writer.ts';
 
 useFreshDatabase();
 
@@ -64,12 +64,14 @@ describe('the binding', () => {
     await query('ALTER TABLE qenes.qentenma RENAME TO qentenma_away');
     const e = await TenMa.addNew('hài', '鞋');
     await flushIndexWrites();
-    expect(failedWrites().qentenma).toEqual([String(e._id)]);
+    expect(failedTablesOfDrain()).toEqual(['basedict']);
+    expect((await pendingNotes()).basedict).toContain(String(e._id));
     expect(await TenMa.read(e._id)).not.toBeNull();
     await query('ALTER TABLE qenes.qentenma_away RENAME TO qentenma');
     await retryFailed();
     expect(await ids('qentenma')).toContain(String(e._id));
-    expect(failedWrites()).toEqual({});
+    expect(failedTablesOfDrain()).toEqual([]);
+    expect(await pendingNotes()).toEqual({});
   });
 });
 
@@ -121,6 +123,12 @@ describe('re-indexing', () => {
       { indexName: 'DiaChiCung', status: true },
       { indexName: 'Khong', status: false },
     ]);
+    // the run ends at 100 all the same, naming the collection that failed
+    expect(Elastic.instance.getIndexingStatus()).toEqual({
+      progress: 100,
+      finished: true,
+      failed: ['Khong'],
+    });
     const { rows } = await query<{ doc: { diachi: string[] } }>('SELECT doc FROM qenes.qendiachicung');
     expect(rows.map((x) => x.doc.diachi)).toEqual([['xã An Bình', 'tỉnh Thái Bình']]);
   });

@@ -14,7 +14,7 @@ import {
   swapRebuild,
   writeRebuild,
 } from './store.ts';
-import { beginRebuildWrites, endRebuildWrites, flushIndexWrites } from './writer.ts';
+import { beginRebuildWrites, drainTable, endRebuildWrites, flushIndexWrites, noteMissing } from './writer.ts';
 
 /** The models the job can rebuild, each with its index. */
 export const REINDEXABLE_MODELS: Readonly<Record<string, string>> = {
@@ -52,6 +52,8 @@ export interface IndexingStatus {
   progress: number;
   finished: boolean;
   inProcess?: { model: string };
+  /** Models of the current or last run whose rebuild failed, in list order; absent when none did. */
+  failed?: string[];
 }
 
 export interface IndexModelResult {
@@ -73,6 +75,8 @@ export class Elastic {
   /** Models rebuilt so far in the current run. */
   modelsSuccess = 0;
   isReIndexing = false;
+  /** Models of the current or last run whose rebuild failed. */
+  failedModels: string[] = [];
   private readonly building = new Map<string, Promise<IndexModelResult>>();
 
   constructor() {
@@ -156,6 +160,7 @@ export class Elastic {
     const names = modelNames.map((n) => String(n));
     this.isReIndexing = true;
     this.modelsSuccess = 0;
+    this.failedModels = [];
     this.allModels = names;
     const tell = () => {
       try {
@@ -179,7 +184,10 @@ export class Elastic {
           if (result) {
             this.modelsSuccess++;
             Logger.log('reindex thành công model', name);
-          } else Logger.warn('reindex thất bại model', name);
+          } else {
+            this.failedModels.push(name);
+            Logger.warn('reindex thất bại model', name);
+          }
           tell();
           return { indexName: name, status: result !== undefined };
         }),
@@ -187,6 +195,38 @@ export class Elastic {
     } finally {
       this.isReIndexing = false;
       tell();
+    }
+  }
+
+  /**
+   * Brings every index up to its records: notes what an index lacks (a write the process died
+   * before indexing, a restored archive, an index made anew) and what it holds of records gone,
+   * and writes them, model by model, with the progress of a re-indexing run. Answers the number
+   * of documents written or removed per index. Nothing is done while a run is under way.
+   */
+  async catchUp(): Promise<Record<string, number>> {
+    const done: Record<string, number> = {};
+    if (this.isReIndexing) return done;
+    const names = Object.keys(REINDEXABLE_MODELS).filter((n) => bindingOfModel(n));
+    this.isReIndexing = true;
+    this.modelsSuccess = 0;
+    this.allModels = names;
+    try {
+      // Writes noted before this start are drained first, so only true gaps count.
+      await flushIndexWrites();
+      for (const name of names) {
+        const binding = bindingOfModel(name) as IndexBinding;
+        const n = await noteMissing(binding);
+        if (n) {
+          Logger.info('Đánh index bổ sung', binding.name, n);
+          await drainTable(binding.model.table);
+        }
+        done[binding.name] = n;
+        this.modelsSuccess++;
+      }
+      return done;
+    } finally {
+      this.isReIndexing = false;
     }
   }
 
@@ -219,12 +259,17 @@ export class Elastic {
 
   /** {progress, finished, inProcess.model}: 100 and finished between runs. */
   getIndexingStatus(): IndexingStatus {
-    if (!this.isReIndexing) return { progress: 100, finished: true };
+    // Failures stay known after the run, so its last push still reports them.
+    const failed = this.failedModels.length
+      ? { failed: this.allModels.filter((m) => this.failedModels.includes(m)) }
+      : {};
+    if (!this.isReIndexing) return { progress: 100, finished: true, ...failed };
     const progress = this.allModels.length ? (100 * this.modelsSuccess) / this.allModels.length : 100;
     return {
       progress,
       finished: progress === 100,
       inProcess: { model: this.allModels[this.modelsSuccess] ?? '' },
+      ...failed,
     };
   }
 }
@@ -238,4 +283,13 @@ export function reindexJob(): {
     start: (models) => Elastic.instance.indexAllModels(models),
     status: () => Elastic.instance.getIndexingStatus(),
   };
+}
+
+/** The start's catch-up of every index (see `Elastic.catchUp`); a failure is logged, never thrown. */
+export async function catchUpIndexes(): Promise<void> {
+  try {
+    await Elastic.instance.catchUp();
+  } catch (err) {
+    Logger.error('Không thể đánh index bổ sung', err);
+  }
 }

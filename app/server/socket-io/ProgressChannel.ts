@@ -17,6 +17,8 @@ export interface ReindexStatus {
   progress: number;
   finished: boolean;
   inProcess?: { model?: string | null } | null;
+  /** Models whose rebuild failed in the current or last run. */
+  failed?: string[];
 }
 
 /** Progress of one printer's queue since its last reset: `progress` 0 to 1. */
@@ -31,6 +33,7 @@ export interface PrintingStatusRecord {
 /** The workbook import's status; `success` true once an import has completed. */
 export interface ImportStatus {
   success: boolean;
+  /** Also what was stored per kind (`stored`) and the failed households per kind (`tc`, `dc`, …). */
   data: { aggresiveCount: number; total: number };
 }
 

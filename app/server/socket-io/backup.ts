@@ -6,7 +6,7 @@
 import { execFile } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { createWriteStream } from 'node:fs';
-import { mkdir, readFile, rename, stat, unlink } from 'node:fs/promises';
+import { mkdir, readdir, readFile, rename, stat, unlink } from 'node:fs/promises';
 import { homedir } from 'node:os';
 import { join } from 'node:path';
 import { Readable, Transform } from 'node:stream';
@@ -14,7 +14,8 @@ import { pipeline } from 'node:stream/promises';
 import type { ReadableStream } from 'node:stream/web';
 import { readConfig } from '../config.ts';
 import { loadSettings } from '../models/SettingsSo.ts';
-import { dumpArchive, isStoreEmpty, restoreArchive } from '../plugins/db/archive.ts';
+import { dumpArchive, restoreArchive, tableHoldsRows } from '../plugins/db/archive.ts';
+import { baseTemplateIds } from '../services/base-templates.ts';
 import { Logger } from '../utils/Logger.ts';
 import { type CloudAccount, readCloudAccount } from './cloud-account.ts';
 
@@ -94,15 +95,30 @@ async function exists(path: string): Promise<boolean> {
 }
 
 /**
- * At first start: when the database holds no record yet and `<folder>/qendb.gz` exists, restores
- * it (the shipped sample data, or the archive of another machine copied there). Call before the
- * built-in dictionaries are stored. Answers true when it restored, false when the restore failed,
- * nothing when there was nothing to do.
+ * Whether the user has records of their own: a household, or a template beyond the shipped
+ * library. The dictionaries and the base templates a start stores do not count, so an archive
+ * placed after a start that refused another is still restored.
+ */
+export async function holdsUserRecords(baseTemplates?: readonly string[]): Promise<boolean> {
+  if (await tableHoldsRows('khachhangs')) return true;
+  return tableHoldsRows('longsos', baseTemplates ?? (await baseTemplateIds()));
+}
+
+/** The refusal shown when the archive of the first start cannot be restored. */
+export function refusedArchiveMessage(archive: string): string {
+  return `Không thể cài đặt dữ liệu từ bản sao lưu ${archive}: tệp bị hỏng hoặc không đầy đủ. Dữ liệu chưa được khôi phục; hãy đặt một bản sao lưu khác vào thư mục này rồi khởi động lại phần mềm.`;
+}
+
+/**
+ * At first start: when the user has no records yet (see `holdsUserRecords`) and
+ * `<folder>/qendb.gz` exists, restores it (the shipped sample data, or the archive of another
+ * machine copied there). Answers true when it restored, false when the restore failed, nothing
+ * when there was nothing to do.
  */
 export async function restoreSampleData(folder: string): Promise<boolean | undefined> {
   const archive = join(folder, LOCAL_ARCHIVE_NAME);
   if (!(await exists(archive))) return undefined;
-  if (!(await isStoreEmpty())) return undefined;
+  if (await holdsUserRecords()) return undefined;
   Logger.info('Cài đặt dữ liệu mẫu từ', archive);
   return restoreDB(archive);
 }
@@ -112,6 +128,39 @@ export async function backupFolder(partial?: Partial<BackupContext>): Promise<st
   const ctx = contextOf(partial);
   const setting = await ctx.backupFolderSetting();
   return setting && setting.trim() !== '' ? setting : join(ctx.installRoot, 'backup');
+}
+
+// The name a dump writes under until it is complete (see the archive's writer).
+const PART_FILE = /^\.qendb\.gz\.[0-9a-f]{12}\.part$/;
+
+/**
+ * Removes the part files a backup killed mid-way left in the backup folder (and the installation's
+ * own backup folder, when the settings name another). The finished archive is never touched. Call
+ * at start, before any backup can run. Answers the paths removed.
+ */
+export async function removeStaleParts(partial?: Partial<BackupContext>): Promise<string[]> {
+  const ctx = contextOf(partial);
+  const folders = new Set([join(ctx.installRoot, 'backup')]);
+  try {
+    folders.add(await backupFolder(ctx));
+  } catch (err) {
+    Logger.warn('Không đọc được thư mục sao lưu', err);
+  }
+  const removed: string[] = [];
+  for (const folder of folders) {
+    const names = await readdir(folder).catch(() => [] as string[]);
+    for (const name of names.filter((n) => PART_FILE.test(n))) {
+      const path = join(folder, name);
+      try {
+        await unlink(path);
+        removed.push(path);
+      } catch (err) {
+        Logger.warn('Không xoá được tệp sao lưu dở', path, err);
+      }
+    }
+  }
+  if (removed.length) Logger.info('Đã xoá tệp sao lưu dở', removed.join(', '));
+  return removed;
 }
 
 // One backup at a time: a second request waits for the first.
@@ -271,6 +320,9 @@ export function userDownloadsFolder(): Promise<string> {
   });
 }
 
+export const CLOUD_UNREACHABLE = 'Không kết nối được với dịch vụ lưu trữ đám mây';
+export const DOWNLOAD_CUT = 'Tải bản sao lưu bị gián đoạn, Thầy vui lòng thử lại';
+
 export type DownloadResult = { ok: true; path: string } | { ok: false; message: string };
 
 /**
@@ -293,7 +345,14 @@ export async function downloadCloudBackup(
     const account = await ctx.readAccount();
     if (!account) throw new Error('Chưa có tài khoản sao lưu đám mây');
     const url = serviceUrl(ctx.cloudServiceUrl, `api/v1/Attachment/file/${encodeURIComponent(backupFileId)}`);
-    const res = await fetch(url, { headers: { 'X-No-Total': 'true', 'X-Api-Key': account.apiSecret } });
+    let res: Response;
+    try {
+      res = await fetch(url, { headers: { 'X-No-Total': 'true', 'X-Api-Key': account.apiSecret } });
+    } catch (err) {
+      // the client's own text ("fetch failed") says nothing to the user
+      Logger.error('Không kết nối được dịch vụ đám mây', err);
+      throw new Error(CLOUD_UNREACHABLE);
+    }
     if (!res.ok) throw new Error(`Request failed with status code ${res.status}`);
     if (res.status !== 200 || !res.body) throw new Error('Save dialog was canceled');
     const folder = await ctx.downloadsFolder();
@@ -307,7 +366,12 @@ export async function downloadCloudBackup(
         done(null, chunk);
       },
     });
-    await pipeline(Readable.fromWeb(res.body as ReadableStream), counter, createWriteStream(temp));
+    try {
+      await pipeline(Readable.fromWeb(res.body as ReadableStream), counter, createWriteStream(temp));
+    } catch (err) {
+      Logger.error('Tải bản sao lưu bị gián đoạn', err);
+      throw new Error(DOWNLOAD_CUT);
+    }
     await rename(temp, path);
     temp = undefined;
     Logger.info(`Downloaded ${bytes} bytes to ${path}`);
@@ -330,4 +394,58 @@ export async function backupDownloader(request: unknown, partial?: Partial<Backu
   const result = await downloadCloudBackup(id, partial);
   if (!result.ok) throw new Error(result.message);
   return result.path;
+}
+
+/** One backup as the cloud service lists it; other fields of the service are left out. */
+export interface CloudBackupEntry {
+  name: string;
+  expiredDate: string;
+  backupFileId: string;
+}
+
+/** Entries asked for per page of the cloud service's list. */
+export const CLOUD_LIST_PAGE = 50;
+/** Pages read at most for one list (a service that never reaches its `total`). */
+const CLOUD_LIST_MAX_PAGES = 200;
+
+const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+/**
+ * Every backup the account holds, read page by page (`offset`, `maxSize`) with the account's own
+ * secret until the service's `total` is reached or a page comes back empty. Fails with a message
+ * the window shows when there is no address, no account, or a page cannot be read.
+ */
+export async function listCloudBackups(partial?: Partial<BackupContext>): Promise<CloudBackupEntry[]> {
+  const ctx = contextOf(partial);
+  if (!ctx.cloudServiceUrl) throw new Error('Chưa cấu hình địa chỉ dịch vụ lưu trữ đám mây');
+  const account = await ctx.readAccount();
+  if (!account) throw new Error('Chưa có tài khoản sao lưu đám mây');
+  const entries: CloudBackupEntry[] = [];
+  for (let page = 0; page < CLOUD_LIST_MAX_PAGES; page++) {
+    const url = new URL(serviceUrl(ctx.cloudServiceUrl, 'api/v1/QenBackup'));
+    url.searchParams.set('offset', String(entries.length));
+    url.searchParams.set('maxSize', String(CLOUD_LIST_PAGE));
+    let answer: unknown;
+    try {
+      const res = await fetch(url, { headers: { 'X-Api-Key': account.apiSecret } });
+      if (!res.ok) throw new Error(`Request failed with status code ${res.status}`);
+      answer = await res.json();
+    } catch (err) {
+      Logger.error('Không lấy được danh sách sao lưu', err instanceof Error ? err.message : err);
+      throw new Error('Không lấy được danh sách sao lưu từ dịch vụ đám mây');
+    }
+    const body = answer && typeof answer === 'object' ? (answer as { list?: unknown; total?: unknown }) : {};
+    const list = Array.isArray(body.list) ? body.list : [];
+    for (const item of list) {
+      const e = item && typeof item === 'object' ? (item as Record<string, unknown>) : {};
+      entries.push({
+        name: text(e.name),
+        expiredDate: text(e.expiredDate),
+        backupFileId: text(e.backupFileId),
+      });
+    }
+    const total = typeof body.total === 'number' ? body.total : entries.length;
+    if (list.length === 0 || entries.length >= total) break;
+  }
+  return entries;
 }

@@ -107,10 +107,30 @@ export async function storeQuery<R extends pg.QueryResultRow = pg.QueryResultRow
   text: string,
   params: unknown[] = [],
 ): Promise<pg.QueryResult<R>> {
-  const tx = txStorage.getStore();
-  if (tx) return tx.client.query<R>(text, params);
-  const p = await whenOpen();
-  return p.query<R>(text, params);
+  const writes = !READ_ONLY.test(text);
+  if (writes) generation++;
+  try {
+    const tx = txStorage.getStore();
+    if (tx) return await tx.client.query<R>(text, params);
+    const p = await whenOpen();
+    return await p.query<R>(text, params);
+  } finally {
+    // once more when it is done: a read begun while it ran may have seen the store before it
+    if (writes) generation++;
+  }
+}
+
+// A statement that only reads; anything else may change records.
+const READ_ONLY = /^\s*SELECT\b(?![\s\S]*\bFOR\s+(UPDATE|SHARE|NO\s+KEY)\b)/i;
+let generation = 0;
+
+/**
+ * A number that changes with every statement of this process that may write, and at the end of
+ * every transaction: a value read from the store while it stayed the same is still what the store
+ * holds, as far as this process knows.
+ */
+export function writeGeneration(): number {
+  return generation;
 }
 
 /** Where the current transaction's forgetting stands; give it to `rememberLockedRow`. */
@@ -196,6 +216,7 @@ export async function withTransaction<T>(
     await client.query('ROLLBACK').catch(() => undefined);
     throw err;
   } finally {
+    generation++;
     client.removeListener('error', onError);
     client.release();
   }

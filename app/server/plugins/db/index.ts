@@ -6,5 +6,6 @@ export { type Doc, defineModel, type IndexSpec, Model, type ModelOptions } from 
 export { type PaginateOptions, type PaginateResult, paginate } from './paginate.ts';
 export type { PopulateSpec } from './populate.ts';
 export { Query, type SelectSpec, type SortSpec } from './query.ts';
+export { reuseWhileUnchanged } from './read-reuse.ts';
 export { lookupModel } from './registry.ts';
 export { applyUpdate, type UpdateDoc } from './update.ts';

@@ -123,6 +123,7 @@ export class Model<S extends z.ZodObject = z.ZodObject> {
   private readonly refPaths: Set<string>;
   private readonly keyOrder: string[];
   private readonly hooks: Hook[] = [];
+  private readonly tableSteps: Array<() => Promise<void>> = [];
   private readonly onIndexError: (collection: string, err: unknown) => void;
   private ready: { generation: number; promise: Promise<void> } | undefined;
 
@@ -190,6 +191,16 @@ export class Model<S extends z.ZodObject = z.ZodObject> {
   /** Registers a step run after each saved, updated or removed record (after commit). */
   post(hook: Hook): void {
     this.hooks.push(hook);
+  }
+
+  /**
+   * Registers a step run inside the transaction that builds the table (its lock held), before any
+   * record is written to it: for triggers that must see every write.
+   */
+  onTableBuilt(step: () => Promise<void>): void {
+    this.tableSteps.push(step);
+    // A table built already gets the step at its next build.
+    this.ready = undefined;
   }
 
   private fire(doc: Doc, event: HookEvent): void {
@@ -296,6 +307,7 @@ export class Model<S extends z.ZodObject = z.ZodObject> {
           `CREATE INDEX IF NOT EXISTS ${quoteIdent(`${this.table}_${this.discriminatorKey}`)} ON ${t} ((${this.discriminatorExpr()}))`,
         );
       }
+      for (const step of this.tableSteps) await step();
     });
     for (const { sql } of this.indexBuilds()) {
       try {
