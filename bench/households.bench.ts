@@ -16,7 +16,7 @@ import { type Doc, withTransaction } from '../app/server/plugins/db/index.ts';
 import { addMember } from '../app/server/services/swagger/household.fixture.ts';
 import { benchDatabase } from './support/database.ts';
 import { type Genders, GIVEN, memberName, SURNAMES, seedRegister } from './support/register.ts';
-import { type BenchResult, medianMs } from './support/timing.ts';
+import { type BenchResult, medianMs, timingsMs } from './support/timing.ts';
 
 const offerings = [{ tenMa: FIXTURE_ENTRIES.tenMa._id, donviMa: FIXTURE_ENTRIES.donViMa._id, amount: 3 }];
 const sutras = [{ kinhTriTung: FIXTURE_ENTRIES.kinh._id, amount: 2 }];
@@ -119,7 +119,7 @@ export default async function (): Promise<BenchResult[]> {
   useFixtureTranslator();
   const genders = await saveGenders();
   await saveHousehold(0, genders); // tables, plans and the translator warmed
-  const saveMs = await medianMs(30, (i) => saveHousehold(i + 1, genders));
+  const save = await timingsMs(30, (i) => saveHousehold(i + 1, genders));
   const one = await KhachHang.addNew();
   const deceasedMs = await medianMs(50, (i) => saveDeceased(one._id, i));
   await seedRegister(genders, { members: 0x100000, households: 0x900000 });
@@ -128,7 +128,8 @@ export default async function (): Promise<BenchResult[]> {
   return [
     {
       name: 'save a household graph (8 believers, 3 addresses, 2 deceased, 5 ancestors, ceremony), translated',
-      median: saveMs,
+      median: save.median,
+      p99: save.p99,
       unit: 'ms',
       target: '< 30 ms',
     },

@@ -3,7 +3,7 @@ import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { stopBenchDatabase } from './support/database.ts';
-import type { BenchResult } from './support/timing.ts';
+import { type BenchResult, meetsTarget } from './support/timing.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const wanted = process.argv.slice(2);
@@ -13,6 +13,12 @@ const files = readdirSync(here)
   .sort();
 
 const rows: Array<BenchResult & { file: string }> = [];
+const figure = (value: number) => value.toFixed(value < 10 ? 3 : 1);
+const verdict = (r: BenchResult) => {
+  if (!r.target) return '';
+  const met = meetsTarget(r.median, r.unit, r.target);
+  return met === undefined ? '' : met ? 'met' : 'MISSED';
+};
 try {
   for (const file of files) {
     const mod = (await import(pathToFileURL(join(here, file)).href)) as {
@@ -20,9 +26,9 @@ try {
     };
     for (const r of await mod.default()) {
       rows.push({ ...r, file });
-      console.log(
-        `${file}: ${r.name}: median ${r.median.toFixed(r.median < 10 ? 3 : 1)} ${r.unit}${r.target ? ` (target ${r.target})` : ''}`,
-      );
+      const p99 = r.p99 === undefined ? '' : `, p99 ${figure(r.p99)} ${r.unit}`;
+      const target = r.target ? ` (target ${r.target}${verdict(r) ? `: ${verdict(r)}` : ''})` : '';
+      console.log(`${file}: ${r.name}: median ${figure(r.median)} ${r.unit}${p99}${target}`);
     }
   }
 } finally {
@@ -33,7 +39,9 @@ console.table(
   rows.map((r) => ({
     benchmark: r.name,
     median: `${r.median.toFixed(3)} ${r.unit}`,
+    p99: r.p99 === undefined ? '' : `${r.p99.toFixed(3)} ${r.unit}`,
     target: r.target ?? '',
+    met: verdict(r),
   })),
 );
 process.exit(0);

@@ -2,8 +2,39 @@
 export interface BenchResult {
   name: string;
   median: number;
+  /** The 99th percentile of the same runs, where the figure is a run of many. */
+  p99?: number;
   unit: string;
+  /** "< 30 ms", "≤ 0.3": the median is held to it. */
   target?: string;
+}
+
+/** The value at quantile `q` (0…1) of the values, nearest rank. */
+export function quantile(values: number[], q: number): number {
+  const s = [...values].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.max(0, Math.ceil(q * s.length) - 1))];
+}
+
+/**
+ * Whether `value` meets a target such as "< 30 ms", "≤ 0.3" or "≥ 95 %"; undefined for a target
+ * in words or in another unit than the value's.
+ */
+export function meetsTarget(value: number, unit: string, target: string): boolean | undefined {
+  const m = /^\s*(<|≤|<=|>|≥|>=)\s*([\d.,]+)\s*(\S*)\s*$/.exec(target);
+  if (!m) return undefined;
+  const limit = Number(m[2].replace(/,/g, ''));
+  if (!Number.isFinite(limit) || (m[3] && m[3] !== unit)) return undefined;
+  switch (m[1]) {
+    case '<':
+      return value < limit;
+    case '>':
+      return value > limit;
+    case '≤':
+    case '<=':
+      return value <= limit;
+    default:
+      return value >= limit;
+  }
 }
 
 /** Median of the values (sorted copy). */
@@ -15,13 +46,21 @@ export function median(values: number[]): number {
 
 /** Runs `fn` `runs` times and gives the median duration in ms. */
 export async function medianMs(runs: number, fn: (i: number) => unknown): Promise<number> {
+  return (await timingsMs(runs, fn)).median;
+}
+
+/** Runs `fn` `runs` times and gives the median and the 99th percentile of the durations in ms. */
+export async function timingsMs(
+  runs: number,
+  fn: (i: number) => unknown,
+): Promise<{ median: number; p99: number }> {
   const times: number[] = [];
   for (let i = 0; i < runs; i++) {
     const t0 = performance.now();
     await fn(i);
     times.push(performance.now() - t0);
   }
-  return median(times);
+  return { median: median(times), p99: quantile(times, 0.99) };
 }
 
 /**
