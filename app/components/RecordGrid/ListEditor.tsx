@@ -7,17 +7,22 @@ import { Autocomplete, TextField } from '@mui/material';
 import type { EditorType } from '@revolist/react-datagrid';
 import { useMemo, useState } from 'react';
 
-/** A list column's items for the typed text, in the order they are offered ("" and "+ …" first). */
-export type ListOptions = (typed: string) => string[];
+/**
+ * A list column's items for the typed text and the edited row (-1: any row), in the order they are
+ * offered ("" and "+ …" first).
+ */
+export type ListOptions = (typed: string, row: number) => string[];
 
 export default function ListEditor(props: EditorType) {
-  const column = props.column as unknown as { listOptions?: ListOptions };
+  const column = props.column as unknown as { listOptions?: ListOptions; free?: boolean };
+  const row = props.rowIndex ?? props.y ?? -1;
   const first = typeof props.val === 'string' ? props.val : '';
   const [typed, setTyped] = useState(first);
-  const options = useMemo(() => column.listOptions?.(typed) ?? [], [column, typed]);
+  const options = useMemo(() => column.listOptions?.(typed, row) ?? [], [column, typed, row]);
   return (
     <Autocomplete
       open
+      freeSolo={column.free === true}
       autoHighlight
       openOnFocus
       size="small"
