@@ -27,6 +27,8 @@ type RangeAction = (ranges: GridRange[]) => void;
 
 export interface DiaChiContainerProps {
   state: NewDiaChiState;
+  /** The room left below the grid's top edge. */
+  maxHeight: number;
   blocks: number;
   /** Rows from the top that the grid does not show. */
   hiddenRows: number;
@@ -112,7 +114,7 @@ export default function DiaChiContainer(props: DiaChiContainerProps) {
       columns={columns}
       data={shown}
       colWidths={colWidths}
-      height={state.tableSettings.height}
+      height={Math.min(state.tableSettings.height, props.maxHeight)}
       rowHeight={state.tableSettings.rowHeights}
       columnHeaderHeight={state.tableSettings.columnHeaderHeight}
       onChanges={(changes) =>

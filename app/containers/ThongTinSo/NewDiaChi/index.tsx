@@ -5,7 +5,7 @@
  * translated address handed to the dialog's owner.
  */
 import { Box, LinearProgress } from '@mui/material';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { Change, GridRange, Table } from '../../../components/RecordGrid/index.ts';
 import { cellText } from '../../../components/RecordGrid/index.ts';
@@ -106,6 +106,19 @@ export function NewDiaChi({
   const live = useRef(true);
   const owner = useRef(onChangeDiaChi);
   owner.current = onChangeDiaChi;
+
+  // The grid never runs past the window's bottom edge, whatever stands above it.
+  const box = useRef<HTMLDivElement>(null);
+  const [room, setRoom] = useState(Number.POSITIVE_INFINITY);
+  useLayoutEffect(() => {
+    const measure = () => {
+      const top = box.current?.getBoundingClientRect().top ?? 0;
+      setRoom(Math.max(200, window.innerHeight - top - 12));
+    };
+    measure();
+    window.addEventListener('resize', measure);
+    return () => window.removeEventListener('resize', measure);
+  }, []);
 
   const getState = useCallback(() => selectSlice(store.getState()), [store]);
   const getTable = useCallback(() => getState().tableSettings.data, [getState]);
@@ -352,10 +365,11 @@ export function NewDiaChi({
     : undefined;
 
   return (
-    <Box sx={{ position: 'relative' }} data-address-grid={isTabDiaChi ? 'tab' : 'dialog'}>
+    <Box ref={box} sx={{ position: 'relative' }} data-address-grid={isTabDiaChi ? 'tab' : 'dialog'}>
       <Box sx={{ height: 4 }}>{loading > 0 && <LinearProgress aria-label="Đang lưu" />}</Box>
       <DiaChiContainer
         state={slice}
+        maxHeight={isTabDiaChi ? room : Number.POSITIVE_INFINITY}
         blocks={diaChiNum}
         hiddenRows={isTabDiaChi ? 1 : 2}
         units={units}
