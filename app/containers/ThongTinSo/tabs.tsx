@@ -12,6 +12,7 @@ import { Box, Typography } from '@mui/material';
 import type { ComponentType, ReactElement } from 'react';
 import NewDiaChi from './NewDiaChi/index.tsx';
 import NewTabTinChu from './NewTabTinChu/index.tsx';
+import TabThongTinChung from './TabThongTinChung/index.tsx';
 
 export type TabKey = 'ttc' | 'tc' | 'dc' | 'cung' | 'ct' | 'gt';
 
@@ -47,6 +48,11 @@ function TinChuTab({ familyId, openSideNav }: TabFrameProps) {
   return <NewTabTinChu familyId={familyId} openSideNav={openSideNav === true} />;
 }
 
+/** The general information form in the frame's place. */
+function ThongTinChungTab({ familyId, isAddMode }: TabFrameProps) {
+  return <TabThongTinChung familyId={familyId} isAddMode={isAddMode === true} />;
+}
+
 /** The address grid in the frame's place: three blocks, saved by themselves. */
 function DiaChiTab({ familyId, tabKey, label }: TabFrameProps) {
   return (
@@ -70,7 +76,7 @@ export const TABS: readonly TabDefinition[] = [
     key: 'ttc',
     label: 'Thông tin chung',
     icon: <InfoIcon />,
-    component: TabFrame,
+    component: ThongTinChungTab,
     inputs: (ctx) => ({ isAddMode: ctx.isAddMode }),
   },
   {
