@@ -11,6 +11,7 @@ import PlaceIcon from '@mui/icons-material/Place';
 import { Box, Typography } from '@mui/material';
 import type { ComponentType, ReactElement } from 'react';
 import NewDiaChi from './NewDiaChi/index.tsx';
+import NewTabGiaTien from './NewTabGiaTien/index.tsx';
 import NewTabTinChu from './NewTabTinChu/index.tsx';
 import TabThongTinChung from './TabThongTinChung/index.tsx';
 
@@ -46,6 +47,11 @@ export function TabFrame({ tabKey, label, familyId, ...inputs }: TabFrameProps) 
 /** The believers tab in the frame's place. */
 function TinChuTab({ familyId, openSideNav }: TabFrameProps) {
   return <NewTabTinChu familyId={familyId} openSideNav={openSideNav === true} />;
+}
+
+/** The ancestors tab in the frame's place. */
+function GiaTienTab({ familyId, openSideNav }: TabFrameProps) {
+  return <NewTabGiaTien familyId={familyId} openSideNav={openSideNav === true} />;
 }
 
 /** The general information form in the frame's place. */
@@ -99,7 +105,7 @@ export const TABS: readonly TabDefinition[] = [
     key: 'gt',
     label: 'Gia tiên',
     icon: <FamilyRestroomIcon />,
-    component: TabFrame,
+    component: GiaTienTab,
     inputs: (ctx) => ({ openSideNav: ctx.expanded }),
   },
 ];
