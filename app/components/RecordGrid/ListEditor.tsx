@@ -44,7 +44,10 @@ export default function ListEditor(props: EditorType) {
             ? items
             : items.filter((o) => o === '' || o.startsWith('+') || o.toLowerCase().includes(t));
         }}
-        noOptionsText="Không có lựa chọn"
+        noOptionsText="Không có mục nào"
+        openText="Mở"
+        closeText="Đóng"
+        clearText="Xóa"
         getOptionLabel={(o) => o}
         renderOption={(p, o) => {
           const { key, ...rest } = p as typeof p & { key: string };

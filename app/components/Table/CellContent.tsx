@@ -46,7 +46,8 @@ export default function CellContent({ column, value, row }: CellContentProps) {
     case 'longso.lang':
       return <span>{langLabel(value)}</span>;
     case 'cacLongSo':
-      return <span>{Array.isArray(value) ? value.length : 0}</span>;
+      // The search index answers the count itself.
+      return <span>{Array.isArray(value) ? value.length : typeof value === 'number' ? value : 0}</span>;
     case 'longso.name': {
       const name = text((row.longso as { name?: unknown } | undefined)?.name ?? value);
       return (
@@ -60,7 +61,11 @@ export default function CellContent({ column, value, row }: CellContentProps) {
         return (
           // biome-ignore lint/a11y/useKeyWithClickEvents: the row's name is a pointer link, as in the lists
           // biome-ignore lint/a11y/noStaticElementInteractions: as above
-          <span className="hover-pointer" onClick={() => navigate(groupLink(row.id, row.name))}>
+          <span
+            className="hover-pointer qen-cell-text"
+            title={text(value)}
+            onClick={() => navigate(groupLink(row.id, row.name))}
+          >
             {text(value)}
           </span>
         );
@@ -71,7 +76,7 @@ export default function CellContent({ column, value, row }: CellContentProps) {
   }
   return (
     <Tooltip title={text(value)}>
-      <span>{text(value)}</span>
+      <span className="qen-cell-text">{text(value)}</span>
     </Tooltip>
   );
 }

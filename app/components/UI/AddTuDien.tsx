@@ -36,7 +36,7 @@ export interface AddTuDienProps {
   dcType?: string;
   isAddDiaDiem?: boolean;
   dvhcList?: DvhcKind[];
-  /** The caller's save; "Thêm" waits for its promise. */
+  /** Saves the entry; "Thêm" stays disabled until a promise it answers settles. */
   onSave(entry: AddTuDienEntry): unknown;
   onClose(): void;
 }

@@ -10,10 +10,10 @@ const Pending = lazy(() => import('./PendingPage.tsx'));
 export const SplashScreen = lazy(() => import('../SplashScreen/index.tsx'));
 export const HomePage = lazy(() => import('../HomePage/index.tsx'));
 export const ThongTinSoPage = lazy(() => import('../ThongTinSo/index.tsx'));
-export const SettingPage: ComponentType = () => <Pending name="settings" />;
-export const TaiNguyenPage: ComponentType = () => <Pending name="tai-nguyen" />;
+export const SettingPage = lazy(() => import('../SettingPage/index.tsx'));
+export const TaiNguyenPage = lazy(() => import('../TaiNguyenPage/index.tsx'));
 export const PrintPage: ComponentType = () => <Pending name="print" />;
-export const TaoLongSoPage: ComponentType = () => <Pending name="tao-long-so" />;
+export const TaoLongSoPage = lazy(() => import('../TaoLongSo/index.tsx'));
 
 /** Slice `home` of the household list. */
 export { default as homeReducer } from '../HomePage/reducer.ts';
