@@ -150,7 +150,7 @@ export class DesktopHost {
     await this.stage(1, async () => {
       token = await createApiToken(this.paths.configDir);
       this.app = await buildApp({ token, port: this.port });
-      registerWindowPages(this.app, this.port, registerWindowBundle(this.app));
+      registerWindowPages(this.app, this.port, registerWindowBundle(this.app), this.config.advertServerUrl);
     });
     await this.stage(2, async () => {
       this.database = await databaseStage({

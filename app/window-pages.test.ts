@@ -60,4 +60,41 @@ describe("the host's own pages", () => {
     expect(mainHtml(servicesPort({}), '')).toContain('"http://127.0.0.1:10012"');
     expect(servicesPort({ QEN_SERVICES_PORT: 'abc' })).toBe(10012);
   });
+
+  it.each([
+    ['no server', undefined],
+    ['a server that is not a web address', 'javascript:alert(1)'],
+  ])('with %s the advert zone stays empty and fetches nothing', (_, url) => {
+    const html = mainHtml(10012, '/window/index.js', url);
+    expect(html).toContain('<div id="qen-advert" class="qen-advert"></div>');
+    expect(html).not.toMatch(/<iframe|<img/);
+  });
+
+  it('the advert zone shows zone 1 of the server in a sandboxed frame, after the root and before the loader', () => {
+    const html = mainHtml(10012, '/window/index.js', 'https://ads.example.test/');
+    const frame = /<iframe[^>]*>/.exec(html)?.[0] ?? '';
+    expect(frame).toContain('src="https://ads.example.test/www/delivery/afr.php?zoneid=1&amp;target=_blank"');
+    expect(frame).toContain('sandbox="allow-scripts allow-popups allow-popups-to-escape-sandbox"');
+    expect(frame).not.toContain('allow-same-origin');
+    const at = (text: string) => html.indexOf(text);
+    expect(at('<div id="root">')).toBeLessThan(at('id="qen-advert"'));
+    expect(at('id="qen-advert"')).toBeLessThan(at('/pages/loader.js'));
+  });
+
+  it('the editor and its toolkit load before the window, in order, with the module system put aside', () => {
+    const html = mainHtml(10012, '/window/index.js');
+    const order = [
+      'window.module = undefined',
+      '/window/editor/vendor/jquery.min.js',
+      '/window/editor/vendor/jquery-ui.min.js',
+      '/window/editor/vendor/jquery.contextMenu.min.js',
+      '/window/editor/vendor/spectrum.min.js',
+      '/window/editor/qen-editor.js',
+      'window.module = window.__qenModule',
+      '/pages/loader.js',
+    ].map((t) => html.indexOf(t));
+    expect(order.every((at) => at >= 0)).toBe(true);
+    expect([...order].sort((a, b) => a - b)).toEqual(order);
+    expect(mainHtml(10012, '')).not.toContain('qen-editor.js');
+  });
 });

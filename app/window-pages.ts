@@ -41,24 +41,100 @@ export function splashHtml(): string {
   return readPage('splash.html').replace(/<!--inline:([\w.-]+)-->/g, (_, name: string) => inlined(name));
 }
 
+function escapeAttr(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
+
+/** Files of the in-page editor under the window's build folder, in their loading order. */
+export const EDITOR_STYLES = [
+  'vendor/jquery-ui.min.css',
+  'vendor/jquery.contextMenu.min.css',
+  'vendor/spectrum.min.css',
+  'qen-editor.css',
+];
+export const EDITOR_SCRIPTS = [
+  'vendor/jquery.min.js',
+  'vendor/jquery-ui.min.js',
+  'vendor/jquery.contextMenu.min.js',
+  'vendor/spectrum.min.js',
+  'qen-editor.js',
+];
+
 /**
- * The main page with its API address and the address of the window's entry script, which the
- * loader adds (none: the page shows its loading sign only).
+ * The editor's style sheets and scripts, beside the window's entry: the document toolkit, its
+ * widget set, the context-menu plug-in, the colour picker, then the editor. A module system of the
+ * page, when there is one, is put aside meanwhile so that each library installs its global.
  */
-export function mainHtml(port: number, windowEntry = ''): string {
+export function editorTags(windowEntry: string): string {
+  if (!windowEntry) return '';
+  const base = windowEntry.replace(/[^/]*$/, 'editor/');
+  const href = (file: string) => escapeAttr(encodeURI(base + file));
+  return [
+    ...EDITOR_STYLES.map((f) => `<link rel="stylesheet" href="${href(f)}">`),
+    "<script>if ('module' in window) { window.__qenModule = window.module; window.module = undefined; }</script>",
+    ...EDITOR_SCRIPTS.map((f) => `<script src="${href(f)}"></script>`),
+    "<script>if ('__qenModule' in window) { window.module = window.__qenModule; delete window.__qenModule; }</script>",
+  ].join('\n');
+}
+
+/** The vendor's advertising server, when its address is a web address. */
+function advertBase(advertUrl: string | undefined): string | null {
+  if (!advertUrl) return null;
+  try {
+    const url = new URL(advertUrl);
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
+    return url.href.replace(/\/+$/, '');
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The advert zone: zone 1 of the advertising server in a sandboxed frame (its content reaches
+ * neither the page's scripts nor the host's messages; its links open in a new window), with a
+ * fixed image link for when scripts cannot run. Without a server the zone stays empty and nothing
+ * is fetched.
+ */
+export function advertZone(advertUrl: string | undefined): string {
+  const base = advertBase(advertUrl);
+  if (!base) return '<div id="qen-advert" class="qen-advert"></div>';
+  const at = (path: string) => escapeAttr(`${base}${path}`);
+  return (
+    '<div id="qen-advert" class="qen-advert">' +
+    `<iframe title="Quảng cáo" src="${at('/www/delivery/afr.php?zoneid=1&target=_blank')}" ` +
+    'sandbox="allow-scripts allow-popups allow-popups-to-escape-sandbox" referrerpolicy="no-referrer" ' +
+    'width="468" height="60" scrolling="no"></iframe>' +
+    `<noscript><a href="${at('/www/delivery/ck.php?zoneid=1')}" target="_blank" rel="noopener noreferrer">` +
+    `<img src="${at('/www/delivery/avw.php?zoneid=1')}" alt="Quảng cáo"></a></noscript>` +
+    '</div>'
+  );
+}
+
+/**
+ * The main page with its API address, the in-page editor and the address of the window's entry
+ * script, which the loader adds (none: the page shows its loading sign only), and the advert zone.
+ */
+export function mainHtml(port: number, windowEntry = '', advertUrl?: string): string {
   return readPage('main.html')
     .replace('__API_END_POINT__', apiEndPointFor(port))
-    .replace('__WINDOW_ENTRY__', encodeURI(windowEntry));
+    .replace('__WINDOW_ENTRY__', encodeURI(windowEntry))
+    .replace('<!--editor-->', () => editorTags(windowEntry))
+    .replace('<!--advert-->', () => advertZone(advertUrl));
 }
 
 /**
  * Registers "/", "/splash" and "/pages/<file>" on the application (before it listens).
  * `windowEntry` is the address of the window's entry script, served by whoever builds it.
  */
-export function registerWindowPages(app: FastifyInstance, port: number, windowEntry = ''): void {
+export function registerWindowPages(
+  app: FastifyInstance,
+  port: number,
+  windowEntry = '',
+  advertUrl?: string,
+): void {
   const publicRoute = { config: { public: true } };
   app.get('/', publicRoute, async (_req, reply) =>
-    reply.type(CONTENT_TYPES['.html']).send(mainHtml(port, windowEntry)),
+    reply.type(CONTENT_TYPES['.html']).send(mainHtml(port, windowEntry, advertUrl)),
   );
   app.get('/splash', publicRoute, async (_req, reply) =>
     reply.type(CONTENT_TYPES['.html']).send(splashHtml()),

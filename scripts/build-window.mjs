@@ -1,6 +1,7 @@
 // Builds the window's scripts (Vite) into dist/window when a source file is newer than the last
 // build; quick when nothing changed. Run directly, or imported by the set-up and the test set-up.
 import {
+  copyFileSync,
   existsSync,
   mkdirSync,
   readdirSync,
@@ -38,8 +39,46 @@ function newestSource() {
 
 export function windowBuildIsFresh() {
   return (
-    existsSync(stamp) && existsSync(join(outDir, 'index.js')) && statSync(stamp).mtimeMs >= newestSource()
+    existsSync(stamp) &&
+    existsSync(join(outDir, 'index.js')) &&
+    existsSync(join(outDir, 'editor', 'qen-editor.js')) &&
+    statSync(stamp).mtimeMs >= newestSource()
   );
+}
+
+/**
+ * The in-page editor beside the window's build: its script as one classic script defining its
+ * globals, its style sheet, and the document toolkit it runs on (jQuery, jQuery UI with its base
+ * theme, the context-menu plug-in, the colour picker), which the main page loads before it.
+ */
+export const EDITOR_VENDOR_FILES = [
+  ['jquery/dist/jquery.min.js', 'jquery.min.js'],
+  ['jquery-ui/dist/jquery-ui.min.js', 'jquery-ui.min.js'],
+  ['jquery-ui/dist/themes/base/jquery-ui.min.css', 'jquery-ui.min.css'],
+  ['jquery-contextmenu/dist/jquery.contextMenu.min.js', 'jquery.contextMenu.min.js'],
+  ['jquery-contextmenu/dist/jquery.contextMenu.min.css', 'jquery.contextMenu.min.css'],
+  ['spectrum-colorpicker2/dist/spectrum.min.js', 'spectrum.min.js'],
+  ['spectrum-colorpicker2/dist/spectrum.min.css', 'spectrum.min.css'],
+];
+
+export async function buildEditor(dir) {
+  const { build } = await import('esbuild');
+  mkdirSync(join(dir, 'vendor', 'images'), { recursive: true });
+  await build({
+    entryPoints: [join(root, 'app', 'dist', 'editor', 'index.ts')],
+    outfile: join(dir, 'qen-editor.js'),
+    bundle: true,
+    format: 'iife',
+    target: 'chrome120',
+    sourcemap: true,
+    logLevel: 'warning',
+  });
+  copyFileSync(join(root, 'app', 'css', 'qen-editor.css'), join(dir, 'qen-editor.css'));
+  const modules = join(root, 'node_modules');
+  for (const [from, to] of EDITOR_VENDOR_FILES) copyFileSync(join(modules, from), join(dir, 'vendor', to));
+  const images = join(modules, 'jquery-ui', 'dist', 'themes', 'base', 'images');
+  for (const name of readdirSync(images))
+    copyFileSync(join(images, name), join(dir, 'vendor', 'images', name));
 }
 
 /** Builds when stale; the new build replaces the old one only once it is complete. */
@@ -62,6 +101,7 @@ export async function ensureWindowBuild({ force = false } = {}) {
     if (nodeEnv === undefined) delete process.env.NODE_ENV;
     else process.env.NODE_ENV = nodeEnv;
   }
+  await buildEditor(join(temp, 'editor'));
   writeFileSync(join(temp, '.build-stamp'), '');
   // The stamp's time is that of the build's start: a file changed meanwhile makes it stale.
   const at = new Date(startedAt);

@@ -508,4 +508,34 @@ describe('the dialogs of the believers tab', () => {
     expect(await checked(page, 1, IN)).toBe(false);
     expect(await box.isChecked()).toBe(false);
   });
+
+  it('"Chèn dòng dưới" inserts an empty row below; "Lưu dữ liệu" saves every named row as it stands', async () => {
+    const { page, origin } = shell();
+    const second = await textOf(page, 1, HOTEN);
+    await cell(page, 0, HOTEN).click({ button: 'right' });
+    await page.getByRole('menuitem', { name: 'Chèn dòng dưới' }).click();
+    await expect.poll(() => textOf(page, 2, HOTEN)).toBe(second);
+    expect(await textOf(page, 1, HOTEN)).toBe('');
+    const record = recordSaves(page, origin);
+    await cell(page, 0, HOTEN).click({ button: 'right' });
+    await page.getByRole('menuitem', { name: 'Lưu dữ liệu' }).click();
+    await expect.poll(() => record.saves.length, { timeout: 10_000 }).toBe(1);
+    await idle(page);
+    record.stop();
+    const sent = record.saves[0].body;
+    expect(sent).toHaveLength(2);
+    expect(sent.every((m) => typeof m.id === 'string' && !('rowIndex' in m))).toBe(true);
+  });
+
+  it('"Lưu dữ liệu" with no named row sends nothing and says what is missing', async () => {
+    const { page, origin } = shell();
+    await openTab(page, await newHousehold(shell()));
+    const record = recordSaves(page, origin);
+    await cell(page, 0, HOTEN).click({ button: 'right' });
+    await page.getByRole('menuitem', { name: 'Lưu dữ liệu' }).click();
+    await page.getByText('Thầy vui lòng nhập đủ các trường có dấu *').waitFor();
+    await page.screenshot({ path: `${SHOTS}/believers-save-nothing.png` });
+    record.stop();
+    expect(record.saves).toEqual([]);
+  });
 });

@@ -44,6 +44,8 @@ export interface HostConfig {
   cloudServiceUrl: string | undefined;
   /** Base address of the vendor's content site, for the update check (`QEN_CONTENT_URL`; none built in). */
   contentSiteUrl: string | undefined;
+  /** Base address of the vendor's advertising server, for the main window's advert zone (`QEN_ADS_URL`; none built in: the zone stays empty). */
+  advertServerUrl: string | undefined;
   /**
    * Address completion proposes remembered addresses nearer than this edit distance to the typed text
    * (`EDIT_DISTANCE_THRESHOLD`, default 20; a value that is not a number proposes nothing).
@@ -75,6 +77,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): HostConfig {
     fontsDir: env.QEN_FONTS_DIR || join(installRoot, 'fonts'),
     cloudServiceUrl: env.QEN_CLOUD_URL || undefined,
     contentSiteUrl: env.QEN_CONTENT_URL || undefined,
+    advertServerUrl: env.QEN_ADS_URL || undefined,
     editDistanceThreshold: env.EDIT_DISTANCE_THRESHOLD
       ? Number.parseInt(env.EDIT_DISTANCE_THRESHOLD, 10)
       : 20,

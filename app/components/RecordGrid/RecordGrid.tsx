@@ -359,7 +359,15 @@ export default function RecordGrid(props: RecordGridProps) {
     if (!props.menu?.length) return;
     e.preventDefault();
     const at = { x: e.clientX, y: e.clientY };
-    void selectedRanges().then((ranges) => setMenuAt({ ...at, ranges }));
+    // A right click inside the selection acts on the selection; elsewhere, on the cell clicked.
+    const clicked = (e.target as HTMLElement).closest?.('[data-cell]')?.getAttribute('data-cell');
+    const [row, col] = clicked ? clicked.split(':').map(Number) : [Number.NaN, Number.NaN];
+    void selectedRanges().then((ranges) => {
+      const inside = ranges.some((r) => row >= r.fromRow && row <= r.toRow);
+      const acted =
+        Number.isNaN(row) || inside ? ranges : [{ fromRow: row, toRow: row, fromCol: col, toCol: col }];
+      setMenuAt({ ...at, ranges: acted });
+    });
   };
 
   return (

@@ -60,17 +60,23 @@ describe('genLsHTML', () => {
     expect(save).not.toHaveBeenCalled();
   });
 
-  it('saves the tuned layout of the paper after a render with edits, and does not change the caller’s record', async () => {
-    const { engine, save } = engineWith();
-    const edits = { 1: { style: { nom: { color: '#f00' } } } };
-    const page = (await engine.genLsHTML(info(small), {}, edits, { paper: 'A3' })) as PageMarkup;
-    expect(page.html).toContain('color: #f00');
-    expect(save).toHaveBeenCalledTimes(1);
-    const [id, layout, paper] = save.mock.calls[0] as unknown as [number, PaperTemplate, string];
-    expect([id, paper]).toEqual([12, 'A3']);
-    expect((layout.cells as StoredCell[])[1].nom?.style?.color).toBe('#f00');
-    expect(edits).toEqual({ 1: { style: { nom: { color: '#f00' } } } });
-  });
+  it.each([
+    ['a print render', false],
+    ['a preview', true],
+  ])(
+    'saves the tuned layout of the paper after %s with edits, and does not change the caller’s record',
+    async (_, preview) => {
+      const { engine, save } = engineWith();
+      const edits = { 1: { style: { nom: { color: '#f00' } } } };
+      const page = (await engine.genLsHTML(info(small), {}, edits, { paper: 'A3' }, preview)) as PageMarkup;
+      expect(page.html).toContain('color: #f00');
+      expect(save).toHaveBeenCalledTimes(1);
+      const [id, layout, paper] = save.mock.calls[0] as unknown as [number, PaperTemplate, string];
+      expect([id, paper]).toEqual([12, 'A3']);
+      expect((layout.cells as StoredCell[])[1].nom?.style?.color).toBe('#f00');
+      expect(edits).toEqual({ 1: { style: { nom: { color: '#f00' } } } });
+    },
+  );
 
   it.each([
     ['fails', vi.fn<SaveTemplate>(async () => Promise.reject(new Error('mất kết nối')))],

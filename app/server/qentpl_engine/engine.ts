@@ -232,8 +232,9 @@ export default class QenTplEngine implements FontProvider {
       throw err;
     }
 
-    // A sample preview shows edits on a sample household: it never tunes the stored layout.
-    if (isEmptyRecord(cellsConfigRuntime) || isPreview) {
+    // Edits tune the stored layout from a preview as from a print render: an edit made on the
+    // library's sample page is kept for the next petitions of the template.
+    if (isEmptyRecord(cellsConfigRuntime)) {
       Logger.debug(`Sinh mã HTML của lòng sớ ${name}-${lang}(${longsoId}) thành công`);
       return page;
     }

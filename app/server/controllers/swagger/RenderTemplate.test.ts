@@ -100,8 +100,7 @@ describe('the render cache', () => {
     expect(answer.result.lshtml).toBe(answer.result.pages[1]);
   });
 
-  it('previews a sample with edits without saving them into the template', async () => {
-    const before = (await LongSoModel.findById(template).lean())?.template;
+  it('previews a sample with edits and saves them as the tuned layout, kept by the next sample', async () => {
     const edits = { 0: { style: { nom: { color: '#0f0' } } } };
     const { answer, composed } = await render(
       { mauSoId: template, cellsConfigRuntime: edits },
@@ -109,7 +108,10 @@ describe('the render cache', () => {
     );
     expect(composed).toBe(1);
     expect(answer.result.lshtml).toContain('color: #0f0');
-    expect((await LongSoModel.findById(template).lean())?.template).toEqual(before);
+    const stored = (await LongSoModel.findById(template).lean())?.template as Record<string, unknown>;
+    expect(JSON.stringify(stored)).toContain('#0f0');
+    const next = await render({ mauSoId: template }, '/render-preview-mau-so');
+    expect(next.answer.result.lshtml).toContain('color: #0f0');
   });
 
   it('a failure carries the message of the composition', async () => {
