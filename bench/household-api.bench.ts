@@ -7,7 +7,7 @@ import KhachHang from '../app/server/models/KhachHang.ts';
 import { addMember, seedHouseholdDictionaries } from '../app/server/services/swagger/household.fixture.ts';
 import { freePort } from '../test/ports.ts';
 import { benchDatabase } from './support/database.ts';
-import { load, loadRows as rows } from './support/load.ts';
+import { latencyRows, load } from './support/load.ts';
 import { type Genders, memberName, seedRegister } from './support/register.ts';
 import type { BenchResult } from './support/timing.ts';
 
@@ -67,8 +67,8 @@ export default async function (): Promise<BenchResult[]> {
     await load({ ...save, duration: 1 });
     const saved = await load(save);
     return [
-      ...rows('GET /khach-hang, a 20-household page over 10,000, 20 clients', page, '< 100 ms'),
-      ...rows('POST /tin-chu, a 6-member list, 20 clients', saved, '< 150 ms'),
+      ...latencyRows('GET /khach-hang, a 20-household page over 10,000, 20 clients', page, '< 100 ms'),
+      ...latencyRows('POST /tin-chu, a 6-member list, 20 clients', saved, '< 150 ms'),
     ];
   } finally {
     await app.close();

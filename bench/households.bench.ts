@@ -14,7 +14,7 @@ import {
 } from '../app/server/services/swagger/household.fixture.ts';
 import { benchDatabase } from './support/database.ts';
 import { type Genders, GIVEN, memberName, SURNAMES, seedRegister } from './support/register.ts';
-import { type BenchResult, medianMs } from './support/timing.ts';
+import { type BenchResult, medianMs, timingsMs } from './support/timing.ts';
 
 // The shipped dictionaries' entries the records name (set once they are stored).
 let entries: HouseholdEntries;
@@ -112,7 +112,7 @@ export default async function (): Promise<BenchResult[]> {
   entries = await seedHouseholdDictionaries();
   const genders = { nam: entries.nam, nu: entries.nu };
   await saveHousehold(0, genders); // tables, plans and the translator warmed
-  const saveMs = await medianMs(30, (i) => saveHousehold(i + 1, genders));
+  const save = await timingsMs(30, (i) => saveHousehold(i + 1, genders));
   const one = await KhachHang.addNew();
   const deceasedMs = await medianMs(50, (i) => saveDeceased(one._id, i));
   await seedRegister(genders, { members: 0x100000, households: 0x900000 });
@@ -121,7 +121,8 @@ export default async function (): Promise<BenchResult[]> {
   return [
     {
       name: 'save a household graph (8 believers, 3 addresses, 2 deceased, 5 ancestors, ceremony), translated',
-      median: saveMs,
+      median: save.median,
+      p99: save.p99,
       unit: 'ms',
       target: '< 30 ms',
     },

@@ -26,7 +26,7 @@ const verdict = (r: BenchResult) => {
   const met = meetsTarget(r.median, r.unit, r.target);
   return met === undefined ? '' : met ? 'đạt' : 'KHÔNG ĐẠT';
 };
-const figure = (r: BenchResult) => `${r.median.toFixed(r.median < 10 ? 3 : 1)} ${r.unit}`;
+const figure = (r: BenchResult, value = r.median) => `${value.toFixed(value < 10 ? 3 : 1)} ${r.unit}`;
 
 const rows: Array<BenchResult & { file: string }> = [];
 const failed: string[] = [];
@@ -39,7 +39,7 @@ try {
       for (const r of await mod.default()) {
         rows.push({ ...r, file });
         console.log(
-          `${file}: ${r.name}: ${figure(r)}${r.target ? ` (target ${r.target}${verdict(r) ? `: ${verdict(r)}` : ''})` : ''}`,
+          `${file}: ${r.name}: ${figure(r)}${r.p99 === undefined ? '' : `, p99 ${figure(r, r.p99)}`}${r.target ? ` (target ${r.target}${verdict(r) ? `: ${verdict(r)}` : ''})` : ''}`,
         );
       }
     } catch (err) {
@@ -58,6 +58,7 @@ console.table(
   rows.map((r) => ({
     benchmark: `${r.file.replace('.bench.ts', '')}: ${r.name}`,
     median: figure(r),
+    p99: r.p99 === undefined ? '' : figure(r, r.p99),
     target: r.target ?? '',
     met: verdict(r),
   })),

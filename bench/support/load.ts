@@ -1,4 +1,4 @@
-/** Load on the local API from a second process (`load-process.ts`), so it never shares the host's event loop. */
+/** HTTP load from a separate process (see load-process.ts), refused when any answer failed. */
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
 import { fileURLToPath } from 'node:url';
@@ -9,7 +9,7 @@ const LOAD_SCRIPT = fileURLToPath(new URL('./load-process.ts', import.meta.url))
 
 export type LoadResult = autocannon.Result & { failures: number };
 
-/** One load run; refuses a run with any failed answer, or one whose envelope is not `success: true`. */
+/** One load run; 20 clients for 5 s unless the options say otherwise. */
 export async function load(options: autocannon.Options & { bodies?: string[] }): Promise<LoadResult> {
   const child = spawn(process.execPath, ['--import', 'tsx', LOAD_SCRIPT], {
     stdio: ['pipe', 'pipe', 'inherit'],
@@ -22,13 +22,13 @@ export async function load(options: autocannon.Options & { bodies?: string[] }):
   const result = JSON.parse(out) as LoadResult;
   if (result.non2xx || result.errors || result.failures)
     throw new Error(
-      `${options.method ?? 'GET'} ${options.url}: ${result.non2xx} non-2xx, ${result.errors} errors, ${result.failures} not success`,
+      `${options.method ?? 'GET'} ${options.url}: ${result.non2xx} non-2xx, ${result.errors} errors, ${result.failures} failures`,
     );
   return result;
 }
 
-/** The p50 and p99 latency and the rate of a load run; the target is the p99's. */
-export function loadRows(label: string, r: LoadResult, target: string): BenchResult[] {
+/** p50, p99 (with its target) and requests per second of a run. */
+export function latencyRows(label: string, r: LoadResult, target: string): BenchResult[] {
   return [
     { name: `${label}: p50 latency`, median: r.latency.p50, unit: 'ms' },
     { name: `${label}: p99 latency`, median: r.latency.p99, unit: 'ms', target },

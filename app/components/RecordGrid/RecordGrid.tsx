@@ -26,6 +26,10 @@ export interface GridColumn {
   center?: boolean;
   /** Items of a list column for the typed text: "" (empty) and "+ …" (quick add) included. */
   listOptions?: ListOptions;
+  /** A list column that also takes a typed value outside its list. */
+  free?: boolean;
+  /** Rows whose cell of this column takes no edit. */
+  readonlyRow?(row: number): boolean;
 }
 
 /** A selected block of rows and columns, inclusive. */
@@ -78,11 +82,11 @@ interface ColumnRegular {
   prop: number;
   name?: string;
   size?: number;
-  readonly?: boolean;
+  readonly?: boolean | ((p: { rowIndex: number }) => boolean);
   pin?: 'colPinStart';
   editor?: string;
   columnTemplate?: ColumnTemplateFunc;
-  cellProperties?: () => Record<string, unknown>;
+  cellProperties?: (p: { rowIndex: number }) => Record<string, unknown>;
   cellTemplate?: (h: HyperFunc, props: CellTemplateProps) => unknown;
 }
 interface BeforeSaveDataDetails {
@@ -126,7 +130,8 @@ export function gridValue(column: GridColumn, raw: unknown): Cell | undefined {
     return /^-?\d+(\.\d+)?$/.test(t) ? Number(t) : t;
   }
   if (column.kind === 'list') {
-    const items = column.listOptions?.('') ?? [];
+    if (column.free) return text;
+    const items = column.listOptions?.('', -1) ?? [];
     if (items.includes(text)) return text;
     const folded = text.trim().toLowerCase();
     const match = items.find((i) => i.toLowerCase() === folded);
@@ -168,11 +173,16 @@ export default function RecordGrid(props: RecordGridProps) {
       ]
         .filter(Boolean)
         .join(' ');
-      const col: ColumnRegular & { listOptions?: ListOptions } = {
+      const col: ColumnRegular & { listOptions?: ListOptions; free?: boolean } = {
         prop: index,
         name: column.header,
         size: colWidths[index] ?? 80,
-        readonly: column.kind === 'readonly' || column.kind === 'check',
+        readonly:
+          column.kind === 'readonly' || column.kind === 'check'
+            ? true
+            : column.readonlyRow
+              ? (p: { rowIndex: number }) => column.readonlyRow?.(p.rowIndex) === true
+              : false,
         pin: index < fixed ? 'colPinStart' : undefined,
         columnTemplate:
           column.headerTemplate ??
@@ -182,7 +192,9 @@ export default function RecordGrid(props: RecordGridProps) {
               { class: 'qen-grid-header' },
               column.header.split('\n').flatMap((line, i) => (i === 0 ? [line] : [h('br', {}), line])),
             )),
-        cellProperties: () => ({ class: classes }),
+        cellProperties: (p) => ({
+          class: column.readonlyRow?.(p.rowIndex) ? `${classes} cell-disabled`.trim() : classes,
+        }),
         cellTemplate: (h, p) => {
           const row = p.rowIndex;
           const value = latest.current.data[row]?.[index] ?? null;
@@ -218,6 +230,7 @@ export default function RecordGrid(props: RecordGridProps) {
       if (column.kind === 'list') {
         col.editor = 'list';
         col.listOptions = column.listOptions;
+        col.free = column.free;
       }
       out.push(col);
     });
@@ -230,7 +243,7 @@ export default function RecordGrid(props: RecordGridProps) {
       const { rowIndex, prop, val } = e.detail;
       const col = Number(prop);
       const column = columns[col];
-      if (!column) return;
+      if (!column || column.readonlyRow?.(rowIndex)) return;
       const value = gridValue(column, val);
       if (value === undefined) return;
       const old = latest.current.data[rowIndex]?.[col] ?? null;
@@ -254,7 +267,7 @@ export default function RecordGrid(props: RecordGridProps) {
           .sort((a, b) => a - b);
         for (const col of cols) {
           const column = columns[col];
-          if (!column) continue;
+          if (!column || column.readonlyRow?.(row)) continue;
           const value = gridValue(column, values[col]);
           if (value === undefined) continue;
           changes.push([row, col, latest.current.data[row]?.[col] ?? null, value]);
@@ -290,7 +303,7 @@ export default function RecordGrid(props: RecordGridProps) {
           line.forEach((raw, dx) => {
             const target = visible[start + dx];
             const column = target && columns[target.prop];
-            if (!column) return;
+            if (!column || column.readonlyRow?.(row)) return;
             const value = gridValue(column, raw);
             if (value === undefined) return;
             changes.push([row, target.prop, data[row]?.[target.prop] ?? null, value]);
@@ -407,3 +420,19 @@ export default function RecordGrid(props: RecordGridProps) {
 }
 
 export { isEmptyCell };
+
+/**
+ * Saves what is typed in a grid's open cell editor under `root`, as Enter would, and resolves once
+ * the editor has closed and its change has been handed on. A button beside the grid calls it
+ * before reading the grid's data: a click outside closes the editor only after the click is handled.
+ */
+export async function commitOpenEdit(root: ParentNode | null | undefined): Promise<void> {
+  const input = root?.querySelector<HTMLInputElement | HTMLTextAreaElement>(
+    'revogr-edit input, revogr-edit textarea',
+  );
+  if (!input) return;
+  input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', code: 'Enter', bubbles: true }));
+  const frame = () => new Promise<void>((ok) => requestAnimationFrame(() => ok()));
+  for (let i = 0; i < 30 && root?.querySelector('revogr-edit'); i++) await frame();
+  await frame();
+}

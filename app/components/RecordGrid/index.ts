@@ -35,6 +35,7 @@
 export { default as ListEditor, type ListOptions } from './ListEditor.tsx';
 export {
   type ColumnKind,
+  commitOpenEdit,
   default as RecordGrid,
   type GridColumn,
   type GridMenuItem,

@@ -150,7 +150,7 @@ async function headSignature(householdId: unknown): Promise<string> {
 /** The page zoom and the `@font-face` subsets of the engine's fonts for one print document. */
 async function documentFonts(pages: readonly string[], fonts?: Iterable<MeasuredFontFaces>): Promise<string> {
   const text = pages.map(textOfMarkup).join('');
-  return printFontFaces(printFontsOf(fonts ?? QenTplEngine.instance.loadedFonts(), text));
+  return printFontFaces(printFontsOf(fonts ?? QenTplEngine.instance.loadedFonts(), text, pages.join('')));
 }
 
 interface PrintLayout {

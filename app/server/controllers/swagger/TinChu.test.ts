@@ -184,6 +184,23 @@ describe('POST /tin-chu', () => {
     expect(names).toEqual(['Vũ Văn Hải']);
   });
 
+  it("undoes a failed row's own writes: the head flag it took from another member goes back", async () => {
+    const familyId = await newHousehold();
+    const first = await save([{ familyId, hoh: true, properName: 'Vũ Văn Hải', dob: '1975-00-00' }]);
+    vi.spyOn(Logger, 'error').mockImplementationOnce(() => undefined);
+    const answer = await save([
+      { familyId, hoh: false, properName: 'Vũ Thị Lan', dob: '1980-00-00' },
+      { familyId, hoh: true, properName: 'Vũ Thị Hoa', vaiTro: 'bà', dob: '1978-00-00' },
+    ]);
+    expect(answer.success).toBe(false);
+    const members = await TinChu.model.find({ hoGiaDinh: familyId }).lean();
+    expect(members.map((m) => [m.nameRaw, m.hoh]).sort()).toEqual([
+      ['Vũ Thị Lan', false],
+      ['Vũ Văn Hải', true],
+    ]);
+    expect(first.result[0].hoh).toBe(true);
+  });
+
   it('refuses a body that is not a list', async () => {
     expect(await save({ properName: 'x' })).toEqual({
       success: false,
