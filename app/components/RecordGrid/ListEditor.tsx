@@ -10,15 +10,24 @@ import { useMemo, useState } from 'react';
 /** A list column's items for the typed text, in the order they are offered ("" and "+ …" first). */
 export type ListOptions = (typed: string) => string[];
 
+interface ListColumn {
+  listOptions?: ListOptions;
+  freeText?: boolean;
+  column?: ListColumn;
+}
+
 export default function ListEditor(props: EditorType) {
-  const column = props.column as unknown as { listOptions?: ListOptions };
+  // The grid hands the cell's model, whose `column` is the column itself.
+  const model = props.column as unknown as ListColumn;
+  const column: ListColumn = model.listOptions ? model : (model.column ?? model);
   const first = typeof props.val === 'string' ? props.val : '';
   const [typed, setTyped] = useState(first);
   const options = useMemo(() => column.listOptions?.(typed) ?? [], [column, typed]);
   return (
     <Autocomplete
       open
-      autoHighlight
+      freeSolo={column.freeText === true}
+      autoHighlight={column.freeText !== true}
       openOnFocus
       size="small"
       options={options}
@@ -44,6 +53,10 @@ export default function ListEditor(props: EditorType) {
       onChange={(_e, value) => {
         if (value !== null) props.save(value);
       }}
+      onKeyDown={(e) => {
+        // A free text is kept when Enter is pressed without choosing an item.
+        if (column.freeText && e.key === 'Enter' && !options.includes(typed)) props.save(typed);
+      }}
       onClose={(_e, reason) => {
         if (reason === 'escape' || reason === 'blur') props.close();
       }}
@@ -61,6 +74,27 @@ export default function ListEditor(props: EditorType) {
       )}
       sx={{ width: '100%', background: '#fff', '& .MuiInputBase-root': { height: '100%', px: 0.5 } }}
       slotProps={{ popper: { style: { minWidth: 220 } } }}
+    />
+  );
+}
+
+/** The text field of a plain cell in a column whose rows are of different kinds. */
+export function TextCellEditor(props: EditorType) {
+  const first = props.val === null || props.val === undefined ? '' : String(props.val);
+  const [text, setText] = useState(first);
+  return (
+    <TextField
+      autoFocus
+      variant="standard"
+      value={text}
+      onChange={(e) => setText(e.target.value)}
+      onBlur={() => props.save(text)}
+      onKeyDown={(e) => {
+        e.stopPropagation();
+        if (e.key === 'Enter') props.save(text);
+        else if (e.key === 'Escape') props.close();
+      }}
+      sx={{ width: '100%', background: '#fff', '& .MuiInputBase-root': { height: '100%', px: 0.5 } }}
     />
   );
 }

@@ -5,10 +5,10 @@
  * list; read-only columns take nothing) and handed to `onChanges`; the grid shows only `data`.
  * Cells are drawn as elements, never from markup, so values from the host show as text.
  */
-import { Menu, MenuItem } from '@mui/material';
+import { Divider, Menu, MenuItem } from '@mui/material';
 import { Editor, RevoGrid } from '@revolist/react-datagrid';
 import { type MouseEvent, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import ListEditor, { type ListOptions } from './ListEditor.tsx';
+import ListEditor, { type ListOptions, TextCellEditor } from './ListEditor.tsx';
 import gridCss from './RecordGrid.css?inline';
 import type { Cell, Change, ChangeSource, Table } from './types.ts';
 import { cellText, isEmptyCell } from './types.ts';
@@ -26,6 +26,27 @@ export interface GridColumn {
   center?: boolean;
   /** Items of a list column for the typed text: "" (empty) and "+ …" (quick add) included. */
   listOptions?: ListOptions;
+  /** A list column that also takes a typed text outside its list. */
+  freeText?: boolean;
+  /** Per-row settings of a grid laid on its side, where each row is a field of its own. */
+  rows?(row: number): RowCell | undefined;
+}
+
+/** What one row of a column changes of it: its kind and list, how its cell is drawn, a span. */
+export interface RowCell extends Partial<Pick<GridColumn, 'kind' | 'listOptions' | 'freeText' | 'center'>> {
+  /** Draws the cell from its value (elements only). */
+  template?(h: HyperFunc, value: Cell): unknown;
+  /** The cell is drawn over the next columns too, this wide in px (a merged row). */
+  spanWidth?: number;
+  /** The cell lies under the span of a cell to its left: drawn empty, takes nothing. */
+  covered?: boolean;
+}
+
+/** The column as it stands on one row. */
+export function columnAt(column: GridColumn, row: number): GridColumn & RowCell {
+  const over = column.rows?.(row);
+  if (!over) return column;
+  return { ...column, ...over, kind: over.covered ? 'readonly' : (over.kind ?? column.kind) };
 }
 
 /** A selected block of rows and columns, inclusive. */
@@ -59,9 +80,33 @@ export interface RecordGridProps {
   commentOf?(row: number, col: number): string | undefined;
   /** The context menu's entries. */
   menu?: readonly GridMenuItem[];
+  /** Texts of the row headers in place of the row numbers (a grid laid on its side). */
+  rowHeaderTexts?: readonly string[];
+  rowHeaderWidth?: number;
 }
 
-const EDITORS = { list: Editor(ListEditor) };
+const LIST_EDITOR = Editor(ListEditor);
+const TEXT_EDITOR = Editor(TextCellEditor);
+interface EditorModel {
+  rowIndex: number;
+  column: ColumnRegular & { gridColumn?: GridColumn };
+}
+const EDITORS = {
+  list: LIST_EDITOR,
+  // A column laid on its side: the row decides between the drop-down and the text field.
+  cell: (model: EditorModel, save: (v: unknown) => void, close: (f?: boolean) => void) => {
+    const grid = model.column.gridColumn;
+    const at = grid ? columnAt(grid, model.rowIndex) : undefined;
+    if (at?.kind === 'list') {
+      return LIST_EDITOR(
+        { ...model, listOptions: at.listOptions, freeText: at.freeText } as never,
+        save,
+        close,
+      );
+    }
+    return TEXT_EDITOR(model as never, save, close);
+  },
+};
 
 // The grid's own types do not resolve under this project's module resolution: the parts used here.
 /** RevoGrid's element factory (Stencil's `h`). */
@@ -78,11 +123,11 @@ interface ColumnRegular {
   prop: number;
   name?: string;
   size?: number;
-  readonly?: boolean;
+  readonly?: boolean | ((model: { rowIndex: number }) => boolean);
   pin?: 'colPinStart';
   editor?: string;
   columnTemplate?: ColumnTemplateFunc;
-  cellProperties?: () => Record<string, unknown>;
+  cellProperties?: (model: { rowIndex: number }) => Record<string, unknown>;
   cellTemplate?: (h: HyperFunc, props: CellTemplateProps) => unknown;
 }
 interface BeforeSaveDataDetails {
@@ -130,6 +175,7 @@ export function gridValue(column: GridColumn, raw: unknown): Cell | undefined {
     if (items.includes(text)) return text;
     const folded = text.trim().toLowerCase();
     const match = items.find((i) => i.toLowerCase() === folded);
+    if (match === undefined && column.freeText) return text;
     return match === undefined ? undefined : match;
   }
   return text;
@@ -168,55 +214,96 @@ export default function RecordGrid(props: RecordGridProps) {
       ]
         .filter(Boolean)
         .join(' ');
-      const col: ColumnRegular & { listOptions?: ListOptions } = {
-        prop: index,
-        name: column.header,
-        size: colWidths[index] ?? 80,
-        readonly: column.kind === 'readonly' || column.kind === 'check',
-        pin: index < fixed ? 'colPinStart' : undefined,
-        columnTemplate:
-          column.headerTemplate ??
-          ((h: HyperFunc) =>
-            h(
-              'span',
-              { class: 'qen-grid-header' },
-              column.header.split('\n').flatMap((line, i) => (i === 0 ? [line] : [h('br', {}), line])),
-            )),
-        cellProperties: () => ({ class: classes }),
-        cellTemplate: (h, p) => {
-          const row = p.rowIndex;
-          const value = latest.current.data[row]?.[index] ?? null;
-          const comment = latest.current.commentOf?.(row, index);
-          const down = () => latest.current.onCellMouseDown?.(row, index);
-          if (column.kind === 'check') {
-            const checked = value === true;
-            return h('span', {
-              'data-cell': `${row}:${index}`,
-              class: `qen-check${checked ? ' qen-check--on' : ''}`,
-              role: 'checkbox',
-              'aria-checked': checked ? 'true' : 'false',
-              onMouseDown: down,
-              onClick: () => emit([[row, index, value, !checked]], 'edit'),
-            });
-          }
-          const marked =
-            value !== null && typeof value === 'object' && !Array.isArray(value) && value.mark === 'bad';
-          const text = cellText(value);
-          return h(
-            marked ? 'b' : 'span',
-            {
-              'data-cell': `${row}:${index}`,
-              class: `qen-cell${marked ? ' qen-cell--bad' : ''}${comment ? ' qen-cell--comment' : ''}`,
-              title: comment || undefined,
-              onMouseDown: down,
-            },
-            text,
-          );
-        },
+      const byRow = column.rows !== undefined;
+      const rowClasses = (row: number) => {
+        const at = columnAt(column, row);
+        return [
+          at.center || at.kind === 'check' ? 'value-center' : '',
+          at.kind === 'readonly' ? 'cell-disabled' : '',
+          at.spanWidth ? 'qen-span-start' : '',
+          at.covered ? 'qen-span-covered' : '',
+        ]
+          .filter(Boolean)
+          .join(' ');
       };
-      if (column.kind === 'list') {
+      const col: ColumnRegular & { listOptions?: ListOptions; freeText?: boolean; gridColumn?: GridColumn } =
+        {
+          prop: index,
+          name: column.header,
+          size: colWidths[index] ?? 80,
+          readonly: byRow
+            ? (m: { rowIndex: number }) => {
+                const k = columnAt(column, m.rowIndex).kind;
+                return k === 'readonly' || k === 'check';
+              }
+            : column.kind === 'readonly' || column.kind === 'check',
+          pin: index < fixed ? 'colPinStart' : undefined,
+          columnTemplate:
+            column.headerTemplate ??
+            ((h: HyperFunc) =>
+              h(
+                'span',
+                { class: 'qen-grid-header' },
+                column.header.split('\n').flatMap((line, i) => (i === 0 ? [line] : [h('br', {}), line])),
+              )),
+          cellProperties: byRow
+            ? (m: { rowIndex: number }) => ({ class: rowClasses(m.rowIndex) })
+            : () => ({ class: classes }),
+          cellTemplate: (h, p) => {
+            const row = p.rowIndex;
+            const value = latest.current.data[row]?.[index] ?? null;
+            const at: GridColumn & RowCell = byRow ? columnAt(column, row) : column;
+            if (at.covered) return h('span', { 'data-cell': `${row}:${index}`, class: 'qen-cell' });
+            const comment = latest.current.commentOf?.(row, index);
+            const down = () => latest.current.onCellMouseDown?.(row, index);
+            if (column.kind === 'check') {
+              const checked = value === true;
+              return h('span', {
+                'data-cell': `${row}:${index}`,
+                class: `qen-check${checked ? ' qen-check--on' : ''}`,
+                role: 'checkbox',
+                'aria-checked': checked ? 'true' : 'false',
+                onMouseDown: down,
+                onClick: () => emit([[row, index, value, !checked]], 'edit'),
+              });
+            }
+            const marked =
+              value !== null &&
+              typeof value === 'object' &&
+              !Array.isArray(value) &&
+              'mark' in value &&
+              value.mark === 'bad';
+            const parts =
+              value !== null && typeof value === 'object' && !Array.isArray(value) && 'parts' in value
+                ? value.parts
+                : null;
+            const text = cellText(value);
+            const span = at.spanWidth;
+            const content = at.template
+              ? at.template(h, value)
+              : parts
+                ? parts.map((w) => (w.bad ? h('b', { class: 'qen-cell--bad' }, w.text) : w.text))
+                : text;
+            return h(
+              marked ? 'b' : 'span',
+              {
+                'data-cell': `${row}:${index}`,
+                class: `qen-cell${marked ? ' qen-cell--bad' : ''}${comment ? ' qen-cell--comment' : ''}${span ? ' qen-cell--span' : ''}`,
+                style: span ? { width: `${span}px` } : undefined,
+                title: comment || undefined,
+                onMouseDown: down,
+              },
+              content,
+            );
+          },
+        };
+      if (byRow) {
+        col.editor = 'cell';
+        col.gridColumn = column;
+      } else if (column.kind === 'list') {
         col.editor = 'list';
         col.listOptions = column.listOptions;
+        col.freeText = column.freeText;
       }
       out.push(col);
     });
@@ -230,7 +317,7 @@ export default function RecordGrid(props: RecordGridProps) {
       const col = Number(prop);
       const column = columns[col];
       if (!column) return;
-      const value = gridValue(column, val);
+      const value = gridValue(columnAt(column, rowIndex), val);
       if (value === undefined) return;
       const old = latest.current.data[rowIndex]?.[col] ?? null;
       emit([[rowIndex, col, old, value]], 'edit');
@@ -254,7 +341,7 @@ export default function RecordGrid(props: RecordGridProps) {
         for (const col of cols) {
           const column = columns[col];
           if (!column) continue;
-          const value = gridValue(column, values[col]);
+          const value = gridValue(columnAt(column, row), values[col]);
           if (value === undefined) continue;
           changes.push([row, col, latest.current.data[row]?.[col] ?? null, value]);
         }
@@ -290,7 +377,7 @@ export default function RecordGrid(props: RecordGridProps) {
             const target = visible[start + dx];
             const column = target && columns[target.prop];
             if (!column) return;
-            const value = gridValue(column, raw);
+            const value = gridValue(columnAt(column, row), raw);
             if (value === undefined) return;
             changes.push([row, target.prop, data[row]?.[target.prop] ?? null, value]);
           });
@@ -348,6 +435,20 @@ export default function RecordGrid(props: RecordGridProps) {
     void selectedRanges().then((ranges) => setMenuAt({ ...at, ranges }));
   };
 
+  const texts = props.rowHeaderTexts;
+  const rowHeaders = useMemo(
+    () =>
+      texts
+        ? {
+            prop: '__rowHeader',
+            size: props.rowHeaderWidth ?? 150,
+            cellTemplate: (h: HyperFunc, p: CellTemplateProps) =>
+              h('span', { class: 'qen-row-header' }, texts[p.rowIndex] ?? ''),
+          }
+        : true,
+    [texts, props.rowHeaderWidth],
+  );
+
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: the grid's own context menu, its cells take the keys
     <div
@@ -361,7 +462,7 @@ export default function RecordGrid(props: RecordGridProps) {
         source={source}
         columns={gridColumns as never}
         editors={EDITORS}
-        rowHeaders
+        rowHeaders={rowHeaders as never}
         rowSize={props.rowHeight ?? 40}
         range
         resize
@@ -380,21 +481,29 @@ export default function RecordGrid(props: RecordGridProps) {
         anchorReference="anchorPosition"
         anchorPosition={menuAt ? { top: menuAt.y, left: menuAt.x } : undefined}
       >
-        {(props.menu ?? []).map((item) => (
-          <MenuItem
-            key={item.label}
-            onClick={() => {
-              const ranges = menuAt?.ranges ?? [];
-              setMenuAt(null);
-              item.action(ranges);
-            }}
-          >
-            {item.label}
-          </MenuItem>
-        ))}
+        {(props.menu ?? []).map((item, i) =>
+          item.label === MENU_SEPARATOR ? (
+            // biome-ignore lint/suspicious/noArrayIndexKey: separators have no name of their own
+            <Divider key={`sep-${i}`} />
+          ) : (
+            <MenuItem
+              key={item.label}
+              onClick={() => {
+                const ranges = menuAt?.ranges ?? [];
+                setMenuAt(null);
+                item.action(ranges);
+              }}
+            >
+              {item.label}
+            </MenuItem>
+          ),
+        )}
       </Menu>
     </div>
   );
 }
 
 export { isEmptyCell };
+
+/** A menu entry with this label is drawn as a separator line. */
+export const MENU_SEPARATOR = '-';

@@ -10,6 +10,7 @@ import PersonIcon from '@mui/icons-material/Person';
 import PlaceIcon from '@mui/icons-material/Place';
 import { Box, Typography } from '@mui/material';
 import type { ComponentType, ReactElement } from 'react';
+import NewTabCung from './NewTabCung/index.tsx';
 import NewTabTinChu from './NewTabTinChu/index.tsx';
 
 export type TabKey = 'ttc' | 'tc' | 'dc' | 'cung' | 'ct' | 'gt';
@@ -46,6 +47,11 @@ function TinChuTab({ familyId, openSideNav }: TabFrameProps) {
   return <NewTabTinChu familyId={familyId} openSideNav={openSideNav === true} />;
 }
 
+/** The ceremony tab in the frame's place. */
+function CungTab({ familyId }: TabFrameProps) {
+  return <NewTabCung familyId={familyId} />;
+}
+
 export interface TabDefinition {
   key: TabKey;
   label: string;
@@ -77,7 +83,7 @@ export const TABS: readonly TabDefinition[] = [
     component: TabFrame,
     inputs: () => ({ isTabDiaChi: true, diaChiNum: 3 }),
   },
-  { key: 'cung', label: 'Cúng', icon: <EventNoteIcon />, component: TabFrame, inputs: () => ({}) },
+  { key: 'cung', label: 'Cúng', icon: <EventNoteIcon />, component: CungTab, inputs: () => ({}) },
   { key: 'ct', label: 'Chính tiến', icon: <PersonIcon />, component: TabFrame, inputs: () => ({}) },
   {
     key: 'gt',
