@@ -7,6 +7,7 @@
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { type HostPaths, servicesPort } from './environment.ts';
+import { listFolder } from './file-browser.ts';
 import type { IpcHandler, WindowIpc } from './ipc.ts';
 import { MenuBuilder } from './menu.ts';
 import { openLink } from './open-link.ts';
@@ -18,7 +19,7 @@ import { readConfig } from './server/config.ts';
 import { ensureSettings } from './server/models/SettingsSo.ts';
 import { seedDictionaries } from './server/seed/seeder.ts';
 import { importBaseTemplatesAtFirstStart } from './server/services/base-templates.ts';
-import { backupDownloader } from './server/socket-io/backup.ts';
+import { backupDownloader, listCloudBackups } from './server/socket-io/backup.ts';
 import { registerProgressChannel } from './server/socket-io/index.ts';
 import { Translator } from './server/translator/general.ts';
 import { initAddressSuggestion } from './server/utils/address_suggestion.ts';
@@ -207,6 +208,18 @@ export class DesktopHost {
         await event.reply('download-error', err instanceof Error ? err.message : String(err));
       }
     });
+    // The window's own pickers browse folders here; the paths they answer are checked where used.
+    handle('list-folder', (request) => listFolder(request));
+    // The list is read with the account's key, which never goes to the window.
+    handle('list-cloud-backups', async () => {
+      try {
+        return { success: true, list: await listCloudBackups() };
+      } catch (err) {
+        return { success: false, message: err instanceof Error ? err.message : String(err) };
+      }
+    });
+    // Whether searches use the search index (re-indexing is offered only then).
+    handle('search-with-es', () => process.env.SEARCH_WITH_ES !== 'false');
     shell.main.on('load', () => void this.mainPageLoaded());
     handle('open-link', (url) => {
       openLink(url);

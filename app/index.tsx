@@ -5,6 +5,8 @@
 import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import { createTheme, ThemeProvider } from '@mui/material';
+import { viVN } from '@mui/material/locale';
+import { viVN as pickersViVN } from '@mui/x-date-pickers/locales';
 import { createRoot } from 'react-dom/client';
 import { Provider } from 'react-redux';
 import { unstable_HistoryRouter as HistoryRouter } from 'react-router';
@@ -23,30 +25,50 @@ function loadStyleSheets(): void {
   document.head.prepend(style);
 }
 
-export const theme = createTheme({
-  palette: {
-    primary: { light: BRAND, main: BRAND, dark: BRAND, contrastText: '#fff' },
-    secondary: { light: BRAND, main: BRAND, dark: BRAND, contrastText: '#fff' },
+/** The pager's buttons, named as the screens name them (the locale's own words are longer). */
+const PAGER_LABELS: Record<string, string> = {
+  first: 'Trang đầu',
+  previous: 'Trang trước',
+  next: 'Trang sau',
+  last: 'Trang cuối',
+};
+
+export const theme = createTheme(
+  {
+    palette: {
+      primary: { light: BRAND, main: BRAND, dark: BRAND, contrastText: '#fff' },
+      secondary: { light: BRAND, main: BRAND, dark: BRAND, contrastText: '#fff' },
+    },
+    typography: {
+      fontFamily: [
+        '-apple-system',
+        'BlinkMacSystemFont',
+        '"Segoe UI"',
+        'Roboto',
+        '"Helvetica Neue"',
+        'Arial',
+        'sans-serif',
+        '"Apple Color Emoji"',
+        '"Segoe UI Emoji"',
+        '"Segoe UI Symbol"',
+      ].join(','),
+      fontSize: 14,
+      fontWeightLight: 300,
+      fontWeightRegular: 400,
+      fontWeightMedium: 500,
+    },
   },
-  typography: {
-    fontFamily: [
-      '-apple-system',
-      'BlinkMacSystemFont',
-      '"Segoe UI"',
-      'Roboto',
-      '"Helvetica Neue"',
-      'Arial',
-      'sans-serif',
-      '"Apple Color Emoji"',
-      '"Segoe UI Emoji"',
-      '"Segoe UI Symbol"',
-    ].join(','),
-    fontSize: 14,
-    fontWeightLight: 300,
-    fontWeightRegular: 400,
-    fontWeightMedium: 500,
+  // Every built-in label, tooltip and aria-label of the components and the date pickers in Vietnamese.
+  viVN,
+  pickersViVN,
+  {
+    components: {
+      MuiTablePagination: {
+        defaultProps: { getItemAriaLabel: (type: string) => PAGER_LABELS[type] ?? type },
+      },
+    },
   },
-});
+);
 
 function start(): void {
   loadStyleSheets();

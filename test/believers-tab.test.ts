@@ -90,6 +90,16 @@ async function paste(page: Page, row: number, col: number, lines: string[][]): P
   );
 }
 
+/** The row whose name cell holds the text. */
+async function rowNamed(page: Page, text: string): Promise<number> {
+  const cells = page.locator(`[data-cell$=":${HOTEN}"]`);
+  for (const c of await cells.all()) {
+    if ((await c.innerText()).includes(text))
+      return Number((await c.getAttribute('data-cell'))?.split(':')[0]);
+  }
+  throw new Error(`no row named ${text}`);
+}
+
 const validation = (page: Page) => page.getByRole('dialog', { name: 'Nhập sai thông tin' });
 
 describe('the believers tab', () => {
@@ -332,11 +342,144 @@ describe('the believers tab', () => {
     expect(after.some((m) => JSON.stringify(m.tenNom).includes('giang'))).toBe(false);
   });
 
-  it('the id column stays hidden and host values show as text', async () => {
+  it('the id column stays hidden; no cell shows "undefined"', async () => {
     const { page } = shell();
     expect(await cell(page, 0, ID).count()).toBe(0);
-    expect(await page.locator('section[data-tab="tc"] revo-grid').innerText()).not.toMatch(
-      /undefined|<\/?\w+>/,
-    );
+    expect(await page.locator('section[data-tab="tc"] revo-grid').innerText()).not.toContain('undefined');
+  });
+});
+
+/** The body of the next API request to `path` with `method`. */
+function nextBody(page: Page, origin: string, method: string, path: string): Promise<unknown> {
+  return page
+    .waitForRequest(
+      (r) => r.method() === method && new URL(r.url()).pathname === path && r.url().startsWith(origin),
+    )
+    .then((r) => r.postDataJSON());
+}
+
+/** The open dialog of that title. */
+const dialogTitled = (page: Page, title: string) =>
+  page.getByRole('dialog').filter({ has: page.getByRole('heading', { name: title, exact: true }) });
+
+/** Opens the drop-down of a list cell and picks an item. */
+async function pick(page: Page, row: number, col: number, item: string): Promise<void> {
+  await cell(page, row, col).click();
+  await page.keyboard.press('Enter');
+  await page.getByRole('option', { name: item, exact: true }).click();
+}
+
+describe('the dialogs of the believers tab', () => {
+  const shell = useWindow();
+  let familyId = '';
+
+  beforeAll(async () => {
+    const run = shell();
+    familyId = await newHousehold(run);
+    const member = await run.api('POST', '/tin-chu', [
+      { familyId, hoh: true, properName: 'Võ Thị Em' },
+      { familyId, hoh: false, properName: 'Lý <img src=x onerror="window.hacked=1">Tư' },
+    ]);
+    if (member.success !== true) throw new Error(JSON.stringify(member));
+    const heading = await run.api('POST', '/ngach-so', {
+      nsName: 'Cầu an riêng',
+      qn: 'cầu an cho tín chủ',
+      nom: '求安',
+      nsType: 'riêng',
+    });
+    if (heading.success !== true) throw new Error(JSON.stringify(heading));
+    await openTab(run.page, familyId);
+    run.page.setDefaultTimeout(8_000);
+  }, 60_000);
+
+  it('names from the host show as text, never as markup', async () => {
+    const { page } = shell();
+    expect(await textOf(page, await rowNamed(page, '<img'), HOTEN)).toContain('<img');
+    expect(await page.locator('.qen-record-grid img').count()).toBe(0);
+    expect(await page.evaluate(() => (window as { hacked?: number }).hacked)).toBeUndefined();
+  });
+
+  it('"Sửa từ" saves no empty word; the words saved translate the name again', async () => {
+    const { page, origin } = shell();
+    const em = await rowNamed(page, 'Võ Thị Em');
+    expect(await textOf(page, em, HOTENNOM)).toBe('武氏em');
+    await cell(page, em, HOTENNOM).dispatchEvent('mousedown');
+    const dialog = dialogTitled(page, 'Sửa từ');
+    await dialog.waitFor();
+    const agree = dialog.getByRole('button', { name: 'Đồng ý' });
+    expect(await agree.isDisabled()).toBe(true);
+    await dialog.getByLabel('Quốc ngữ').fill('em');
+    await dialog.getByLabel('Nôm').fill('㛪');
+    await dialog.getByRole('button', { name: 'Thêm từ' }).click();
+    expect(await dialog.locator('[data-word-line]').count()).toBe(2);
+    await page.screenshot({ path: `${SHOTS}/believers-sua-tu.png` });
+    const body = nextBody(page, origin, 'POST', '/save-nhieu-ho-ten');
+    await agree.click();
+    expect(await body).toEqual({ words: [{ qn: 'em', nom: '㛪', htType: 'tên' }] });
+    await dialog.waitFor({ state: 'detached' });
+    await expect.poll(() => textOf(page, em, HOTENNOM), { timeout: 10_000 }).toBe('武氏㛪');
+  });
+
+  it('"+ Thêm xưng hô" adds a believers\' form of address, puts it into the cell and saves the row with it', async () => {
+    const { page, origin } = shell();
+    const em = await rowNamed(page, 'Võ Thị Em');
+    await pick(page, em, 3, '+ Thêm xưng hô');
+    const dialog = dialogTitled(page, 'Thêm xưng hô');
+    await dialog.waitFor();
+    expect(await dialog.getByRole('radio', { name: 'Gia tiên' }).isDisabled()).toBe(true);
+    expect(await dialog.getByRole('radio', { name: 'Tín chủ' }).isChecked()).toBe(true);
+    const save = dialog.getByRole('button', { name: 'Thêm xưng hô' });
+    await dialog.getByLabel('Xưng hô quốc ngữ').fill('tín nữ thử');
+    expect(await save.isDisabled()).toBe(true);
+    await dialog.getByLabel('Xưng hô nôm').fill('信女');
+    await page.screenshot({ path: `${SHOTS}/believers-them-xung-ho.png` });
+    const body = nextBody(page, origin, 'POST', '/xung-ho');
+    const member = nextBody(page, origin, 'POST', '/tin-chu');
+    await save.click();
+    expect(await body).toEqual({ qn: 'tín nữ thử', nom: '信女', xhType: 'tín chủ' });
+    await dialog.waitFor({ state: 'detached' });
+    await expect.poll(() => textOf(page, em, 3)).toBe('tín nữ thử');
+    const [sent] = (await member) as Record<string, unknown>[];
+    expect(sent.xungHoId).toEqual(expect.any(String));
+  });
+
+  it('"+ Thêm ngạch sớ": a refused save keeps the dialog and what was typed; cancelling puts the previous value back', async () => {
+    const { page } = shell();
+    const em = await rowNamed(page, 'Võ Thị Em');
+    await pick(page, em, 12, 'Cầu an riêng');
+    await expect.poll(() => textOf(page, em, 12)).toBe('Cầu an riêng');
+    expect(await cell(page, em, 12).getAttribute('title')).toBe('cầu an cho tín chủ');
+
+    await pick(page, em, 12, '+ Thêm ngạch sớ');
+    const dialog = dialogTitled(page, 'Thêm ngạch sớ');
+    await dialog.waitFor();
+    expect(await dialog.getByRole('radio', { name: 'Ngạch sớ chính' }).isDisabled()).toBe(true);
+    expect(await dialog.getByRole('radio', { name: 'Ngạch sớ riêng' }).isChecked()).toBe(true);
+    // Opened with the cell's previous heading: its name and quốc ngữ text.
+    expect(await dialog.getByLabel('Tên ngạch sớ').inputValue()).toBe('Cầu an riêng');
+    expect(await dialog.getByLabel('Ngạch sớ quốc ngữ').inputValue()).toBe('cầu an cho tín chủ');
+    await dialog.getByLabel('Ngạch sớ nôm').fill('求安');
+    await dialog.getByRole('button', { name: 'Thêm ngạch sớ' }).click();
+    await page.getByText('Tên ngạch sớ "Cầu an riêng" đã tồn tại').waitFor();
+    expect(await dialog.isVisible()).toBe(true);
+    expect(await dialog.getByLabel('Ngạch sớ nôm').inputValue()).toBe('求安');
+    await page.screenshot({ path: `${SHOTS}/believers-them-ngach-so-loi.png` });
+    await dialog.getByRole('button', { name: 'Hủy bỏ' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await expect.poll(() => textOf(page, em, 12)).toBe('Cầu an riêng');
+  });
+
+  it('the "In" header box clears the print flag of every named row and saves them all', async () => {
+    const { page, origin } = shell();
+    const box = page.locator('input.print-address');
+    expect(await box.isChecked()).toBe(true);
+    const member = nextBody(page, origin, 'POST', '/tin-chu');
+    await box.click();
+    const sent = (await member) as Record<string, unknown>[];
+    expect(sent).toHaveLength(2);
+    expect(sent.every((m) => m.printable === false)).toBe(true);
+    await expect.poll(() => checked(page, 0, IN)).toBe(false);
+    expect(await checked(page, 1, IN)).toBe(false);
+    expect(await box.isChecked()).toBe(false);
   });
 });

@@ -11,6 +11,7 @@ import react from '@vitejs/plugin-react';
 import { type Browser, chromium, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { FILTER_PAUSE_MS } from '../app/components/Table/FilterInput.tsx';
 import { baseChromiumArgs, findChromium } from '../app/server/utils/chromium.ts';
 
 const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
@@ -144,12 +145,17 @@ describe('the toolbar in Chromium', () => {
 });
 
 describe('the list grid in Chromium', () => {
-  it('typing in a filter without Enter changes nothing; Enter applies it', async () => {
+  it('a filter applies after a pause in typing, or at once on Enter; its clear mark empties it', async () => {
     await page.goto(`${origin}/#/home`);
     const input = page.getByPlaceholder('Tìm kiếm...').first();
-    await input.fill('Bình');
-    await page.waitForTimeout(300);
+    await input.fill('Bìn');
+    const typedAt = Date.now();
     expect(await page.getByTestId('filters').textContent()).toBe('[]');
+    await expect
+      .poll(() => page.getByTestId('filters').textContent())
+      .toBe('[{"columnName":"name","value":"Bìn"}]');
+    expect(Date.now() - typedAt).toBeGreaterThanOrEqual(FILTER_PAUSE_MS - 50);
+    await input.fill('Bình');
     await input.press('Enter');
     expect(await page.getByTestId('filters').textContent()).toBe('[{"columnName":"name","value":"Bình"}]');
     await page.getByRole('button', { name: 'Xóa tìm kiếm' }).first().click();

@@ -28,6 +28,7 @@ export default function ListEditor(props: EditorType) {
       open
       freeSolo={column.freeText === true}
       autoHighlight={column.freeText !== true}
+      noOptionsText="Không có mục nào"
       openOnFocus
       size="small"
       options={options}

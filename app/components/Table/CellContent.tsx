@@ -60,7 +60,11 @@ export default function CellContent({ column, value, row }: CellContentProps) {
         return (
           // biome-ignore lint/a11y/useKeyWithClickEvents: the row's name is a pointer link, as in the lists
           // biome-ignore lint/a11y/noStaticElementInteractions: as above
-          <span className="hover-pointer" onClick={() => navigate(groupLink(row.id, row.name))}>
+          <span
+            className="hover-pointer qen-cell-text"
+            title={text(value)}
+            onClick={() => navigate(groupLink(row.id, row.name))}
+          >
             {text(value)}
           </span>
         );
@@ -71,7 +75,7 @@ export default function CellContent({ column, value, row }: CellContentProps) {
   }
   return (
     <Tooltip title={text(value)}>
-      <span>{text(value)}</span>
+      <span className="qen-cell-text">{text(value)}</span>
     </Tooltip>
   );
 }

@@ -3,6 +3,7 @@ import { cleanup, fireEvent, render, screen, within } from '@testing-library/rea
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { formatDate, groupLink, langLabel } from './CellContent.tsx';
+import { FILTER_PAUSE_MS } from './FilterInput.tsx';
 import TableControlledMode, {
   type TableControlledModeProps,
   type TableSettings,
@@ -56,14 +57,27 @@ function grid(props: Partial<TableControlledModeProps> = {}, path = '/tai-nguyen
 }
 
 describe('filter row', () => {
-  it('typing without Enter reports nothing; Enter reports all filters; the clear icon reports at once', () => {
+  it('typing reports after a pause, Enter at once and with all filters; the clear icon reports at once', () => {
+    vi.useFakeTimers();
     const { change } = grid({
       showFilterRow: true,
       tableSettings: settings({ filters: [{ columnName: 'lang', value: 'nom' }] }),
     });
     const input = screen.getAllByPlaceholderText('Tìm kiếm...')[0];
-    fireEvent.change(input, { target: { value: 'Bình' } });
+    fireEvent.change(input, { target: { value: 'Bì' } });
+    vi.advanceTimersByTime(FILTER_PAUSE_MS - 100);
+    fireEvent.change(input, { target: { value: 'Bìn' } });
+    vi.advanceTimersByTime(FILTER_PAUSE_MS - 100);
     expect(change).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(100);
+    expect(change).toHaveBeenCalledTimes(1);
+    expect(change).toHaveBeenLastCalledWith('filters', [
+      { columnName: 'lang', value: 'nom' },
+      { columnName: 'name', value: 'Bìn' },
+    ]);
+    vi.useRealTimers();
+    change.mockClear();
+    fireEvent.change(input, { target: { value: 'Bình' } });
     fireEvent.keyDown(input, { key: 'Enter' });
     expect(change).toHaveBeenCalledWith('filters', [
       { columnName: 'lang', value: 'nom' },

@@ -100,8 +100,13 @@ export interface TableControlledModeProps {
   allowReSize?: boolean;
 }
 
+const PAGER_LABELS = { first: 'Trang đầu', last: 'Trang cuối', next: 'Trang sau', previous: 'Trang trước' };
+
 /** Width of the add/edit/delete column. */
 export const COMMAND_COLUMN_WIDTH = 120;
+
+/** What an empty grid says. */
+export const NO_ROWS = 'Không có dữ liệu';
 const SELECT_COLUMN_WIDTH = 48;
 const LANG_COLUMNS = new Set(['lang', 'longso.lang']);
 
@@ -389,6 +394,17 @@ function GridBody({ props: ref }: BodyProps) {
             )}
           </TableHead>
           <TableBody>
+            {pageRows.length === 0 && (
+              <TableRow>
+                <TableCell
+                  colSpan={headers.length + (p.showSelection ? 1 : 0) + (showCommands ? 1 : 0)}
+                  align="center"
+                  data-testid="no-rows"
+                >
+                  {NO_ROWS}
+                </TableCell>
+              </TableRow>
+            )}
             {pageRows.map((row) => {
               const id = row.original.id;
               const selected = selectedSet.has(String(id));
@@ -405,7 +421,7 @@ function GridBody({ props: ref }: BodyProps) {
                     </TableCell>
                   )}
                   {row.getAllCells().map((cell) => (
-                    <TableCell key={cell.id} style={{ width: sizeOf(cell.column.id) }}>
+                    <TableCell key={cell.id} className="qen-cell" style={{ width: sizeOf(cell.column.id) }}>
                       <CellContent column={cell.column.id} value={cell.getValue()} row={row.original} />
                     </TableCell>
                   ))}
@@ -441,6 +457,7 @@ function GridBody({ props: ref }: BodyProps) {
         }
         labelRowsPerPage="Số dữ liệu mỗi trang"
         labelDisplayedRows={({ from, to, count }) => `${from}-${to} của ${count}`}
+        getItemAriaLabel={(type) => PAGER_LABELS[type]}
         onPageChange={(_e, page) => report('currentPage', page)}
         onRowsPerPageChange={(e) => {
           const n = Number.parseInt(e.target.value, 10);

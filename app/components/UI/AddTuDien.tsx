@@ -16,6 +16,7 @@ import {
   TextField,
 } from '@mui/material';
 import { useState } from 'react';
+import GuardedButton from './GuardedButton.tsx';
 
 export interface DvhcKind {
   oid: string;
@@ -35,7 +36,8 @@ export interface AddTuDienProps {
   dcType?: string;
   isAddDiaDiem?: boolean;
   dvhcList?: DvhcKind[];
-  onSave(entry: AddTuDienEntry): void;
+  /** Saves the entry; "Thêm" stays disabled until a promise it answers settles. */
+  onSave(entry: AddTuDienEntry): unknown;
   onClose(): void;
 }
 
@@ -91,9 +93,9 @@ export default function AddTuDien({
       </DialogContent>
       <DialogActions>
         <Button onClick={onClose}>Hủy</Button>
-        <Button variant="contained" disabled={!ready} onClick={() => onSave({ ...entry })}>
+        <GuardedButton variant="contained" disabled={!ready} onClick={() => onSave({ ...entry })}>
           Thêm
-        </Button>
+        </GuardedButton>
       </DialogActions>
     </Dialog>
   );

@@ -4,6 +4,7 @@
  */
 import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
 import { memo, type Ref, useImperativeHandle, useRef, useState } from 'react';
+import GuardedButton from './GuardedButton.tsx';
 
 export interface AlertDialogHandle {
   open(message: string): void;
@@ -11,7 +12,8 @@ export interface AlertDialogHandle {
 }
 
 export interface AlertDialogProps {
-  confirm(): void;
+  /** The confirmed action; "Đồng ý" stays disabled until the returned promise settles. */
+  confirm(): unknown;
   cancel?(): void;
   ref?: Ref<AlertDialogHandle>;
 }
@@ -49,9 +51,9 @@ const Inner = memo(
           >
             Hủy bỏ
           </Button>
-          <Button variant="contained" autoFocus onClick={() => props.current.confirm()}>
+          <GuardedButton variant="contained" autoFocus onClick={() => props.current.confirm()}>
             Đồng ý
-          </Button>
+          </GuardedButton>
         </DialogActions>
       </Dialog>
     );

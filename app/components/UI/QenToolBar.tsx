@@ -89,6 +89,19 @@ export async function fetchBanner(recordUrl: string, fetchFn: typeof fetch = fet
   }
 }
 
+const CHILD_TAB_SX = {
+  minHeight: 40,
+  minWidth: 0,
+  px: 1.25,
+  py: 0.5,
+  textTransform: 'none',
+  fontSize: 13,
+  fontWeight: 'bold',
+  borderBottom: '2px solid transparent',
+  '&.Mui-selected': { borderBottomColor: BRAND_BLUE },
+  '& .MuiTab-icon': { fontSize: 20, mr: 0.5 },
+} as const;
+
 export default function QenToolBar({
   isCompParentHandle = false,
   handleClickParentToolbar,
@@ -197,10 +210,14 @@ export default function QenToolBar({
             borderColor: 'divider',
           }}
         >
+          {/* Every tab stays in sight on a narrow screen: compact tabs that wrap onto a second line
+              rather than scroll behind an arrow; the chosen one is underlined itself, since the
+              sliding indicator cannot follow a wrapped row. */}
           <Tabs
             value={childToolBarActive}
             onChange={(event, index: number) => handleClickChildToolBar?.(event, index)}
-            variant="scrollable"
+            slotProps={{ indicator: { style: { display: 'none' } } }}
+            sx={{ minHeight: 0, '& .MuiTabs-list': { flexWrap: 'wrap' } }}
           >
             {childToolBar.map((tab) => (
               <Tab
@@ -209,6 +226,7 @@ export default function QenToolBar({
                 icon={tab.icon}
                 iconPosition="start"
                 disabled={tab.disabled}
+                sx={CHILD_TAB_SX}
               />
             ))}
           </Tabs>

@@ -23,12 +23,22 @@ export function CellContent({ column, value, onOpen }: CellContentProps) {
     return (
       // biome-ignore lint/a11y/useKeyWithClickEvents: the name is a mouse link, as in every list
       // biome-ignore lint/a11y/noStaticElementInteractions: as above
-      <span style={{ cursor: 'pointer' }} onClick={onOpen} data-column={column}>
+      <span
+        style={{ cursor: 'pointer' }}
+        onClick={onOpen}
+        data-column={column}
+        className="qen-cell-text"
+        title={name}
+      >
         {name}
       </span>
     );
   }
-  return <span data-column={column}>{shown(value)}</span>;
+  return (
+    <span data-column={column} className="qen-cell-text" title={shown(value)}>
+      {shown(value)}
+    </span>
+  );
 }
 
 export interface HeaderCellProps {
@@ -73,7 +83,7 @@ export function MemberDetail({ family, onOpen }: { family: FamilyRow; onOpen?():
         <TableHead>
           <TableRow>
             {MEMBER_COLUMNS.map((c) => (
-              <TableCell key={c.name} style={{ fontWeight: 'bold', color: BRAND_BLUE }}>
+              <TableCell key={c.name} style={{ fontWeight: 'bold', color: BRAND_BLUE, whiteSpace: 'nowrap' }}>
                 {c.title}
               </TableCell>
             ))}
@@ -83,7 +93,7 @@ export function MemberDetail({ family, onOpen }: { family: FamilyRow; onOpen?():
           {members.map((m) => (
             <TableRow key={m._id}>
               {MEMBER_COLUMNS.map((c) => (
-                <TableCell key={c.name}>
+                <TableCell key={c.name} className="qen-cell">
                   <CellContent column={c.name} value={m[c.name as keyof MemberRow]} onOpen={onOpen} />
                 </TableCell>
               ))}

@@ -1,13 +1,15 @@
 /** A plain confirmation: the title, the message, "Hủy bỏ" and "Đồng ý". A click outside cancels. */
 import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
 import { memo, useRef } from 'react';
+import GuardedButton from '../../components/UI/GuardedButton.tsx';
 
 export interface DialogConfirmActionProps {
   title: string;
   message: string;
   isOpen: boolean;
   toggle(): void;
-  action(): void;
+  /** The confirmed action; "Đồng ý" stays disabled until the returned promise settles. */
+  action(): unknown;
 }
 
 interface InnerProps {
@@ -28,9 +30,9 @@ const Inner = memo(
         </DialogContent>
         <DialogActions>
           <Button onClick={() => latest.current.toggle()}>Hủy bỏ</Button>
-          <Button onClick={() => latest.current.action()} variant="contained">
+          <GuardedButton onClick={() => latest.current.action()} variant="contained">
             Đồng ý
-          </Button>
+          </GuardedButton>
         </DialogActions>
       </Dialog>
     );

@@ -19,10 +19,11 @@ import {
 } from '@mui/material';
 import { Fragment, memo, type MouseEvent as ReactMouseEvent, useRef } from 'react';
 import FilterInput from '../../components/Table/FilterInput.tsx';
+import { NO_ROWS } from '../../components/Table/TableControlledMode.tsx';
 import { CellContent, HeaderCell, MemberDetail } from './ChildTable.tsx';
 import { FAMILY_COLUMNS } from './constants.ts';
 import type { FamilyRow, HomeTableSettings } from './reducer.ts';
-import type { FamilyFilter } from './service.ts';
+import { type FamilyFilter, parseDateFilter } from './service.ts';
 
 export interface TableAllCustomerProps {
   family: { rows: FamilyRow[]; count: number };
@@ -112,7 +113,7 @@ function Grid(props: TableAllCustomerProps & { latest: { current: TableAllCustom
   return (
     <Paper variant="outlined">
       <TableContainer>
-        <Table size="small" data-testid="household-grid">
+        <Table size="small" data-testid="household-grid" className="qen-grid">
           <TableHead>
             <TableRow>
               <TableCell padding="checkbox" />
@@ -153,12 +154,20 @@ function Grid(props: TableAllCustomerProps & { latest: { current: TableAllCustom
                   <FilterInput
                     value={filters.find((f) => f.columnName === name)?.value ?? ''}
                     onChange={(v) => call().filterCustomer(withFilter(filters, name, v))}
+                    parse={name === 'ngayDangKiCung' ? parseDateFilter : undefined}
                   />
                 </TableCell>
               ))}
             </TableRow>
           </TableHead>
           <TableBody>
+            {rows.length === 0 && (
+              <TableRow>
+                <TableCell colSpan={span} align="center" data-testid="no-rows">
+                  {NO_ROWS}
+                </TableCell>
+              </TableRow>
+            )}
             {rows.map((row) => (
               <Fragment key={row.id}>
                 <TableRow hover selected={selected.has(row.id)} data-family-id={row.id}>
@@ -176,14 +185,18 @@ function Grid(props: TableAllCustomerProps & { latest: { current: TableAllCustom
                     />
                   </TableCell>
                   {order.map((name) => (
-                    <TableCell key={name} style={{ width: widthOf(name) }}>
+                    <TableCell
+                      key={name}
+                      className="qen-cell"
+                      style={{ width: widthOf(name), maxWidth: widthOf(name) }}
+                    >
                       <CellContent column={name} value={row[name]} onOpen={() => call().openFamily(row.id)} />
                     </TableCell>
                   ))}
                 </TableRow>
                 {expanded.has(row.id) && (
                   <TableRow>
-                    <TableCell colSpan={span}>
+                    <TableCell colSpan={span} className="qen-cell">
                       <MemberDetail family={row} onOpen={() => call().openFamily(row.id)} />
                     </TableCell>
                   </TableRow>

@@ -34,3 +34,6 @@ export const SEARCH_OPTION_OF_COLUMN: Readonly<Record<string, string>> = {
 
 /** Filters reach the search this long after the last change, in ms. */
 export const FILTER_DEBOUNCE_MS = 700;
+
+/** What the registration-date filter says of a text that is no date. */
+export const NOT_A_DATE = 'Không phải ngày (vd 15/03/2024)';

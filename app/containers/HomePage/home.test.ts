@@ -5,10 +5,11 @@ import {
   getListKhachHangSuccessfully,
   selectFamily,
 } from './actions.ts';
+import { NOT_A_DATE } from './constants.ts';
 import { childTabs, config, groupOfQuery } from './index.tsx';
 import homeReducer, { initialState } from './reducer.ts';
 import { makeSelectFamilySelect } from './selectors.ts';
-import { searchOptionsOf } from './service.ts';
+import { parseDateFilter, searchOptionsOf } from './service.ts';
 import { moveColumn, withFilter } from './TableAllCustomer.tsx';
 
 describe('slice home', () => {
@@ -101,4 +102,26 @@ describe('helpers', () => {
     });
     expect(groupOfQuery('')).toBeUndefined();
   });
+});
+
+describe('the registration-date filter', () => {
+  it.each([
+    ['2024', '2024'],
+    ['2024-3', '2024-03'],
+    ['2024-03-15', '2024-03-15'],
+    [' 15/3/2024 ', '2024-03-15'],
+    ['03/2024', '2024-03'],
+    ['29/02/2024', '2024-02-29'],
+    ['15/03', '-03-15'],
+    ['', ''],
+  ])('reads "%s" as the stored form "%s"', (typed, value) => {
+    expect(parseDateFilter(typed)).toEqual({ value });
+  });
+
+  it.each(['hôm qua', '15-03', '31/02/2024', '29/02/2023', '2024-13', '13/2024', '2024-02-30', '1/1/24'])(
+    'refuses "%s", which no date matches',
+    (typed) => {
+      expect(parseDateFilter(typed)).toEqual({ error: NOT_A_DATE });
+    },
+  );
 });

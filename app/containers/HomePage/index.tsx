@@ -17,6 +17,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { useLocation, useNavigate } from 'react-router';
 import Loading from '../../components/Loading/index.tsx';
 import QenToolBar, { type ChildTab } from '../../components/UI/QenToolBar.tsx';
+import { useInFlight } from '../../components/UI/useInFlight.ts';
 import { PrintDataManager } from '../../core/data/PrintDataManager.ts';
 import notificationCenter from '../../core/NotificationCenter.ts';
 import injectReducer from '../../utils/injectReducer.tsx';
@@ -63,15 +64,23 @@ export const RESTORE_FAILED = 'Không khôi phục được các hộ gia đình
 export const CLEAR_TRASH_FAILED = 'Không xóa được thùng rác';
 export const CLEAR_TRASH_QUESTION = 'Bạn có chắc chắn muốn xóa toàn bộ thùng rác không?';
 
-/** The second-row tabs for a selection size, the trash flag and the tab shown. */
-export function childTabs(selected: number, isGetFamilyDelete: boolean, tabActive: number): ChildTab[] {
+/**
+ * The second-row tabs for a selection size, the trash flag and the tab shown; `restoring` while a
+ * restore is in flight (its tab waits for the answer).
+ */
+export function childTabs(
+  selected: number,
+  isGetFamilyDelete: boolean,
+  tabActive: number,
+  restoring = false,
+): ChildTab[] {
   const none = selected === 0;
   return [
     { label: 'Thêm mới', icon: <PersonAddIcon />, disabled: false },
     { label: 'DS các hộ gia đình', icon: <ListIcon />, disabled: false },
     { label: 'Các hộ gia đình đã xóa', icon: <DeleteIcon />, disabled: false },
     isGetFamilyDelete
-      ? { label: 'Khôi phục', icon: <RestoreIcon />, disabled: none }
+      ? { label: 'Khôi phục', icon: <RestoreIcon />, disabled: none || restoring }
       : { label: 'Xóa', icon: <DeleteForeverIcon />, disabled: none },
     { label: 'Quản lý nhóm', icon: <GroupIcon />, disabled: false },
     {
@@ -116,6 +125,8 @@ export function Home() {
   const [groupId, setGroupId] = useState('');
   // The filter row's filters; while any is shown the grid holds the search's hits.
   const [filters, setFilters] = useState<FamilyFilter[]>([]);
+  // A restore is a save made from a tab: a second click while it runs sends nothing.
+  const restoring = useInFlight();
 
   const latest = useRef({ page, groupId, filters });
   latest.current = { page, groupId, filters };
@@ -299,7 +310,7 @@ export function Home() {
         break;
       case config.btnDeleteCustomer:
         if (isGetFamilyDelete) {
-          void restore();
+          void restoring.run(restore);
         } else {
           setFamilyIdsDelete([...selection]);
           setConfirmMessage(`Thầy có chắc chắn muốn xóa ${selection.length} hộ gia đình đã chọn?`);
@@ -360,7 +371,7 @@ export function Home() {
   return (
     <main className="qen-page" data-page="home">
       <QenToolBar
-        childToolBar={childTabs(selection.length, isGetFamilyDelete, tabActive)}
+        childToolBar={childTabs(selection.length, isGetFamilyDelete, tabActive, restoring.busy)}
         childToolBarActive={tabActive}
         handleClickChildToolBar={(_event, index) => handleClickChildToolBar(index)}
       />
@@ -370,21 +381,17 @@ export function Home() {
         message={confirmMessage}
         isOpen={openDialogConfirm}
         toggle={closeConfirm}
-        action={() => void deleteFamily()}
+        action={deleteFamily}
       />
       <DialogConfirmAction
         title="Xác nhận"
         message={CLEAR_TRASH_QUESTION}
         isOpen={openClearTrash}
         toggle={() => setOpenClearTrash(false)}
-        action={() => void emptyTrash()}
+        action={emptyTrash}
       />
       {openDialogAddFamilyToGroup && (
-        <AddFamilyToGroup
-          isAddMode={addMode}
-          close={() => setOpenAddToGroup(false)}
-          save={(ids) => void saveGroups(ids)}
-        />
+        <AddFamilyToGroup isAddMode={addMode} close={() => setOpenAddToGroup(false)} save={saveGroups} />
       )}
       {customerGroupName !== '' && (
         <Box sx={{ px: 1, pt: 1 }}>

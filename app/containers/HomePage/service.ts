@@ -5,7 +5,7 @@
 import type { ApiResult } from '../../swagger/ApiClient.ts';
 import { ElasticSearchApi } from '../../swagger/api/ElasticSearchApi.ts';
 import { KhachHangApi } from '../../swagger/api/KhachHangApi.ts';
-import { FAMILY_COLUMNS, SEARCH_OPTION_OF_COLUMN } from './constants.ts';
+import { FAMILY_COLUMNS, NOT_A_DATE, SEARCH_OPTION_OF_COLUMN } from './constants.ts';
 import type { FamilyRow } from './reducer.ts';
 
 export interface Envelope<T = unknown> {
@@ -101,4 +101,54 @@ export async function changeGroups(
 /** Creates an empty household; its record comes back with the new id. */
 export async function createFamily(): Promise<Envelope<{ id?: string }>> {
   return envelopeOf(await khachHang().addOrUpdateCustomer({ addOrUpdateCustomerBody: {} }));
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** Whether day `d` of month `m` exists in year `y` (a missing year allows 29 February). */
+function dayExists(d: number, m: number, y = 2000): boolean {
+  const date = new Date(Date.UTC(y, m - 1, d));
+  return m >= 1 && m <= 12 && date.getUTCMonth() === m - 1 && date.getUTCDate() === d;
+}
+
+/**
+ * The registration-date filter: the text as the dates are stored (year first, "2024-03-15"), from a
+ * year, a year and month, a full date typed year first, or "dd/mm/yyyy", "mm/yyyy", "dd/mm"; any
+ * other text is refused, since it could match no date.
+ */
+export function parseDateFilter(text: string): { value: string } | { error: string } {
+  const t = text.trim();
+  if (t === '') return { value: '' };
+  let m = /^(\d{4})(?:-(\d{1,2})(?:-(\d{1,2}))?)?$/.exec(t);
+  if (m) {
+    const [, y, mo, d] = m;
+    if (mo === undefined) return { value: y };
+    if (d === undefined)
+      return Number(mo) >= 1 && Number(mo) <= 12
+        ? { value: `${y}-${two(Number(mo))}` }
+        : { error: NOT_A_DATE };
+    return dayExists(Number(d), Number(mo), Number(y))
+      ? { value: `${y}-${two(Number(mo))}-${two(Number(d))}` }
+      : { error: NOT_A_DATE };
+  }
+  m = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(t);
+  if (m) {
+    const [, d, mo, y] = m;
+    return dayExists(Number(d), Number(mo), Number(y))
+      ? { value: `${y}-${two(Number(mo))}-${two(Number(d))}` }
+      : { error: NOT_A_DATE };
+  }
+  m = /^(\d{1,2})\/(\d{4})$/.exec(t);
+  if (m) {
+    const [, mo, y] = m;
+    return Number(mo) >= 1 && Number(mo) <= 12 ? { value: `${y}-${two(Number(mo))}` } : { error: NOT_A_DATE };
+  }
+  m = /^(\d{1,2})\/(\d{1,2})$/.exec(t);
+  if (m) {
+    const [, d, mo] = m;
+    return dayExists(Number(d), Number(mo))
+      ? { value: `-${two(Number(mo))}-${two(Number(d))}` }
+      : { error: NOT_A_DATE };
+  }
+  return { error: NOT_A_DATE };
 }

@@ -121,6 +121,12 @@ describe('re-indexing', () => {
       { indexName: 'DiaChiCung', status: true },
       { indexName: 'Khong', status: false },
     ]);
+    // the run ends at 100 all the same, naming the collection that failed
+    expect(Elastic.instance.getIndexingStatus()).toEqual({
+      progress: 100,
+      finished: true,
+      failed: ['Khong'],
+    });
     const { rows } = await query<{ doc: { diachi: string[] } }>('SELECT doc FROM qenes.qendiachicung');
     expect(rows.map((x) => x.doc.diachi)).toEqual([['xã An Bình', 'tỉnh Thái Bình']]);
   });

@@ -52,6 +52,8 @@ export interface IndexingStatus {
   progress: number;
   finished: boolean;
   inProcess?: { model: string };
+  /** Models of the current or last run whose rebuild failed, in list order; absent when none did. */
+  failed?: string[];
 }
 
 export interface IndexModelResult {
@@ -73,6 +75,8 @@ export class Elastic {
   /** Models rebuilt so far in the current run. */
   modelsSuccess = 0;
   isReIndexing = false;
+  /** Models of the current or last run whose rebuild failed. */
+  failedModels: string[] = [];
   private readonly building = new Map<string, Promise<IndexModelResult>>();
 
   constructor() {
@@ -156,6 +160,7 @@ export class Elastic {
     const names = modelNames.map((n) => String(n));
     this.isReIndexing = true;
     this.modelsSuccess = 0;
+    this.failedModels = [];
     this.allModels = names;
     const tell = () => {
       try {
@@ -179,7 +184,10 @@ export class Elastic {
           if (result) {
             this.modelsSuccess++;
             Logger.log('reindex thành công model', name);
-          } else Logger.warn('reindex thất bại model', name);
+          } else {
+            this.failedModels.push(name);
+            Logger.warn('reindex thất bại model', name);
+          }
           tell();
           return { indexName: name, status: result !== undefined };
         }),
@@ -219,12 +227,17 @@ export class Elastic {
 
   /** {progress, finished, inProcess.model}: 100 and finished between runs. */
   getIndexingStatus(): IndexingStatus {
-    if (!this.isReIndexing) return { progress: 100, finished: true };
+    // Failures stay known after the run, so its last push still reports them.
+    const failed = this.failedModels.length
+      ? { failed: this.allModels.filter((m) => this.failedModels.includes(m)) }
+      : {};
+    if (!this.isReIndexing) return { progress: 100, finished: true, ...failed };
     const progress = this.allModels.length ? (100 * this.modelsSuccess) / this.allModels.length : 100;
     return {
       progress,
       finished: progress === 100,
       inProcess: { model: this.allModels[this.modelsSuccess] ?? '' },
+      ...failed,
     };
   }
 }

@@ -63,19 +63,9 @@ describe('field rules', () => {
       'yearOfDeath',
       `Năm mất không thể vượt quá năm hiện tại (${next})`,
     ],
-    ['day 31', { dayOfDeath: '31' }, 'dayOfDeath', '"31" không phải là giá trị hợp lệ của trường dayOfDeath'],
-    [
-      'month 13',
-      { monthOfDeath: 13 },
-      'monthOfDeath',
-      '"13" không phải là giá trị hợp lệ của trường monthOfDeath',
-    ],
-    [
-      'day "bản"',
-      { dayOfDeath: 'bản' },
-      'dayOfDeath',
-      '"bản" không phải là giá trị hợp lệ của trường dayOfDeath',
-    ],
+    ['day 31', { dayOfDeath: '31' }, 'dayOfDeath', '"31" không phải là giá trị hợp lệ của Ngày mất'],
+    ['month 13', { monthOfDeath: 13 }, 'monthOfDeath', '"13" không phải là giá trị hợp lệ của Tháng mất'],
+    ['day "bản"', { dayOfDeath: 'bản' }, 'dayOfDeath', '"bản" không phải là giá trị hợp lệ của Ngày mất'],
   ])('refuses %s', async (_label, extra, path, message) => {
     const err = (await deceased(null, extra).catch((e) => e)) as ValidationError;
     expect(err).toBeInstanceOf(ValidationError);

@@ -50,13 +50,13 @@ import { tenRiengRequired } from './TenRieng.ts';
 import './TuanCung.ts';
 import './XungHo.ts';
 
-const oneOfText = (values: readonly string[], field: string) =>
+const oneOfText = (values: readonly string[], label: string) =>
   z.preprocess(
     (v) => (typeof v === 'number' ? String(v) : v),
     z
       .string()
       .refine((v) => values.includes(v), {
-        message: `"{VALUE}" không phải là giá trị hợp lệ của trường ${field}`,
+        message: `"{VALUE}" không phải là giá trị hợp lệ của ${label}`,
       })
       .nullable()
       .optional(),
@@ -79,15 +79,15 @@ const year = (label: string) =>
 
 export const ChinhTienSchema = z.object({
   nguoiDungCung: ref,
-  xungHo: z.string({ error: 'Trường xungHo (xưng hô) là bắt buộc' }),
-  properName: tenRiengRequired('Trường properName (tên) là bắt buộc'),
+  xungHo: z.string({ error: 'Xưng hô là bắt buộc' }),
+  properName: tenRiengRequired('Tên chính tiến'),
   yearOfBirth: year('Năm sinh'),
-  gender: z.string({ error: 'Trường gender (giới tính) là bắt buộc' }),
+  gender: z.string({ error: 'Giới tính là bắt buộc' }),
   yearOfDeath: year('Năm mất'),
-  monthOfDeath: oneOfText([...numbers(12), 'bản', ...DAY_WORDS], 'monthOfDeath'),
-  dayOfDeath: oneOfText([...numbers(30), ...DAY_WORDS], 'dayOfDeath'),
-  hourOfDeath: oneOfText(LUNAR_HOURS, 'hourOfDeath'),
-  tuanCung: z.string({ error: 'Trường tuanCung (tuần cúng) là bắt buộc' }),
+  monthOfDeath: oneOfText([...numbers(12), 'bản', ...DAY_WORDS], 'Tháng mất'),
+  dayOfDeath: oneOfText([...numbers(30), ...DAY_WORDS], 'Ngày mất'),
+  hourOfDeath: oneOfText(LUNAR_HOURS, 'Giờ mất'),
+  tuanCung: z.string({ error: 'Tuần cúng là bắt buộc' }),
   ...memorialFields,
   hoGiaDinh: ref,
   active: z.boolean().default(true),

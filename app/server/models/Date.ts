@@ -14,7 +14,7 @@ export const DateSchema = z.object({
   month: part,
   year: z.preprocess(
     asText,
-    z.string({ error: 'Trường year (năm) là bắt buộc' }).trim().min(1, 'Trường year (năm) là bắt buộc'),
+    z.string({ error: 'Năm sinh là bắt buộc' }).trim().min(1, 'Năm sinh là bắt buộc'),
   ),
 });
 

@@ -36,7 +36,7 @@ import './XungHo.ts';
 export const GiaTienSchema = z.object({
   printable: z.boolean().default(true),
   xungHo: ref,
-  properName: tenRiengRequired('Trường properName (tên) là bắt buộc'),
+  properName: tenRiengRequired('Tên gia tiên'),
   dateOfDeath: z.string().nullable().optional(),
   ...memorialFields,
   hoGiaDinh: ref,

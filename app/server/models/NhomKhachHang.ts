@@ -11,10 +11,23 @@ import { RecordNotFoundError } from './household/errors.ts';
 import { idText, toId } from './household/list-step.ts';
 import { idList, logIndexError } from './household/model.ts';
 import type { SearchPlace } from './kinds.ts';
+import { NAME_MAX_LENGTH, NOTES_MAX_LENGTH } from './TenRieng.ts';
 
 export const NhomKhachHangSchema = z.object({
-  name: z.string({ error: 'Nhóm khách hàng này tên là gì?' }).trim().min(1, 'Nhóm khách hàng này tên là gì?'),
-  description: z.string().nullable().optional(),
+  name: z
+    .string({ error: 'Nhóm khách hàng này tên là gì?' })
+    .trim()
+    .min(1, 'Nhóm khách hàng này tên là gì?')
+    .refine((v) => Array.from(v).length <= NAME_MAX_LENGTH, {
+      message: `Tên nhóm hộ gia đình không được dài quá ${NAME_MAX_LENGTH} ký tự`,
+    }),
+  description: z
+    .string()
+    .refine((v) => Array.from(v).length <= NOTES_MAX_LENGTH, {
+      message: `Mô tả không được dài quá ${NOTES_MAX_LENGTH} ký tự`,
+    })
+    .nullable()
+    .optional(),
   active: z.boolean().default(true),
   customers: idList,
 });

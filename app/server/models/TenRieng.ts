@@ -5,23 +5,39 @@
 import { z } from 'zod';
 import { parseProperNoun, properName2Fullname } from '../utils/common/parse.ts';
 
-const part = z.string().trim().nullable().optional();
+/** The longest full name a record takes, in characters (code points). */
+export const NAME_MAX_LENGTH = 200;
 
-const shape = {
-  surname: part,
-  midname: part,
-  lastname: z
-    .string({ error: 'Trường lastname (tên) là bắt buộc' })
-    .trim()
-    .min(1, 'Trường lastname (tên) là bắt buộc'),
-};
+/** The longest free text (notes, descriptions) a record takes, in characters (code points). */
+export const NOTES_MAX_LENGTH = 2000;
+
+/**
+ * The name rule of a record: the given name is required and the full name holds at most
+ * `NAME_MAX_LENGTH` characters; messages name the field by `label`, as its screen shows it.
+ */
+function nameSchema(label: string) {
+  const required = `${label} là bắt buộc`;
+  const part = z.string().trim().nullable().optional();
+  return z
+    .object(
+      {
+        surname: part,
+        midname: part,
+        lastname: z.string({ error: required }).trim().min(1, required),
+      },
+      { error: required },
+    )
+    .refine((name) => Array.from(properName2Fullname(name)).length <= NAME_MAX_LENGTH, {
+      message: `${label} không được dài quá ${NAME_MAX_LENGTH} ký tự`,
+    });
+}
 
 /** `TenRieng`: {`surname`, `midname`, `lastname`}; the given name is required. */
-export const TenRiengSchema = z.object(shape);
+export const TenRiengSchema = nameSchema('Họ tên');
 
-/** A name field that must be given, refused with `message` when it is missing. */
-export function tenRiengRequired(message: string) {
-  return z.object(shape, { error: message });
+/** A name field that must be given; its messages name it `label` ("Họ tên", "Tên gia tiên", …). */
+export function tenRiengRequired(label: string) {
+  return nameSchema(label);
 }
 
 export type TenRieng = z.infer<typeof TenRiengSchema>;

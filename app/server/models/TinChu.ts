@@ -31,8 +31,8 @@ const VAI_TRO = ['con', 'cha', 'mẹ'] as const;
 
 export const TinChuSchema = z.object({
   printable: z.boolean().default(true),
-  hoh: z.boolean({ error: 'Trường hoh (chủ hộ) là bắt buộc' }),
-  properName: tenRiengRequired('Trường properName (tên) là bắt buộc'),
+  hoh: z.boolean({ error: 'Chủ hộ là bắt buộc' }),
+  properName: tenRiengRequired('Họ tên'),
   nameRaw: z.string().nullable().optional(),
   xungHo: ref,
   gender: ref,
@@ -41,7 +41,7 @@ export const TinChuSchema = z.object({
   vaiTro: z
     .string()
     .refine((v) => (VAI_TRO as readonly string[]).includes(v), {
-      message: '"{VALUE}" không phải là giá trị hợp lệ của trường vaiTro',
+      message: '"{VALUE}" không phải là giá trị hợp lệ của Vai trò',
     })
     .nullable()
     .optional(),

@@ -17,6 +17,8 @@ export interface ReindexStatus {
   progress: number;
   finished: boolean;
   inProcess?: { model?: string | null } | null;
+  /** Models whose rebuild failed in the current or last run. */
+  failed?: string[];
 }
 
 /** Progress of one printer's queue since its last reset: `progress` 0 to 1. */

@@ -286,7 +286,7 @@ describe('download of a cloud archive', () => {
   it.each([
     ['an unknown id', 'unknown', 'Request failed with status code 404'],
     ['an answer other than 200', 'empty', 'Save dialog was canceled'],
-    ['a transfer cut short', 'cut', undefined],
+    ['a transfer cut short', 'cut', 'Tải bản sao lưu bị gián đoạn, Thầy vui lòng thử lại'],
     ['an id that tries another path', '../../QenBackup', 'Request failed with status code 404'],
   ])('%s: an error, no new file, the earlier one intact', async (_name, id, message) => {
     const dir = downloads();

@@ -271,6 +271,9 @@ export function userDownloadsFolder(): Promise<string> {
   });
 }
 
+export const CLOUD_UNREACHABLE = 'Không kết nối được với dịch vụ lưu trữ đám mây';
+export const DOWNLOAD_CUT = 'Tải bản sao lưu bị gián đoạn, Thầy vui lòng thử lại';
+
 export type DownloadResult = { ok: true; path: string } | { ok: false; message: string };
 
 /**
@@ -293,7 +296,14 @@ export async function downloadCloudBackup(
     const account = await ctx.readAccount();
     if (!account) throw new Error('Chưa có tài khoản sao lưu đám mây');
     const url = serviceUrl(ctx.cloudServiceUrl, `api/v1/Attachment/file/${encodeURIComponent(backupFileId)}`);
-    const res = await fetch(url, { headers: { 'X-No-Total': 'true', 'X-Api-Key': account.apiSecret } });
+    let res: Response;
+    try {
+      res = await fetch(url, { headers: { 'X-No-Total': 'true', 'X-Api-Key': account.apiSecret } });
+    } catch (err) {
+      // the client's own text ("fetch failed") says nothing to the user
+      Logger.error('Không kết nối được dịch vụ đám mây', err);
+      throw new Error(CLOUD_UNREACHABLE);
+    }
     if (!res.ok) throw new Error(`Request failed with status code ${res.status}`);
     if (res.status !== 200 || !res.body) throw new Error('Save dialog was canceled');
     const folder = await ctx.downloadsFolder();
@@ -307,7 +317,12 @@ export async function downloadCloudBackup(
         done(null, chunk);
       },
     });
-    await pipeline(Readable.fromWeb(res.body as ReadableStream), counter, createWriteStream(temp));
+    try {
+      await pipeline(Readable.fromWeb(res.body as ReadableStream), counter, createWriteStream(temp));
+    } catch (err) {
+      Logger.error('Tải bản sao lưu bị gián đoạn', err);
+      throw new Error(DOWNLOAD_CUT);
+    }
     await rename(temp, path);
     temp = undefined;
     Logger.info(`Downloaded ${bytes} bytes to ${path}`);
@@ -330,4 +345,58 @@ export async function backupDownloader(request: unknown, partial?: Partial<Backu
   const result = await downloadCloudBackup(id, partial);
   if (!result.ok) throw new Error(result.message);
   return result.path;
+}
+
+/** One backup as the cloud service lists it; other fields of the service are left out. */
+export interface CloudBackupEntry {
+  name: string;
+  expiredDate: string;
+  backupFileId: string;
+}
+
+/** Entries asked for per page of the cloud service's list. */
+export const CLOUD_LIST_PAGE = 50;
+/** Pages read at most for one list (a service that never reaches its `total`). */
+const CLOUD_LIST_MAX_PAGES = 200;
+
+const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+/**
+ * Every backup the account holds, read page by page (`offset`, `maxSize`) with the account's own
+ * secret until the service's `total` is reached or a page comes back empty. Fails with a message
+ * the window shows when there is no address, no account, or a page cannot be read.
+ */
+export async function listCloudBackups(partial?: Partial<BackupContext>): Promise<CloudBackupEntry[]> {
+  const ctx = contextOf(partial);
+  if (!ctx.cloudServiceUrl) throw new Error('Chưa cấu hình địa chỉ dịch vụ lưu trữ đám mây');
+  const account = await ctx.readAccount();
+  if (!account) throw new Error('Chưa có tài khoản sao lưu đám mây');
+  const entries: CloudBackupEntry[] = [];
+  for (let page = 0; page < CLOUD_LIST_MAX_PAGES; page++) {
+    const url = new URL(serviceUrl(ctx.cloudServiceUrl, 'api/v1/QenBackup'));
+    url.searchParams.set('offset', String(entries.length));
+    url.searchParams.set('maxSize', String(CLOUD_LIST_PAGE));
+    let answer: unknown;
+    try {
+      const res = await fetch(url, { headers: { 'X-Api-Key': account.apiSecret } });
+      if (!res.ok) throw new Error(`Request failed with status code ${res.status}`);
+      answer = await res.json();
+    } catch (err) {
+      Logger.error('Không lấy được danh sách sao lưu', err instanceof Error ? err.message : err);
+      throw new Error('Không lấy được danh sách sao lưu từ dịch vụ đám mây');
+    }
+    const body = answer && typeof answer === 'object' ? (answer as { list?: unknown; total?: unknown }) : {};
+    const list = Array.isArray(body.list) ? body.list : [];
+    for (const item of list) {
+      const e = item && typeof item === 'object' ? (item as Record<string, unknown>) : {};
+      entries.push({
+        name: text(e.name),
+        expiredDate: text(e.expiredDate),
+        backupFileId: text(e.backupFileId),
+      });
+    }
+    const total = typeof body.total === 'number' ? body.total : entries.length;
+    if (list.length === 0 || entries.length >= total) break;
+  }
+  return entries;
 }

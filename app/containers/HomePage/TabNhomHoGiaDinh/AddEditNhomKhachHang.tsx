@@ -4,6 +4,8 @@
  */
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material';
 import { type Ref, useImperativeHandle, useState } from 'react';
+import GuardedButton from '../../../components/UI/GuardedButton.tsx';
+import { GROUP_DESCRIPTION_MAX_LENGTH, GROUP_NAME_MAX_LENGTH } from './constants.ts';
 import type { GroupEdit } from './service.ts';
 
 export interface AddEditNhomKhachHangHandle {
@@ -12,7 +14,8 @@ export interface AddEditNhomKhachHangHandle {
 }
 
 export interface AddEditNhomKhachHangProps {
-  saveNhomKhachHang(group: GroupEdit): void;
+  /** Saves the group; the save button stays disabled until the returned promise settles. */
+  saveNhomKhachHang(group: GroupEdit): unknown;
   ref?: Ref<AddEditNhomKhachHangHandle>;
 }
 
@@ -47,20 +50,28 @@ export default function AddEditNhomKhachHang({ saveNhomKhachHang, ref }: AddEdit
           disabled={isUpdate}
           value={group.name}
           onChange={(e) => setGroup({ ...group, name: e.target.value })}
+          slotProps={{ htmlInput: { maxLength: GROUP_NAME_MAX_LENGTH } }}
         />
         <TextField
           label="Mô tả"
           fullWidth
           margin="dense"
+          multiline
+          maxRows={6}
           value={group.description}
           onChange={(e) => setGroup({ ...group, description: e.target.value })}
+          slotProps={{ htmlInput: { maxLength: GROUP_DESCRIPTION_MAX_LENGTH } }}
         />
       </DialogContent>
       <DialogActions>
         <Button onClick={() => setOpen(false)}>Hủy bỏ</Button>
-        <Button variant="contained" disabled={group.name === ''} onClick={() => saveNhomKhachHang(group)}>
+        <GuardedButton
+          variant="contained"
+          disabled={group.name.trim() === ''}
+          onClick={() => saveNhomKhachHang({ ...group, name: group.name.trim() })}
+        >
           {isUpdate ? 'Sửa nhóm hộ gia đình' : 'Thêm nhóm hộ gia đình'}
-        </Button>
+        </GuardedButton>
       </DialogActions>
     </Dialog>
   );

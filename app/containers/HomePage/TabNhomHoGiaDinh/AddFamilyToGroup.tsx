@@ -4,6 +4,7 @@
  */
 import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
+import GuardedButton from '../../../components/UI/GuardedButton.tsx';
 import notificationCenter from '../../../core/NotificationCenter.ts';
 import MultipleSelect, { type GroupOption, idsOfNames } from '../MultipleSelect.tsx';
 import AddEditNhomKhachHang, { type AddEditNhomKhachHangHandle } from './AddEditNhomKhachHang.tsx';
@@ -12,7 +13,8 @@ import { type GroupEdit, listGroups, saveGroup } from './service.ts';
 export interface AddFamilyToGroupProps {
   isAddMode: boolean;
   close(): void;
-  save(groupIds: string[]): void;
+  /** Saves the choice; "Lưu" stays disabled until the returned promise settles. */
+  save(groupIds: string[]): unknown;
 }
 
 export default function AddFamilyToGroup({ isAddMode, close, save }: AddFamilyToGroupProps) {
@@ -66,11 +68,11 @@ export default function AddFamilyToGroup({ isAddMode, close, save }: AddFamilyTo
       </DialogContent>
       <DialogActions>
         <Button onClick={close}>Hủy bỏ</Button>
-        <Button variant="contained" onClick={() => save(ids)}>
+        <GuardedButton variant="contained" disabled={ids.length === 0} onClick={() => save(ids)}>
           Lưu
-        </Button>
+        </GuardedButton>
       </DialogActions>
-      <AddEditNhomKhachHang ref={editor} saveNhomKhachHang={(g) => void addGroup(g)} />
+      <AddEditNhomKhachHang ref={editor} saveNhomKhachHang={addGroup} />
     </Dialog>
   );
 }

@@ -10,3 +10,7 @@ export const GROUP_FILTER_DEBOUNCE_MS = 1000;
  * groups for the Thầy to sort households into.
  */
 export const MIN_GROUPS_KEPT = 3;
+
+/** The longest group name and description the dialog takes (the host refuses longer ones). */
+export const GROUP_NAME_MAX_LENGTH = 200;
+export const GROUP_DESCRIPTION_MAX_LENGTH = 2000;

@@ -161,12 +161,12 @@ export function TabNhomHoGiaDinh() {
     <Box sx={{ p: 1 }} data-testid="tab-nhom-ho-gia-dinh">
       <AlertDialog
         ref={confirmation}
-        confirm={() => void confirmDelete()}
+        confirm={confirmDelete}
         cancel={() => {
           nhomHoGiaDinhId.current = null;
         }}
       />
-      <AddEditNhomKhachHang ref={editor} saveNhomKhachHang={(g) => void save(g)} />
+      <AddEditNhomKhachHang ref={editor} saveNhomKhachHang={save} />
       <TableControlledMode
         data={slice.nhomHoGiaDinh}
         tableSettings={slice.tableSettings}

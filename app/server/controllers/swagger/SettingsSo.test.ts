@@ -88,7 +88,8 @@ describe('settings', () => {
       loaiThayCung: { _id: kind._id, qn: 'hòa thượng', nom: '和尚' },
       tenThayCung: 'Thích Minh Tâm',
     });
-    expect(answer.result.thayCungNom.loaiThayCung).toMatchObject({ _id: kind._id });
+    // the window matches the entry by `id`: without it the next save would send an empty choice
+    expect(answer.result.thayCungNom.loaiThayCung).toMatchObject({ _id: kind._id, id: kind._id });
     expect((await SettingsSo.read())?.tenThayCung).toBe('Thích Minh Tâm');
   });
 

@@ -144,7 +144,7 @@ describe('POST /tin-chu', () => {
     expect(answer).toEqual({
       success: false,
       message:
-        '"bà" không phải là giá trị hợp lệ của trường vaiTro (đã lưu 1 dòng đầu, dòng 2 và các dòng sau chưa lưu)',
+        '"bà" không phải là giá trị hợp lệ của Vai trò (đã lưu 1 dòng đầu, dòng 2 và các dòng sau chưa lưu)',
     });
     const names = (await TinChu.model.find({ hoGiaDinh: familyId }).lean()).map((m) => m.nameRaw);
     expect(names).toEqual(['Vũ Văn Hải']);

@@ -8,6 +8,7 @@ import { defineModel } from '../../plugins/db/index.ts';
 import { Logger } from '../../utils/Logger.ts';
 import { BO_KINH_REFS, BoKinhSchema } from '../BoKinh.ts';
 import type { SearchPlace } from '../kinds.ts';
+import { NOTES_MAX_LENGTH } from '../TenRieng.ts';
 import { TIEN_MA_REFS, TienMaSchema } from '../TienMa.ts';
 
 /** Logs a failed index build; the record stays usable. */
@@ -46,7 +47,13 @@ export const KhachHangSchema = z.object({
     .unknown()
     .refine((v) => v === null || validSoTienLe(v), { message: SO_TIEN_LE_MESSAGE })
     .default(() => ({ total: 0, unit: 'VND' })),
-  notes: text,
+  notes: z
+    .string()
+    .refine((v) => Array.from(v).length <= NOTES_MAX_LENGTH, {
+      message: `Ghi chú không được dài quá ${NOTES_MAX_LENGTH} ký tự`,
+    })
+    .nullable()
+    .optional(),
   ngayDangKiCung: text,
   tienMaChung: z.array(TienMaSchema).nullable().default([]),
   kinhChung: z.array(BoKinhSchema).nullable().default([]),

@@ -79,8 +79,11 @@ async function officiantInNom(record: Awaited<ReturnType<typeof SettingsSo.read>
   try {
     const translated = record ? await record.translateThayCung('nom') : undefined;
     const words = translated?.tenThayCung ?? [];
+    const entry = translated?.loaiThayCung;
     return {
-      loaiThayCung: translated?.loaiThayCung ?? kind,
+      // The window matches the entry by `id`, as the other answers name it.
+      loaiThayCung:
+        isRecord(entry) && entry._id !== undefined ? { ...entry, id: entry._id } : (entry ?? kind),
       ...(words.length ? { tenThayCung: convertTen(words) } : {}),
     };
   } catch (err) {

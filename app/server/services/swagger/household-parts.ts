@@ -10,7 +10,8 @@ import { idText } from '../../models/household/list-step.ts';
 import KhachHang from '../../models/KhachHang.ts';
 import { type Doc, type Model, withTransaction } from '../../plugins/db/index.ts';
 import { Translator } from '../../translator/general.ts';
-import { convertTen, type TranslatedName, type WordPair } from '../../utils/common/join.ts';
+import type { WordPair } from '../../utils/common/join.ts';
+import { upperFirstLowerRest } from '../../utils/common/text.ts';
 import { Logger } from '../../utils/Logger.ts';
 import { bodyObject, INVALID_ID, isForce, requireId, userMessage } from './types.ts';
 
@@ -80,11 +81,20 @@ export function flatWords(words: unknown): WordPair[] {
   return out;
 }
 
-/** The translated name words flattened, and the quốc ngữ full name they spell (when they translated). */
+/**
+ * The translated name words flattened, and the quốc ngữ full name they spell (when they translated):
+ * each blank-separated word with a capital first letter, nothing else dropped, so that the name the
+ * record screens write back is the name stored and listed, punctuation and all.
+ */
 export function nameAnswer(name: unknown): { tenNom: unknown; qn: string | undefined } {
   if (!usable(name)) return { tenNom: name, qn: undefined };
   const tenNom = flatWords(name);
-  return { tenNom, qn: convertTen(tenNom as TranslatedName).qn };
+  const qn = tenNom
+    .flatMap((w) => (typeof w.qn === 'string' ? w.qn.split(/\s+/u) : []))
+    .filter((w) => w !== '')
+    .map(upperFirstLowerRest)
+    .join(' ');
+  return { tenNom, qn };
 }
 
 // ------------------------------------------------------------------ body → stored fields

@@ -173,4 +173,12 @@ describe('reading a workbook', () => {
     await expect(readWorkbook(path)).rejects.toThrow(`${path} không tồn tại hoặc không phải là regular file`);
     await expect(readWorkbook(dir)).rejects.toThrow('không tồn tại hoặc không phải là regular file');
   });
+
+  it('names a workbook it cannot read, in Vietnamese', async () => {
+    const path = join(dir, 'cut-off.xlsx');
+    writeFileSync(path, Buffer.concat([Buffer.from('PK\x03\x04'), Buffer.alloc(200, 7)]));
+    await expect(readWorkbook(path)).rejects.toThrow(
+      `Không đọc được tệp Excel ${path}: tệp bị hỏng hoặc không đúng định dạng`,
+    );
+  });
 });

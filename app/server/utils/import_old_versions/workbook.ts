@@ -59,7 +59,14 @@ export async function readWorkbook(path: string): Promise<Workbook> {
     isFile = false;
   }
   if (!isFile) throw new Error(`${path} không tồn tại hoặc không phải là regular file`);
-  return openWorkbook(await readFile(path));
+  const bytes = await readFile(path);
+  try {
+    return openWorkbook(bytes);
+  } catch (err) {
+    // the reader's own text is English and technical: the user is told which file, in his words
+    Logger.error('Không đọc được workbook', path, err instanceof Error ? err.message : err);
+    throw new Error(`Không đọc được tệp Excel ${path}: tệp bị hỏng hoặc không đúng định dạng`);
+  }
 }
 
 /** Opens a workbook from its bytes; cells keep their raw values. */
