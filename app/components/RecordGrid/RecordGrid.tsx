@@ -26,14 +26,16 @@ export interface GridColumn {
   center?: boolean;
   /** Items of a list column for the typed text: "" (empty) and "+ …" (quick add) included. */
   listOptions?: ListOptions;
-  /** A list column that also takes a typed text outside its list. */
-  freeText?: boolean;
+  /** A list column that also takes a typed value outside its list. */
+  free?: boolean;
+  /** Rows whose cell of this column takes no edit. */
+  readonlyRow?(row: number): boolean;
   /** Per-row settings of a grid laid on its side, where each row is a field of its own. */
   rows?(row: number): RowCell | undefined;
 }
 
 /** What one row of a column changes of it: its kind and list, how its cell is drawn, a span. */
-export interface RowCell extends Partial<Pick<GridColumn, 'kind' | 'listOptions' | 'freeText' | 'center'>> {
+export interface RowCell extends Partial<Pick<GridColumn, 'kind' | 'listOptions' | 'free' | 'center'>> {
   /** Draws the cell from its value (elements only). */
   template?(h: HyperFunc, value: Cell): unknown;
   /** The cell is drawn over the next columns too, this wide in px (a merged row). */
@@ -99,7 +101,7 @@ const EDITORS = {
     const at = grid ? columnAt(grid, model.rowIndex) : undefined;
     if (at?.kind === 'list') {
       return LIST_EDITOR(
-        { ...model, listOptions: at.listOptions, freeText: at.freeText } as never,
+        { ...model, column: { listOptions: at.listOptions, free: at.free } } as never,
         save,
         close,
       );
@@ -123,11 +125,11 @@ interface ColumnRegular {
   prop: number;
   name?: string;
   size?: number;
-  readonly?: boolean | ((model: { rowIndex: number }) => boolean);
+  readonly?: boolean | ((p: { rowIndex: number }) => boolean);
   pin?: 'colPinStart';
   editor?: string;
   columnTemplate?: ColumnTemplateFunc;
-  cellProperties?: (model: { rowIndex: number }) => Record<string, unknown>;
+  cellProperties?: (p: { rowIndex: number }) => Record<string, unknown>;
   cellTemplate?: (h: HyperFunc, props: CellTemplateProps) => unknown;
 }
 interface BeforeSaveDataDetails {
@@ -171,11 +173,11 @@ export function gridValue(column: GridColumn, raw: unknown): Cell | undefined {
     return /^-?\d+(\.\d+)?$/.test(t) ? Number(t) : t;
   }
   if (column.kind === 'list') {
-    const items = column.listOptions?.('') ?? [];
+    if (column.free) return text;
+    const items = column.listOptions?.('', -1) ?? [];
     if (items.includes(text)) return text;
     const folded = text.trim().toLowerCase();
     const match = items.find((i) => i.toLowerCase() === folded);
-    if (match === undefined && column.freeText) return text;
     return match === undefined ? undefined : match;
   }
   return text;
@@ -226,84 +228,91 @@ export default function RecordGrid(props: RecordGridProps) {
           .filter(Boolean)
           .join(' ');
       };
-      const col: ColumnRegular & { listOptions?: ListOptions; freeText?: boolean; gridColumn?: GridColumn } =
-        {
-          prop: index,
-          name: column.header,
-          size: colWidths[index] ?? 80,
-          readonly: byRow
-            ? (m: { rowIndex: number }) => {
-                const k = columnAt(column, m.rowIndex).kind;
-                return k === 'readonly' || k === 'check';
-              }
-            : column.kind === 'readonly' || column.kind === 'check',
-          pin: index < fixed ? 'colPinStart' : undefined,
-          columnTemplate:
-            column.headerTemplate ??
-            ((h: HyperFunc) =>
-              h(
-                'span',
-                { class: 'qen-grid-header' },
-                column.header.split('\n').flatMap((line, i) => (i === 0 ? [line] : [h('br', {}), line])),
-              )),
-          cellProperties: byRow
-            ? (m: { rowIndex: number }) => ({ class: rowClasses(m.rowIndex) })
-            : () => ({ class: classes }),
-          cellTemplate: (h, p) => {
-            const row = p.rowIndex;
-            const value = latest.current.data[row]?.[index] ?? null;
-            const at: GridColumn & RowCell = byRow ? columnAt(column, row) : column;
-            if (at.covered) return h('span', { 'data-cell': `${row}:${index}`, class: 'qen-cell' });
-            const comment = latest.current.commentOf?.(row, index);
-            const down = () => latest.current.onCellMouseDown?.(row, index);
-            if (column.kind === 'check') {
-              const checked = value === true;
-              return h('span', {
-                'data-cell': `${row}:${index}`,
-                class: `qen-check${checked ? ' qen-check--on' : ''}`,
-                role: 'checkbox',
-                'aria-checked': checked ? 'true' : 'false',
-                onMouseDown: down,
-                onClick: () => emit([[row, index, value, !checked]], 'edit'),
-              });
+      const col: ColumnRegular & { listOptions?: ListOptions; free?: boolean; gridColumn?: GridColumn } = {
+        prop: index,
+        name: column.header,
+        size: colWidths[index] ?? 80,
+        readonly: byRow
+          ? (m: { rowIndex: number }) => {
+              const k = columnAt(column, m.rowIndex).kind;
+              return k === 'readonly' || k === 'check';
             }
-            const marked =
-              value !== null &&
-              typeof value === 'object' &&
-              !Array.isArray(value) &&
-              'mark' in value &&
-              value.mark === 'bad';
-            const parts =
-              value !== null && typeof value === 'object' && !Array.isArray(value) && 'parts' in value
-                ? value.parts
-                : null;
-            const text = cellText(value);
-            const span = at.spanWidth;
-            const content = at.template
-              ? at.template(h, value)
-              : parts
-                ? parts.map((w) => (w.bad ? h('b', { class: 'qen-cell--bad' }, w.text) : w.text))
-                : text;
-            return h(
-              marked ? 'b' : 'span',
-              {
-                'data-cell': `${row}:${index}`,
-                class: `qen-cell${marked ? ' qen-cell--bad' : ''}${comment ? ' qen-cell--comment' : ''}${span ? ' qen-cell--span' : ''}`,
-                style: span ? { width: `${span}px` } : undefined,
-                title: comment || undefined,
-                onMouseDown: down,
-              },
-              content,
-            );
-          },
-        };
+          : column.kind === 'readonly' || column.kind === 'check'
+            ? true
+            : column.readonlyRow
+              ? (p: { rowIndex: number }) => column.readonlyRow?.(p.rowIndex) === true
+              : false,
+        pin: index < fixed ? 'colPinStart' : undefined,
+        columnTemplate:
+          column.headerTemplate ??
+          ((h: HyperFunc) =>
+            h(
+              'span',
+              { class: 'qen-grid-header' },
+              column.header.split('\n').flatMap((line, i) => (i === 0 ? [line] : [h('br', {}), line])),
+            )),
+        cellProperties: (p) => ({
+          class: byRow
+            ? rowClasses(p.rowIndex)
+            : column.readonlyRow?.(p.rowIndex)
+              ? `${classes} cell-disabled`.trim()
+              : classes,
+        }),
+        cellTemplate: (h, p) => {
+          const row = p.rowIndex;
+          const value = latest.current.data[row]?.[index] ?? null;
+          const at: GridColumn & RowCell = byRow ? columnAt(column, row) : column;
+          if (at.covered) return h('span', { 'data-cell': `${row}:${index}`, class: 'qen-cell' });
+          const comment = latest.current.commentOf?.(row, index);
+          const down = () => latest.current.onCellMouseDown?.(row, index);
+          if (column.kind === 'check') {
+            const checked = value === true;
+            return h('span', {
+              'data-cell': `${row}:${index}`,
+              class: `qen-check${checked ? ' qen-check--on' : ''}`,
+              role: 'checkbox',
+              'aria-checked': checked ? 'true' : 'false',
+              onMouseDown: down,
+              onClick: () => emit([[row, index, value, !checked]], 'edit'),
+            });
+          }
+          const marked =
+            value !== null &&
+            typeof value === 'object' &&
+            !Array.isArray(value) &&
+            'mark' in value &&
+            value.mark === 'bad';
+          const parts =
+            value !== null && typeof value === 'object' && !Array.isArray(value) && 'parts' in value
+              ? value.parts
+              : null;
+          const text = cellText(value);
+          const span = at.spanWidth;
+          const content = at.template
+            ? at.template(h, value)
+            : parts
+              ? parts.map((w) => (w.bad ? h('b', { class: 'qen-cell--bad' }, w.text) : w.text))
+              : text;
+          return h(
+            marked ? 'b' : 'span',
+            {
+              'data-cell': `${row}:${index}`,
+              class: `qen-cell${marked ? ' qen-cell--bad' : ''}${comment ? ' qen-cell--comment' : ''}${span ? ' qen-cell--span' : ''}`,
+              style: span ? { width: `${span}px` } : undefined,
+              title: comment || undefined,
+              onMouseDown: down,
+            },
+            content,
+          );
+        },
+      };
       if (byRow) {
         col.editor = 'cell';
         col.gridColumn = column;
       } else if (column.kind === 'list') {
         col.editor = 'list';
         col.listOptions = column.listOptions;
-        col.freeText = column.freeText;
+        col.free = column.free;
       }
       out.push(col);
     });
@@ -316,7 +325,7 @@ export default function RecordGrid(props: RecordGridProps) {
       const { rowIndex, prop, val } = e.detail;
       const col = Number(prop);
       const column = columns[col];
-      if (!column) return;
+      if (!column || column.readonlyRow?.(rowIndex)) return;
       const value = gridValue(columnAt(column, rowIndex), val);
       if (value === undefined) return;
       const old = latest.current.data[rowIndex]?.[col] ?? null;
@@ -340,7 +349,7 @@ export default function RecordGrid(props: RecordGridProps) {
           .sort((a, b) => a - b);
         for (const col of cols) {
           const column = columns[col];
-          if (!column) continue;
+          if (!column || column.readonlyRow?.(row)) continue;
           const value = gridValue(columnAt(column, row), values[col]);
           if (value === undefined) continue;
           changes.push([row, col, latest.current.data[row]?.[col] ?? null, value]);
@@ -376,7 +385,7 @@ export default function RecordGrid(props: RecordGridProps) {
           line.forEach((raw, dx) => {
             const target = visible[start + dx];
             const column = target && columns[target.prop];
-            if (!column) return;
+            if (!column || column.readonlyRow?.(row)) return;
             const value = gridValue(columnAt(column, row), raw);
             if (value === undefined) return;
             changes.push([row, target.prop, data[row]?.[target.prop] ?? null, value]);

@@ -29,7 +29,7 @@
  *    order: `header` ("\n" breaks it), `kind` "text" | "numeric" | "check" | "list" (with
  *    `listOptions(typed)`: the items offered, "" and "+ …" quick-add items first; the editor is an
  *    Autocomplete and only an item of the list passes) | "readonly" | "hidden", `center`,
- *    `headerTemplate`; `freeText` lets a list take other typed text; `rows(row)` gives a grid laid
+ *    `headerTemplate`; `rows(row)` gives a grid laid
  *    on its side per-row kinds, lists, templates and merged cells (`spanWidth`, `covered`).
  *    Cells are drawn as text, never as markup; a `MarkedText` shows in bold red, the marked words
  *    of a `MarkedWords` too.

@@ -10,6 +10,7 @@ import PersonIcon from '@mui/icons-material/Person';
 import PlaceIcon from '@mui/icons-material/Place';
 import { Box, Typography } from '@mui/material';
 import type { ComponentType, ReactElement } from 'react';
+import NewDiaChi from './NewDiaChi/index.tsx';
 import NewTabCung from './NewTabCung/index.tsx';
 import NewTabTinChu from './NewTabTinChu/index.tsx';
 
@@ -52,6 +53,15 @@ function CungTab({ familyId }: TabFrameProps) {
   return <NewTabCung familyId={familyId} />;
 }
 
+/** The address grid in the frame's place: three blocks, saved by themselves. */
+function DiaChiTab({ familyId, tabKey, label }: TabFrameProps) {
+  return (
+    <Box component="section" data-tab={tabKey} data-family-id={familyId} aria-label={label}>
+      <NewDiaChi familyId={familyId} isTabDiaChi diaChiNum={3} />
+    </Box>
+  );
+}
+
 export interface TabDefinition {
   key: TabKey;
   label: string;
@@ -80,8 +90,8 @@ export const TABS: readonly TabDefinition[] = [
     key: 'dc',
     label: 'Địa chỉ',
     icon: <PlaceIcon />,
-    component: TabFrame,
-    inputs: () => ({ isTabDiaChi: true, diaChiNum: 3 }),
+    component: DiaChiTab,
+    inputs: () => ({}),
   },
   { key: 'cung', label: 'Cúng', icon: <EventNoteIcon />, component: CungTab, inputs: () => ({}) },
   { key: 'ct', label: 'Chính tiến', icon: <PersonIcon />, component: TabFrame, inputs: () => ({}) },
