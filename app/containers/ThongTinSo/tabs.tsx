@@ -11,6 +11,7 @@ import PlaceIcon from '@mui/icons-material/Place';
 import { Box, Typography } from '@mui/material';
 import type { ComponentType, ReactElement } from 'react';
 import NewDiaChi from './NewDiaChi/index.tsx';
+import NewTabChinhTien from './NewTabChinhTien/index.tsx';
 import NewTabCung from './NewTabCung/index.tsx';
 import NewTabTinChu from './NewTabTinChu/index.tsx';
 
@@ -51,6 +52,11 @@ function TinChuTab({ familyId, openSideNav }: TabFrameProps) {
 /** The ceremony tab in the frame's place. */
 function CungTab({ familyId }: TabFrameProps) {
   return <NewTabCung familyId={familyId} />;
+}
+
+/** The principal deceased tab in the frame's place. */
+function ChinhTienTab({ familyId }: TabFrameProps) {
+  return <NewTabChinhTien familyId={familyId} />;
 }
 
 /** The address grid in the frame's place: three blocks, saved by themselves. */
@@ -94,7 +100,7 @@ export const TABS: readonly TabDefinition[] = [
     inputs: () => ({}),
   },
   { key: 'cung', label: 'Cúng', icon: <EventNoteIcon />, component: CungTab, inputs: () => ({}) },
-  { key: 'ct', label: 'Chính tiến', icon: <PersonIcon />, component: TabFrame, inputs: () => ({}) },
+  { key: 'ct', label: 'Chính tiến', icon: <PersonIcon />, component: ChinhTienTab, inputs: () => ({}) },
   {
     key: 'gt',
     label: 'Gia tiên',

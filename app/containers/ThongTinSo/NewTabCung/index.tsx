@@ -333,42 +333,39 @@ export function NewTabCung({ familyId }: NewTabCungProps) {
   };
 
   /** "Xóa dòng này": the ceremony is deleted and the table goes back to its defaults. */
-  const deleteCung = async (ranges: GridRange[]) => {
-    for (const _range of ranges) {
-      const table = getTable();
-      const year = new Date().getFullYear();
-      const reset: Change[] = [
-        [R.ID, QN, table[R.ID][QN], null],
-        [R.NOICUNG, QN, table[R.NOICUNG][QN], null],
-        [R.NOICUNG, NOM, table[R.NOICUNG][NOM], null],
-        [R.NGAYCUNG, QN, table[R.NGAYCUNG][QN], 'kim'],
-        [R.NGAYCUNG, NOM, table[R.NGAYCUNG][NOM], null],
-        [R.THANGCUNG, QN, table[R.THANGCUNG][QN], 'cát'],
-        [R.THANGCUNG, NOM, table[R.THANGCUNG][NOM], null],
-        [R.NAMCUNG, QN, table[R.NAMCUNG][QN], year],
-        [R.NAMCUNG, NOM, table[R.NAMCUNG][NOM], null],
-        [R.GIOHOANGDAO, QN, table[R.GIOHOANGDAO][QN], null],
-        [R.GIOCUNG, QN, table[R.GIOCUNG][QN], null],
-        [R.GIOCUNG, NOM, table[R.GIOCUNG][NOM], null],
-        [R.NGACHSOCHINH, QN, table[R.NGACHSOCHINH][QN], null],
-        [R.NGACHSOCHINH, NOM, table[R.NGACHSOCHINH][NOM], null],
-      ];
-      const id = table[R.ID][QN];
-      if (id) {
-        cycle.setLoading(true);
-        const answer = envelopeOf(
-          await cungApi().deleteCung({ deleteCungBody: { id: String(id) } as never }),
-        );
-        cycle.setLoading(false);
-        if (!answer.success) {
-          notificationCenter.warning(answer.message);
-          continue;
-        }
+  // One record: deleted once, whatever the selection.
+  const deleteCung = async (_ranges: GridRange[]) => {
+    const table = getTable();
+    const year = new Date().getFullYear();
+    const reset: Change[] = [
+      [R.ID, QN, table[R.ID][QN], null],
+      [R.NOICUNG, QN, table[R.NOICUNG][QN], null],
+      [R.NOICUNG, NOM, table[R.NOICUNG][NOM], null],
+      [R.NGAYCUNG, QN, table[R.NGAYCUNG][QN], 'kim'],
+      [R.NGAYCUNG, NOM, table[R.NGAYCUNG][NOM], null],
+      [R.THANGCUNG, QN, table[R.THANGCUNG][QN], 'cát'],
+      [R.THANGCUNG, NOM, table[R.THANGCUNG][NOM], null],
+      [R.NAMCUNG, QN, table[R.NAMCUNG][QN], year],
+      [R.NAMCUNG, NOM, table[R.NAMCUNG][NOM], null],
+      [R.GIOHOANGDAO, QN, table[R.GIOHOANGDAO][QN], null],
+      [R.GIOCUNG, QN, table[R.GIOCUNG][QN], null],
+      [R.GIOCUNG, NOM, table[R.GIOCUNG][NOM], null],
+      [R.NGACHSOCHINH, QN, table[R.NGACHSOCHINH][QN], null],
+      [R.NGACHSOCHINH, NOM, table[R.NGACHSOCHINH][NOM], null],
+    ];
+    const id = table[R.ID][QN];
+    if (id) {
+      cycle.setLoading(true);
+      const answer = envelopeOf(await cungApi().deleteCung({ deleteCungBody: { id: String(id) } as never }));
+      cycle.setLoading(false);
+      if (!answer.success) {
+        notificationCenter.warning(answer.message);
+        return;
       }
-      setComments(new Map());
-      // The reset is no edit of the user: the deleted ceremony is not saved again as a new one.
-      cycle.edit(reset, false);
     }
+    setComments(new Map());
+    // The reset is no edit of the user: the deleted ceremony is not saved again as a new one.
+    cycle.edit(reset, false);
   };
 
   /** The bulk change asks first, naming how many households it changes. */
