@@ -334,4 +334,28 @@ describe('the ceremony tab', () => {
     expect(shown).not.toMatch(/undefined|null|<\/?\w+>/);
     expect(shown).not.toMatch(/[0-9a-f]{24}/);
   });
+
+  it('two fast edits of a new ceremony create one record: the second save waits for the first answer', async () => {
+    const { page, origin } = shell();
+    const fresh = await newHousehold(shell());
+    await openTab(page, fresh);
+    const late = async (route: import('playwright-core').Route) => {
+      if (route.request().method() !== 'POST') return route.continue();
+      const response = await route.fetch();
+      await new Promise((ok) => setTimeout(ok, 700));
+      await route.fulfill({ response });
+    };
+    await page.route(`${origin}/cung`, late);
+    const record = recordSaves(page, origin);
+    await pick(page, NOICUNG, QN, 'chùa');
+    await pick(page, THANG, QN, '3');
+    await expect.poll(() => record.saves.length, { timeout: 10_000 }).toBe(2);
+    await idle(page);
+    await page.unroute(`${origin}/cung`, late);
+    record.stop();
+    const stored = await ceremonies(shell(), fresh);
+    expect(stored).toHaveLength(1);
+    expect(record.saves[0].body[0]).not.toHaveProperty('id');
+    expect(record.saves[1].body[0]).toMatchObject({ id: stored[0].id, ngayCung: `${YEAR}-3-kim` });
+  });
 });
