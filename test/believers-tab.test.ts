@@ -71,9 +71,11 @@ async function typeInto(page: Page, row: number, col: number, text: string): Pro
   await cell(page, row, col).click();
   // Enter opens the editor: the first key of a word like "đỗ" has no key of its own to open it.
   await page.keyboard.press('Enter');
-  await page.keyboard.press('Control+a');
-  await page.keyboard.type(text);
-  await page.keyboard.press('Enter');
+  const editor = page.locator('revogr-edit input');
+  await editor.waitFor();
+  await editor.fill(text);
+  await editor.press('Enter');
+  await editor.waitFor({ state: 'detached' });
 }
 
 /** Pastes a block of tab-separated lines with its top-left corner at the cell. */
@@ -184,13 +186,29 @@ describe('the believers tab', () => {
 
   it('the validation dialog closes by itself 1200 ms after it opens', async () => {
     const { page } = shell();
+    // Timed in the page, so that a busy machine's delays in the test do not count.
+    await page.evaluate(() => {
+      const w = window as unknown as { shownAt?: number; goneAt?: number };
+      const title = () =>
+        [...document.querySelectorAll('[role="dialog"] h2')].some(
+          (h) => h.textContent === 'Nhập sai thông tin',
+        );
+      new MutationObserver(() => {
+        const now = performance.now();
+        if (w.shownAt === undefined && title()) w.shownAt = now;
+        else if (w.shownAt !== undefined && w.goneAt === undefined && !title()) w.goneAt = now;
+      }).observe(document.body, { childList: true, subtree: true });
+    });
     await typeInto(page, 1, NAMSINH, '0');
     await validation(page).waitFor();
-    const opened = Date.now();
     await validation(page).waitFor({ state: 'detached', timeout: 3_000 });
-    const took = Date.now() - opened;
-    expect(took).toBeGreaterThan(900);
-    expect(took).toBeLessThan(2_200);
+    const took = await page.evaluate(() => {
+      const w = window as unknown as { shownAt: number; goneAt: number };
+      return w.goneAt - w.shownAt;
+    });
+    // 1200 ms, and the closing transition.
+    expect(took).toBeGreaterThanOrEqual(1_150);
+    expect(took).toBeLessThan(1_800);
   });
 
   it('saves nothing for an unchanged value or a nameless row; the nameless row is sent once it has a name', async () => {
@@ -288,6 +306,14 @@ describe('the believers tab', () => {
     );
     expect(giang).toHaveLength(1);
     await page.screenshot({ path: `${SHOTS}/believers-filled.png` });
+    // The host's columns at the right edge.
+    const box = await cell(page, 2, NAMAM).boundingBox();
+    if (box) {
+      await page.mouse.move(box.x, box.y);
+      await page.mouse.wheel(1000, 0);
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: `${SHOTS}/believers-filled-right.png` });
+    }
   });
 
   it('the head of household: a nameless row cannot take it; ticking a named row moves it; clearing it saves the first named row as head at once', async () => {

@@ -257,7 +257,7 @@ describe('the household register in the window', () => {
     const id = route.replace('/thong-tin-so/', '');
     expect(id).toMatch(/^[0-9a-f]{24}$/);
     expect(await page.locator('section[data-tab="tc"]').getAttribute('data-family-id')).toBe(id);
-    expect(await page.getByRole('heading', { name: 'Tín chủ - Gia quyến' }).count()).toBe(1);
+    expect(await page.locator('section[data-tab="tc"] .qen-record-grid').count()).toBe(1);
     expect(await printList(page)).toEqual([id]);
     // one tab at a time; the address tab gets three address blocks
     await page.locator('[data-nav="dc"]').click();

@@ -376,6 +376,7 @@ const SETTINGS_STEPS: Step[] = [
   { api: 'SettingsSoApi', op: 'saveSaoXau', args: () => [{ id: fx.star, isXau: true }] },
   { api: 'SettingsSoApi', op: 'dongBo40', args: () => [{}], ok: 'any' },
   { api: 'SettingsSoApi', op: 'importLongSoGoc', args: () => [{ id: 9999 }], ok: false, anyStatus: true },
+  { api: 'SettingsSoApi', op: 'getListLongSoGoc', args: () => [] },
   { api: 'SuggestionDataApi', op: 'getSuggestionData', args: () => [{ getSuggestionDataBody: [] }] },
   { api: 'SuggestionDataApi', op: 'getSuggestionType', args: () => [] },
   { api: 'SuggestionDataApi', op: 'getSupportedFontSize', args: () => [] },

@@ -133,12 +133,12 @@ describe('fields, order and defaults', () => {
   it('undeclared keys are dropped; declared ones are converted', () => {
     const t = ThongTinLongSo.constructFromObject({
       _id: 1023,
-      id: 1023,
+      id: '1023',
       name: 'Sớ',
       shortUID: 'abc',
       verified: 1,
     });
-    expect({ ...t }).toEqual({ id: '1023', name: 'Sớ', verified: true });
+    expect({ ...t }).toEqual({ id: 1023, name: 'Sớ', verified: true });
     const p = PersonTranslated.constructFromObject({
       properName: 'An',
       xungHoNom: '信',

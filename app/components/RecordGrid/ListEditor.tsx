@@ -45,6 +45,9 @@ export default function ListEditor(props: EditorType) {
             : items.filter((o) => o === '' || o.startsWith('+') || o.toLowerCase().includes(t));
         }}
         noOptionsText="Không có lựa chọn"
+        openText="Mở"
+        closeText="Đóng"
+        clearText="Xóa"
         getOptionLabel={(o) => o}
         renderOption={(p, o) => {
           const { key, ...rest } = p as typeof p & { key: string };

@@ -299,7 +299,8 @@ export default function RecordGrid(props: RecordGridProps) {
               'data-cell': `${row}:${index}`,
               class: `qen-cell${marked ? ' qen-cell--bad' : ''}${comment ? ' qen-cell--comment' : ''}${span ? ' qen-cell--span' : ''}`,
               style: span ? { width: `${span}px` } : undefined,
-              title: comment || undefined,
+              // The comment, else the whole text of a cell too narrow to show it.
+              title: comment || text || undefined,
               onMouseDown: down,
             },
             content,

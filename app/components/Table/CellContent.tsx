@@ -46,7 +46,8 @@ export default function CellContent({ column, value, row }: CellContentProps) {
     case 'longso.lang':
       return <span>{langLabel(value)}</span>;
     case 'cacLongSo':
-      return <span>{Array.isArray(value) ? value.length : 0}</span>;
+      // The search index answers the count itself.
+      return <span>{Array.isArray(value) ? value.length : typeof value === 'number' ? value : 0}</span>;
     case 'longso.name': {
       const name = text((row.longso as { name?: unknown } | undefined)?.name ?? value);
       return (

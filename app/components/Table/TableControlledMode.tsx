@@ -426,7 +426,7 @@ function GridBody({ props: ref }: BodyProps) {
                     </TableCell>
                   ))}
                   {showCommands && (
-                    <TableCell style={{ width: COMMAND_COLUMN_WIDTH }}>
+                    <TableCell style={{ width: COMMAND_COLUMN_WIDTH, whiteSpace: 'nowrap' }}>
                       {p.showButtonEdit && (
                         <RowCommand title="Sửa" onClick={() => ref.current.handleEdit?.(id)}>
                           <EditIcon fontSize="small" />

@@ -23,6 +23,7 @@ import {
 import type { TransitionProps } from '@mui/material/transitions';
 import { forwardRef, memo, type ReactElement, type Ref, useImperativeHandle, useRef, useState } from 'react';
 import { CanChi, CHI } from '../../core/data/CanChi.ts';
+import GuardedButton from './GuardedButton.tsx';
 import { lengthsDiffer } from './tuDienText.ts';
 
 export interface TuDienEntry {
@@ -60,7 +61,8 @@ export interface AddEditTuDienHandle {
 export interface AddEditTuDienProps {
   addLabel?: string;
   updateLabel?: string;
-  handleSave(entry: TuDienEntry): void;
+  /** The save; while its promise runs the save button is disabled. */
+  handleSave(entry: TuDienEntry): unknown;
   isTuDienXungHo?: boolean;
   isTuDienNoiCung?: boolean;
   isTuDienNguoiDungCung?: boolean;
@@ -216,13 +218,13 @@ const Inner = memo(
         </DialogContent>
         <DialogActions>
           <Button onClick={close}>Hủy bỏ</Button>
-          <Button
+          <GuardedButton
             variant="contained"
             disabled={!canSave(tuDien)}
             onClick={() => props.current.handleSave({ ...tuDien })}
           >
             {isUpdate ? 'Sửa từ' : 'Thêm từ'}
-          </Button>
+          </GuardedButton>
         </DialogActions>
       </Dialog>
     );

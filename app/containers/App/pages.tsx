@@ -4,7 +4,6 @@
  * A screen not written yet stands as an empty page of its name.
  */
 import { type ComponentType, lazy } from 'react';
-import { useLocation } from 'react-router';
 
 const Pending = lazy(() => import('./PendingPage.tsx'));
 
@@ -12,10 +11,7 @@ export const SplashScreen = lazy(() => import('../SplashScreen/index.tsx'));
 export const HomePage = lazy(() => import('../HomePage/index.tsx'));
 export const ThongTinSoPage = lazy(() => import('../ThongTinSo/index.tsx'));
 export const SettingPage = lazy(() => import('../SettingPage/index.tsx'));
-const TabNgachSo = lazy(() => import('../TaiNguyenPage/TabNgachSo/index.tsx'));
-/** Until the library page mounts its tabs, its headings tab stands at its own sub-path. */
-export const TaiNguyenPage: ComponentType = () =>
-  useLocation().pathname.startsWith('/tai-nguyen/ngachso') ? <TabNgachSo /> : <Pending name="tai-nguyen" />;
+export const TaiNguyenPage = lazy(() => import('../TaiNguyenPage/index.tsx'));
 export const PrintPage: ComponentType = () => <Pending name="print" />;
 export const TaoLongSoPage = lazy(() => import('../TaoLongSo/index.tsx'));
 

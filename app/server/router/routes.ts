@@ -166,6 +166,7 @@ export const ROUTES: readonly RouteRow[] = [
   row('GET', '/settings-so', 'getSettingsSo', SettingsSo.getSettingsSo),
   row('POST', '/dongbo40', 'dongBo40', SettingsSo.dongBo40),
   row('POST', '/import-longsogoc', 'importLongSo', SettingsSo.importLongSo),
+  row('GET', '/long-so-goc', 'getListLongSoGoc', SettingsSo.getListLongSoGoc),
   row('POST', '/settings-so', 'saveSettingsSo', SettingsSo.saveSettingsSo, { body: saveBody }),
   row('GET', '/sao', 'getListSao', SettingsSo.getListSao),
   row('POST', '/sao', 'saveSaoXau', SettingsSo.saveSaoXau, { body: saveBody }),

@@ -194,4 +194,23 @@ export class SettingsSoApi {
       callback,
     );
   }
+
+  /** GET `/long-so-goc`: list the base templates shipped beside the program ({`stt`, `id`, `name`, `lang`} each). */
+  getListLongSoGoc(callback?: ApiCallback<GeneralResponse>): Promise<ApiResult<GeneralResponse>> {
+    return this.apiClient.callApi<GeneralResponse>(
+      '/long-so-goc',
+      'GET',
+      {},
+      {},
+      {},
+      {},
+      {},
+      null,
+      [],
+      JSON_TYPES,
+      JSON_TYPES,
+      GeneralResponse,
+      callback,
+    );
+  }
 }

@@ -5,14 +5,14 @@ import { type FieldForm, fillFields } from '../ApiClient.ts';
 export class DeleteLongSoBody {
   /** The declared fields in order, with their type forms. */
   static readonly FIELDS: readonly FieldForm[] = [
-    ['id', 'String'],
+    ['id', 'Number'],
     ['force', 'Boolean'],
   ];
 
-  declare id?: string;
+  declare id?: number;
   declare force?: boolean;
 
-  constructor(id?: string) {
+  constructor(id?: number) {
     this.id = id;
   }
 

@@ -12,7 +12,7 @@ export class LongSoResonpe extends GeneralResponse {
 
   /** The declared fields in order, with their type forms. */
   static override readonly FIELDS: readonly FieldForm[] = [
-    ['id', 'String'],
+    ['id', 'Number'],
     ['name', 'String'],
     ['description', 'String'],
     ['template', 'String'],
@@ -22,7 +22,7 @@ export class LongSoResonpe extends GeneralResponse {
     ['lang', 'String'],
   ];
 
-  declare id?: string;
+  declare id?: number;
   declare name?: string;
   declare description?: string;
   declare template?: string;

@@ -5,11 +5,11 @@ import { type FieldForm, fillFields } from '../ApiClient.ts';
 export class ThongTinBoSoCacLongSo {
   /** The declared fields in order, with their type forms. */
   static readonly FIELDS: readonly FieldForm[] = [
-    ['id', 'String'],
+    ['id', 'Number'],
     ['shortUID', 'String'],
   ];
 
-  declare id?: string;
+  declare id?: number;
   declare shortUID?: string;
 
   /** Builds a ThongTinBoSoCacLongSo from a parsed value: declared keys only, converted; nothing for no value. */

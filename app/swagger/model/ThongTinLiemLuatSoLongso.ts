@@ -5,13 +5,13 @@ import { type FieldForm, fillFields } from '../ApiClient.ts';
 export class ThongTinLiemLuatSoLongso {
   /** The declared fields in order, with their type forms. */
   static readonly FIELDS: readonly FieldForm[] = [
-    ['id', 'String'],
+    ['id', 'Number'],
     ['lang', 'String'],
     ['name', 'String'],
     ['kind', 'String'],
   ];
 
-  declare id?: string;
+  declare id?: number;
   declare lang?: string;
   declare name?: string;
   declare kind?: string;

@@ -11,7 +11,7 @@ export class ThongTinLongSo {
 
   /** The declared fields in order, with their type forms. */
   static readonly FIELDS: readonly FieldForm[] = [
-    ['id', 'String'],
+    ['id', 'Number'],
     ['name', 'String'],
     ['description', 'String'],
     ['template', 'String'],
@@ -21,7 +21,7 @@ export class ThongTinLongSo {
     ['lang', 'String'],
   ];
 
-  declare id?: string;
+  declare id?: number;
   declare name?: string;
   declare description?: string;
   declare template?: string;

@@ -234,7 +234,8 @@ const deleteModels: ModelDef[] = [
     name,
     doc: 'Body of a deletion of one record; `force` true removes it for good.',
     ctor: ['id'],
-    fields: 'id:String force:Boolean',
+    // template ids are numbers, as every answer gives them
+    fields: name === 'DeleteLongSoBody' ? 'id:Number force:Boolean' : 'id:String force:Boolean',
     defaults: { force: false },
   })),
 ];

@@ -410,6 +410,14 @@ export const RESOURCE_APIS: readonly ApiDef[] = [
         'object',
         'SettingsSoResonpe',
       ),
+      {
+        name: 'getListLongSoGoc',
+        method: 'GET',
+        path: '/long-so-goc',
+        summary: 'list the base templates shipped beside the program ({`stt`, `id`, `name`, `lang`} each)',
+        params: [],
+        returns: 'GeneralResponse',
+      },
     ],
   },
   {

@@ -3,7 +3,7 @@ import type { ModelDef } from '../schema.ts';
 
 const LANGS = ['nom', 'qn', 'songngu'];
 const LONG_SO_FIELDS =
-  'id:String name:String description:String template:String kind:String placeholders:String ' +
+  'id:Number name:String description:String template:String kind:String placeholders:String ' +
   'verified:Boolean lang:String';
 const LONG_SO_ENUMS = { kind: ['tradition', 'modern'], lang: LANGS };
 const BO_SO_FIELDS =
@@ -52,7 +52,7 @@ export const TEMPLATE_MODELS: readonly ModelDef[] = [
   {
     name: 'ThongTinBoSoCacLongSo',
     doc: 'One member template of a set: its id and content id.',
-    fields: 'id:String shortUID:String',
+    fields: 'id:Number shortUID:String',
   },
   {
     name: 'BoSoResonpe',
@@ -72,7 +72,7 @@ export const TEMPLATE_MODELS: readonly ModelDef[] = [
   {
     name: 'ThongTinLiemLuatSoLongso',
     doc: 'The template of a rule record.',
-    fields: 'id:String lang:String name:String kind:String',
+    fields: 'id:Number lang:String name:String kind:String',
   },
   answer('CacLiemLuatSoResponse', 'Rule records as declared.', 'count:Number result:[ThongTinLiemLuatSo]'),
   answer('LiemLuatSoResponse', 'Rule records as declared.', 'result:[ThongTinLiemLuatSo]'),

@@ -116,7 +116,7 @@ describe('rendering rules', () => {
     const page = await api.json<Envelope>('GET', '/liem-luat-so?pageSize=0&pageNum=0');
     expect(page.result.count).toBe(page.result.results.length);
     const first = page.result.results[0];
-    expect(first.longso).toMatchObject({ id: String(first.longso._id) });
+    expect(first.longso).toMatchObject({ id: first.longso._id });
     expect((await api.json<Envelope>('DELETE', '/liem-luat-so', { id: first._id })).result).toMatchObject({
       _id: first._id,
     });

@@ -41,6 +41,7 @@ describe('the library routes', () => {
       'GET /settings-so',
       'POST /dongbo40',
       'POST /import-longsogoc',
+      'GET /long-so-goc',
       'POST /settings-so',
       'GET /sao',
       'POST /sao',
@@ -135,6 +136,37 @@ describe('template saves, reads and deletions', () => {
     expect((await BoSoModel.findById(setId).lean())?.cacLongSo).toEqual([t._id]);
     expect((await api.json<Envelope>('POST', '/xoa-long-so-khoi-cac-bo', body)).result).toEqual([setId]);
     expect((await stored(t._id))?.cacBoSo).toEqual([]);
+  });
+});
+
+describe('template ids in the answers the library reads', () => {
+  it('are the same number in the template page, the search, the set routes and the rule routes', async () => {
+    const { template: t } = await saveTemplateWithRules('Cùng mã số');
+    const setId = String(await BoSo.upsertBoSo(undefined, { name: 'Bộ cùng mã', cacLongSo: [t._id] }));
+    const id = t._id as number;
+    const page = await api.json<Envelope>('GET', '/long-so?pageSize=0&pageNum=0&active=true');
+    const found = await api.json<Envelope>('POST', '/search', {
+      indexName: 'qenlongso',
+      docType: 'longso',
+      pageSize: 10,
+      pageNum: 0,
+      conditions: { name: 'Cùng mã' },
+    });
+    const sets = await api.json<Envelope>('GET', '/bo-so?pageSize=0&pageNum=0');
+    const members = await api.json<Envelope>('GET', `/cac-bo-so?bsIds=${setId}`);
+    const rules = await api.json<Envelope>('GET', '/liem-luat-so?pageSize=0&pageNum=0');
+    const one = await api.json<Envelope>('GET', `/chon-liem-luat-so?longsoId=${id}`);
+    const several = await api.json<Envelope>('POST', '/chon-nhieu-liem-luat-so', { longSoIds: [id] });
+    type Row = { id: unknown; name?: string; longso?: { id: unknown; name?: string } };
+    const named = (rows: Row[]) => rows.find((r) => (r.longso?.name ?? r.name) === 'Cùng mã số');
+    expect(named(page.result.results)?.id).toBe(id);
+    expect(found.result.data.map((r: Row) => r.id)).toEqual([id]);
+    const set = sets.result.results.find((s: Row) => s.id === setId);
+    expect(set.cacLongSo.map((r: Row) => r.id)).toEqual([id]);
+    expect(members.result.map((r: Row) => r.id)).toEqual([id]);
+    expect(named(rules.result.results)?.longso?.id).toBe(id);
+    expect(one.result.longso).toMatchObject({ id, name: 'Cùng mã số' });
+    expect(several.result[0].longso).toMatchObject({ id });
   });
 });
 

@@ -158,6 +158,11 @@ describe('base templates', () => {
     await writeZip(join(folder, '8.zip'), []);
     await writeZip(join(folder, '9.zip'), [{ name: 'a.txt', data: 'x' }]);
     await writeZip(join(folder, '10.zip'), [{ name: 'a.json', data: '{"name":' }]);
+    await writeZip(join(folder, '3.zip'), [
+      { name: 'b.json', data: JSON.stringify({ name: 'Ba', lang: 'qn' }) },
+    ]);
+    // the whole library's pack stands beside the per-id packs and is no base template of its own
+    await writeZip(join(folder, 'goc.zip'), [{ name: 'c.json', data: '{}' }]);
   });
   afterAll(async () => {
     if (savedRoot === undefined) delete process.env.QEN_ROOT;
@@ -181,6 +186,17 @@ describe('base templates', () => {
     const res = await api.call('POST', '/import-longsogoc', body);
     expect(res.statusCode).toBe(status);
     expect(res.json()).toEqual({ success: false, message: message() });
+  });
+
+  it('lists the readable per-id packs in rising id order, the empty and broken ones left out', async () => {
+    expect(await api.json('GET', '/long-so-goc')).toEqual({
+      success: true,
+      message: 'SUCCESS',
+      result: [
+        { stt: 1, id: 3, name: 'Ba', lang: 'qn' },
+        { stt: 2, id: 7, name: 'Gốc', lang: 'nom' },
+      ],
+    });
   });
 
   it('answers 400 with the parser’s message for a JSON that does not parse', async () => {

@@ -2,7 +2,10 @@
  * Controller of the settings: the settings record and the stars on the standard handler; the copy of
  * an older installation's database and the base-template import with answers of their own.
  */
-import { importLongSo as importBaseTemplate } from '../../services/swagger/base-template.ts';
+import {
+  importLongSo as importBaseTemplate,
+  listBaseTemplates,
+} from '../../services/swagger/base-template.ts';
 import { SettingsSoService } from '../../services/swagger/SettingsSoService.ts';
 import { type Operation, respond } from './standard.ts';
 
@@ -23,3 +26,5 @@ export const importLongSo: Operation = async (request, reply) => {
   const { status, body } = await importBaseTemplate(request.body);
   await reply.code(status).send(body);
 };
+
+export const getListLongSoGoc: Operation = (_request, reply) => respond(reply, () => listBaseTemplates());

@@ -206,10 +206,11 @@ describe('POST saves', () => {
 describe('DELETE', () => {
   it('of /xung-ho without force keeps the entry with active false, out of the pages', async () => {
     const e = await XungHo.addNew('cụ ông', '具翁', 'gia tiên', 'customize');
-    expect(await api.json('DELETE', '/xung-ho', { id: String(e._id) })).toEqual({
+    // the deleted entry comes back: the dictionaries tab reads its side (`xhType`)
+    expect(await api.json('DELETE', '/xung-ho', { id: String(e._id) })).toMatchObject({
       success: true,
       message: 'SUCCESS',
-      result: true,
+      result: { id: String(e._id), qn: 'cụ ông', nom: '具翁', xhType: 'gia tiên' },
     });
     expect(await XungHo.read(e._id).lean()).toMatchObject({ active: false, qn: 'cụ ông' });
     const page = await api.json<Envelope>('GET', '/xung-ho?pageSize=0');
@@ -222,7 +223,8 @@ describe('DELETE', () => {
     ['the boolean true', true, false],
   ])('with force %s keeps the entry: %s', async (_, force, kept) => {
     const e = await TenMa.addNew(`mũ ${String(force)}`, '帽', 'customize');
-    expect((await api.json<Envelope>('DELETE', '/ten-ma', { id: String(e._id), force })).result).toBe(true);
+    const answer = await api.json<Envelope>('DELETE', '/ten-ma', { id: String(e._id), force });
+    expect(answer.result).toMatchObject({ id: String(e._id), qn: `mũ ${String(force)}` });
     const stored = await TenMa.read(e._id).lean();
     if (kept) expect(stored).toMatchObject({ active: false });
     else expect(stored).toBeNull();

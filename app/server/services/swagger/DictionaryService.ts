@@ -37,8 +37,11 @@ export interface DictionaryMemberService {
   list(pageSize: unknown, pageNum: unknown, conditions?: Filter): Promise<ListResult>;
   /** Creates (no `id`) or updates (the given fields) one entry; answers it in the transfer shape. */
   save(body: unknown): Promise<TransferEntry>;
-  /** Deletes softly, or for good with `force` true; answers true, or false when no entry has the id. */
-  remove(body: unknown): Promise<boolean>;
+  /**
+   * Deletes softly, or for good with `force` true; answers the deleted entry in the transfer shape
+   * (the form-of-address tab reads its `xhType`), or false when no entry has the id.
+   */
+  remove(body: unknown): Promise<TransferEntry | false>;
   /** The stored values carried by a body (only the kind's own fields that are present). */
   valuesOf(body: Values): Values;
   toTransfer(doc: Doc): TransferEntry;
@@ -119,7 +122,7 @@ export function memberService(member: DictionaryMember): DictionaryMemberService
         : await family.shortcutUpdate(key, { active: false });
       if (!done) return false;
       qenresources.notifyKindChanged(family);
-      return true;
+      return toTransfer(done);
     },
   };
 }

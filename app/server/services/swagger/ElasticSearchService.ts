@@ -16,7 +16,7 @@ import { BoSoService } from './BoSoService.ts';
 import { DictionaryService } from './DictionaryService.ts';
 import { DICTIONARY_MEMBERS } from './dictionary-members.ts';
 import { householdRow, KhachHangService } from './KhachHangService.ts';
-import { LongSoService } from './LongSoService.ts';
+import { LongSoService, withTemplateId } from './LongSoService.ts';
 import { NhomKhachHangService } from './NhomKhachHangService.ts';
 import { bodyObject, type ListResult } from './types.ts';
 
@@ -168,10 +168,20 @@ async function logged<T>(work: () => Promise<T>): Promise<T> {
 export const ElasticSearchService = {
   /** One page of a resource table filtered by its filter row: {data, count}. */
   search(body: unknown): Promise<{ data: unknown[]; count: number }> {
-    return logged(() => {
+    return logged(async () => {
       const b = bodyObject(body);
       if (!searchWithEs()) return searchDatabase(b);
-      return searchDocument(String(b.indexName ?? ''), b.docType, b.payload, b.pageSize, b.pageNum, b.sort);
+      const found = await searchDocument(
+        String(b.indexName ?? ''),
+        b.docType,
+        b.payload,
+        b.pageSize,
+        b.pageNum,
+        b.sort,
+      );
+      // Template ids are numbers in every answer, as the list routes give them.
+      if (b.indexName !== 'qenlongso') return found;
+      return { ...found, data: found.data.map((d) => withTemplateId(d as Record<string, unknown>)) };
     });
   },
 

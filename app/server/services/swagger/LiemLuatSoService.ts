@@ -4,6 +4,7 @@
  */
 import LiemLuatSo from '../../models/LiemLuatSo.ts';
 import type { Doc } from '../../plugins/db/index.ts';
+import { withTemplateId } from './LongSoService.ts';
 import { bodyObject, type ListResult, pageValue, requireId } from './types.ts';
 
 const MISSING_VALUES = 'Không thể tạo record liêm luật sớ vì thiếu giá trị "longsoId" và "shortUID"';
@@ -41,6 +42,13 @@ export async function upsert(
   return LiemLuatSo.addNew(requireId(longsoId, true), shortUID, config ?? undefined);
 }
 
+/** A rule as the routes answer it: its template with the template's numeric `id`, as every list gives it. */
+function ruleView(rule: Doc): Doc {
+  const longso = rule.longso;
+  if (longso === null || typeof longso !== 'object' || Array.isArray(longso)) return rule;
+  return { ...rule, longso: withTemplateId(longso as Record<string, unknown>) };
+}
+
 /** Removes the rule for good; gives it, or null when there was none. */
 export function del(id: unknown): Promise<Doc | null> {
   return LiemLuatSo.remove(requireId(id));
@@ -49,14 +57,14 @@ export function del(id: unknown): Promise<Doc | null> {
 /** Every rule by name then language, with its template's `lang`, `name`, `kind` and `id`. */
 export async function loadPage(pageNum: unknown, pageSize: unknown): Promise<ListResult> {
   const page = await LiemLuatSo.loadLiemluatSoByPage(pageValue(pageNum), pageValue(pageSize));
-  return { results: page.docs, count: page.total };
+  return { results: page.docs.map(ruleView), count: page.total };
 }
 
 /** The rule of one template with `id` set; fails when the template has none. */
 export async function loadLLSByLongsoId(longsoId: unknown): Promise<Doc> {
   const rule = await LiemLuatSo.readByLongsoID(longsoId);
   if (!rule) throw new Error(noRulesMessage(longsoId));
-  return { ...rule, id: String(rule._id) };
+  return { ...ruleView(rule), id: String(rule._id) };
 }
 
 /** The rules of the templates `longSoIds`, in list order; fails when one has none. */

@@ -57,6 +57,15 @@ export function templateIdOf(value: unknown): number | null {
   return null;
 }
 
+/**
+ * A template row with its `id` as the number it is stored under, as the set routes answer it, so
+ * that lists of every route match by id.
+ */
+export function withTemplateId<T extends Record<string, unknown>>(doc: T): T {
+  const id = templateIdOf(doc._id ?? doc.id);
+  return id === null ? doc : { ...doc, id };
+}
+
 function requireTemplateId(value: unknown): number {
   const id = templateIdOf(value);
   if (id === null) throw new Error(INVALID_ID);
@@ -350,7 +359,7 @@ export const LongSoService = {
       activeOf(active),
       conditions,
     );
-    return { results: page.docs, count: page.total };
+    return { results: page.docs.map((d) => withTemplateId(d as Record<string, unknown>)), count: page.total };
   },
 
   saveLongSo: saveOne,

@@ -2,7 +2,7 @@
  * Base templates shipped under `longsogoc/` (one zip per template id, holding one JSON template
  * record): imported over the stored template of that id, with HTTP statuses of their own.
  */
-import { access } from 'node:fs/promises';
+import { access, readdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { readConfig } from '../../config.ts';
 import { bindingOfModel, documentOf } from '../../es/registry.ts';
@@ -93,4 +93,63 @@ export async function importLongSo(body: unknown, folder = baseTemplateFolder())
     Logger.error(err);
     return failure(500, failureMessage(err, 'Lỗi không xác định khi import lòng sớ.'));
   }
+}
+
+/** One base template of the shipped library, as the base templates tab lists it. */
+export interface BaseTemplateEntry {
+  /** Running number from 1, in rising id order. */
+  stt: number;
+  id: number;
+  name: string;
+  lang: string;
+}
+
+/** The JSON record inside one base template's zip, or null when the zip holds none readable. */
+async function packRecord(zipPath: string): Promise<Record<string, unknown> | null> {
+  const zip = await openZip(zipPath);
+  try {
+    const json = zip.entries.find((e) => !e.isDirectory && e.name.toLowerCase().endsWith('.json'));
+    if (!json) return null;
+    const doc: unknown = JSON.parse((await json.read()).toString('utf8').replace(/^\uFEFF/, ''));
+    return doc !== null && typeof doc === 'object' && !Array.isArray(doc)
+      ? (doc as Record<string, unknown>)
+      : null;
+  } finally {
+    zip.close();
+  }
+}
+
+/**
+ * GET /long-so-goc: every "<id>.zip" of the folder with the name and language of its record, in
+ * rising id order, so that the tab offers exactly the templates "Nhập lại" can restore. A pack that
+ * cannot be read is left out (and logged); a missing folder lists nothing.
+ */
+export async function listBaseTemplates(folder = baseTemplateFolder()): Promise<BaseTemplateEntry[]> {
+  let names: string[];
+  try {
+    names = await readdir(folder);
+  } catch {
+    return [];
+  }
+  const ids = names
+    .map((n) => /^(\d{1,15})\.zip$/i.exec(n)?.[1])
+    .filter((n): n is string => n !== undefined)
+    .map(Number)
+    .sort((a, b) => a - b);
+  const out: BaseTemplateEntry[] = [];
+  for (const id of ids) {
+    try {
+      const record = await packRecord(join(folder, `${id}.zip`));
+      if (!record) continue;
+      out.push({
+        stt: out.length + 1,
+        id,
+        name: typeof record.name === 'string' ? record.name : '',
+        lang: typeof record.lang === 'string' ? record.lang : '',
+      });
+    } catch (err) {
+      Logger.error(err);
+    }
+  }
+  return out;
 }
