@@ -517,3 +517,19 @@ export { isEmptyCell };
 
 /** A menu entry with this label is drawn as a separator line. */
 export const MENU_SEPARATOR = '-';
+
+/**
+ * Saves what is typed in a grid's open cell editor under `root`, as Enter would, and resolves once
+ * the editor has closed and its change has been handed on. A button beside the grid calls it
+ * before reading the grid's data: a click outside closes the editor only after the click is handled.
+ */
+export async function commitOpenEdit(root: ParentNode | null | undefined): Promise<void> {
+  const input = root?.querySelector<HTMLInputElement | HTMLTextAreaElement>(
+    'revogr-edit input, revogr-edit textarea',
+  );
+  if (!input) return;
+  input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', code: 'Enter', bubbles: true }));
+  const frame = () => new Promise<void>((ok) => requestAnimationFrame(() => ok()));
+  for (let i = 0; i < 30 && root?.querySelector('revogr-edit'); i++) await frame();
+  await frame();
+}

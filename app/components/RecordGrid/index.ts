@@ -39,6 +39,7 @@ export { default as ListEditor, type ListOptions, TextCellEditor } from './ListE
 export {
   type ColumnKind,
   columnAt,
+  commitOpenEdit,
   default as RecordGrid,
   type GridColumn,
   type GridMenuItem,

@@ -14,6 +14,7 @@ import NewDiaChi from './NewDiaChi/index.tsx';
 import NewTabChinhTien from './NewTabChinhTien/index.tsx';
 import NewTabCung from './NewTabCung/index.tsx';
 import NewTabTinChu from './NewTabTinChu/index.tsx';
+import TabThongTinChung from './TabThongTinChung/index.tsx';
 
 export type TabKey = 'ttc' | 'tc' | 'dc' | 'cung' | 'ct' | 'gt';
 
@@ -59,6 +60,11 @@ function ChinhTienTab({ familyId }: TabFrameProps) {
   return <NewTabChinhTien familyId={familyId} />;
 }
 
+/** The general information form in the frame's place. */
+function ThongTinChungTab({ familyId, isAddMode }: TabFrameProps) {
+  return <TabThongTinChung familyId={familyId} isAddMode={isAddMode === true} />;
+}
+
 /** The address grid in the frame's place: three blocks, saved by themselves. */
 function DiaChiTab({ familyId, tabKey, label }: TabFrameProps) {
   return (
@@ -82,7 +88,7 @@ export const TABS: readonly TabDefinition[] = [
     key: 'ttc',
     label: 'Thông tin chung',
     icon: <InfoIcon />,
-    component: TabFrame,
+    component: ThongTinChungTab,
     inputs: (ctx) => ({ isAddMode: ctx.isAddMode }),
   },
   {
