@@ -79,3 +79,24 @@ export default function ListEditor(props: EditorType) {
     </span>
   );
 }
+
+/** The text field of a plain cell in a column whose rows are of different kinds. */
+export function TextCellEditor(props: EditorType) {
+  const first = props.val === null || props.val === undefined ? '' : String(props.val);
+  const [text, setText] = useState(first);
+  return (
+    <TextField
+      autoFocus
+      variant="standard"
+      value={text}
+      onChange={(e) => setText(e.target.value)}
+      onBlur={() => props.save(text)}
+      onKeyDown={(e) => {
+        e.stopPropagation();
+        if (e.key === 'Enter') props.save(text);
+        else if (e.key === 'Escape') props.close();
+      }}
+      sx={{ width: '100%', background: '#fff', '& .MuiInputBase-root': { height: '100%', px: 0.5 } }}
+    />
+  );
+}

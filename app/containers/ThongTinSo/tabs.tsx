@@ -11,6 +11,8 @@ import PlaceIcon from '@mui/icons-material/Place';
 import { Box, Typography } from '@mui/material';
 import type { ComponentType, ReactElement } from 'react';
 import NewDiaChi from './NewDiaChi/index.tsx';
+import NewTabChinhTien from './NewTabChinhTien/index.tsx';
+import NewTabCung from './NewTabCung/index.tsx';
 import NewTabGiaTien from './NewTabGiaTien/index.tsx';
 import NewTabTinChu from './NewTabTinChu/index.tsx';
 import TabThongTinChung from './TabThongTinChung/index.tsx';
@@ -52,6 +54,16 @@ function TinChuTab({ familyId, openSideNav }: TabFrameProps) {
 /** The ancestors tab in the frame's place. */
 function GiaTienTab({ familyId, openSideNav }: TabFrameProps) {
   return <NewTabGiaTien familyId={familyId} openSideNav={openSideNav === true} />;
+}
+
+/** The ceremony tab in the frame's place. */
+function CungTab({ familyId }: TabFrameProps) {
+  return <NewTabCung familyId={familyId} />;
+}
+
+/** The principal deceased tab in the frame's place. */
+function ChinhTienTab({ familyId }: TabFrameProps) {
+  return <NewTabChinhTien familyId={familyId} />;
 }
 
 /** The general information form in the frame's place. */
@@ -99,8 +111,8 @@ export const TABS: readonly TabDefinition[] = [
     component: DiaChiTab,
     inputs: () => ({}),
   },
-  { key: 'cung', label: 'Cúng', icon: <EventNoteIcon />, component: TabFrame, inputs: () => ({}) },
-  { key: 'ct', label: 'Chính tiến', icon: <PersonIcon />, component: TabFrame, inputs: () => ({}) },
+  { key: 'cung', label: 'Cúng', icon: <EventNoteIcon />, component: CungTab, inputs: () => ({}) },
+  { key: 'ct', label: 'Chính tiến', icon: <PersonIcon />, component: ChinhTienTab, inputs: () => ({}) },
   {
     key: 'gt',
     label: 'Gia tiên',
