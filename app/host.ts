@@ -6,6 +6,7 @@
 
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import { startFailureText } from './display.ts';
 import { type HostPaths, servicesPort } from './environment.ts';
 import { listFolder } from './file-browser.ts';
 import type { IpcHandler, WindowIpc } from './ipc.ts';
@@ -16,10 +17,11 @@ import { refreshProcessGuard, stopProcessGuard } from './process-guard.ts';
 import { createApiToken } from './server/api-token.ts';
 import { buildApp } from './server/app.ts';
 import { readConfig } from './server/config.ts';
+import { catchUpIndexes } from './server/es/indexing.ts';
 import { ensureSettings } from './server/models/SettingsSo.ts';
 import { seedDictionaries } from './server/seed/seeder.ts';
 import { importBaseTemplatesAtFirstStart } from './server/services/base-templates.ts';
-import { backupDownloader, listCloudBackups } from './server/socket-io/backup.ts';
+import { backupDownloader, listCloudBackups, removeStaleParts } from './server/socket-io/backup.ts';
 import { registerProgressChannel } from './server/socket-io/index.ts';
 import { Translator } from './server/translator/general.ts';
 import { initAddressSuggestion } from './server/utils/address_suggestion.ts';
@@ -64,6 +66,8 @@ const recordHooks: Array<{ name: string; run: () => Promise<unknown> }> = [
   { name: 'address-suggestion', run: () => initAddressSuggestion() },
   // A fresh installation (no template yet) gets the shipped base petitions, sets and rules.
   { name: 'base-templates', run: () => importBaseTemplatesAtFirstStart() },
+  // A backup killed mid-way left its part file; no backup runs before the window opens.
+  { name: 'stale-backup-parts', run: () => removeStaleParts() },
 ];
 
 export class DesktopHost {
@@ -111,7 +115,7 @@ export class DesktopHost {
 
   private async failStart(err: unknown): Promise<void> {
     Logger.error('Không thể start QEN server', err);
-    console.error('Không thể khởi động QEN:', err instanceof Error ? err.message : err);
+    console.error('Không thể khởi động QEN:', startFailureText(err));
     await this.quit(1);
   }
 
@@ -159,6 +163,8 @@ export class DesktopHost {
         show: (o) => this.showBox(o),
         onFatal: (err) => void (this.serving ? this.quit(1) : this.failStart(err)),
       });
+      const refused = this.database.refusedArchive;
+      if (refused) this.sendStatus(refused);
     });
     await this.stage(3, async () => {
       Logger.info('đang tải từ điển');
@@ -168,6 +174,9 @@ export class DesktopHost {
       await Translator.instance.loadDict();
       Logger.info('đã tải xong từ điển');
       for (const hook of recordHooks) await hook.run();
+      // An index behind its records (a write the last run died before indexing, a restored
+      // archive) catches up while the window opens; the channel's re-indexing status follows it.
+      void catchUpIndexes();
     });
     await this.stage(4, () => this.pdfStage());
     await this.stage(5, () => this.serverStage(token));
@@ -264,6 +273,9 @@ export class DesktopHost {
     }
     if (this.serving) return;
     this.serving = true;
+    const refused = this.database?.refusedArchive;
+    if (refused)
+      void this.showBox({ type: 'error', title: 'Không khôi phục được dữ liệu', message: refused });
     const total = Math.round(performance.now() - this.began);
     const stages = this.stageTimes.map((s) => `${s.stage} ${s.ms} ms`).join(', ');
     console.log(`QEN: trang chính đã mở sau ${total} ms (${stages}); cơ sở dữ liệu ${getConnectionState()}`);

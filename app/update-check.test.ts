@@ -4,7 +4,8 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { Logger } from './server/utils/Logger.ts';
 import { checkForUpdate, compareVersions, type UpdateCheckOptions } from './update-check.ts';
 
 describe('version comparison', () => {
@@ -41,6 +42,8 @@ let base = '';
 beforeAll(async () => {
   server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://x');
+    // a site that never answers
+    if (url.pathname === '/silent/wp-json/wp/v2/app/36') return;
     if (url.pathname === '/wp-json/wp/v2/app/36') {
       expect(url.searchParams.get('_fields')).toBe('acf.latest_release_no,acf.latest_release_id');
       expect(url.searchParams.get('acf_format')).toBe('standard');
@@ -60,7 +63,13 @@ beforeAll(async () => {
   await new Promise<void>((ok) => server.listen(0, '127.0.0.1', () => ok()));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
-afterAll(() => new Promise<void>((ok) => server.close(() => ok())));
+afterAll(
+  () =>
+    new Promise<void>((ok) => {
+      server.closeAllConnections();
+      server.close(() => ok());
+    }),
+);
 
 function run(over: Partial<UpdateCheckOptions> & { agree?: boolean } = {}) {
   const asked: string[] = [];
@@ -105,6 +114,17 @@ describe('the check', () => {
     const none = run({ contentSiteUrl: undefined });
     expect(await none.outcome).toBe('no-site');
     expect([...offline.asked, ...offline.errors, ...none.asked]).toEqual([]);
+  });
+
+  it('gives up on a site that never answers, and logs it', async () => {
+    const logged = vi.spyOn(Logger, 'info').mockImplementation(() => undefined);
+    const r = run({ contentSiteUrl: `${base}/silent`, requestTimeoutMs: 200 });
+    const started = Date.now();
+    expect(await r.outcome).toBe('failed');
+    expect(Date.now() - started).toBeLessThan(5_000);
+    expect(logged.mock.calls.flat().join(' ')).toContain('Hết thời gian chờ (200 ms)');
+    expect(r.asked).toEqual([]);
+    logged.mockRestore();
   });
 
   it('"Để sau": nothing downloaded', async () => {

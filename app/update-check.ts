@@ -62,7 +62,14 @@ export interface UpdateCheckOptions {
   publicKey?: string | KeyObject;
   /** Folder under which the private download folder is made; default the system's. */
   tempRoot?: string;
+  /** Longest wait for an answer of the content site, in ms; default `UPDATE_REQUEST_TIMEOUT_MS`. */
+  requestTimeoutMs?: number;
 }
+
+/** Longest wait for the content site's answers (the release data, the signature): 10 s. */
+export const UPDATE_REQUEST_TIMEOUT_MS = 10_000;
+/** Longest wait for the whole installer download: 10 minutes. */
+export const INSTALLER_TIMEOUT_MS = 10 * 60_000;
 
 export type UpdateOutcome = 'no-site' | 'up-to-date' | 'failed' | 'declined' | 'refused' | 'started';
 
@@ -75,9 +82,21 @@ function requestable(address: string): URL {
   throw new Error(`Địa chỉ không phải HTTPS: ${address}`);
 }
 
-async function getText(address: string): Promise<string> {
-  const res = await fetch(requestable(address));
+/** Fetches with a time-out: a site that never answers fails the request instead of holding it open. */
+async function timedFetch(url: URL, timeoutMs: number): Promise<Response> {
+  try {
+    return await fetch(url, { signal: AbortSignal.timeout(timeoutMs) });
+  } catch (err) {
+    if (err instanceof Error && err.name === 'TimeoutError')
+      throw new Error(`Hết thời gian chờ (${timeoutMs} ms) khi gọi ${url.origin}${url.pathname}`);
+    throw err;
+  }
+}
+
+async function getText(address: string, timeoutMs: number): Promise<string> {
+  const res = await timedFetch(requestable(address), timeoutMs);
   if (!res.ok) throw new Error(`Request failed with status code ${res.status}`);
+  // the body is read under the same signal: a site that stalls mid-answer fails too
   return res.text();
 }
 
@@ -126,6 +145,7 @@ export function verifyInstaller(file: Buffer, signature: Buffer, key: KeyObject)
 /** Runs the check; answers how it ended. */
 export async function checkForUpdate(options: UpdateCheckOptions): Promise<UpdateOutcome> {
   const { contentSiteUrl: base, ownVersion } = options;
+  const timeoutMs = options.requestTimeoutMs ?? UPDATE_REQUEST_TIMEOUT_MS;
   if (!base) {
     Logger.debug('Chưa cấu hình địa chỉ trang nội dung (QEN_CONTENT_URL), bỏ qua kiểm tra cập nhật');
     return 'no-site';
@@ -135,6 +155,7 @@ export async function checkForUpdate(options: UpdateCheckOptions): Promise<Updat
   try {
     text = await getText(
       siteUrl(base, 'wp-json/wp/v2/app/36', 'acf.latest_release_no,acf.latest_release_id'),
+      timeoutMs,
     );
   } catch (err) {
     Logger.info('Check update error:', err instanceof Error ? err.message : err);
@@ -161,6 +182,7 @@ export async function checkForUpdate(options: UpdateCheckOptions): Promise<Updat
   try {
     text = await getText(
       siteUrl(base, `wp-json/wp/v2/app-release/${encodeURIComponent(String(releaseId))}`, 'acf.release_File'),
+      timeoutMs,
     );
   } catch (err) {
     Logger.info('Get release error:', err instanceof Error ? err.message : err);
@@ -192,13 +214,16 @@ export async function checkForUpdate(options: UpdateCheckOptions): Promise<Updat
   Logger.info('Download update tmpPath:', installer);
   let signature: Buffer;
   try {
-    const res = await fetch(installerUrl);
+    const res = await timedFetch(installerUrl, Math.max(timeoutMs, INSTALLER_TIMEOUT_MS));
     if (!res.ok || !res.body) throw new Error(`Request failed with status code ${res.status}`);
     await pipeline(
       Readable.fromWeb(res.body as ReadableStream),
       createWriteStream(installer, { mode: 0o600 }),
     );
-    const sig = await fetch(new URL(`${installerUrl.pathname}.sig${installerUrl.search}`, installerUrl));
+    const sig = await timedFetch(
+      new URL(`${installerUrl.pathname}.sig${installerUrl.search}`, installerUrl),
+      timeoutMs,
+    );
     signature = sig.ok ? Buffer.from(await sig.arrayBuffer()) : Buffer.alloc(0);
   } catch (err) {
     await discard();

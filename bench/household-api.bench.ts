@@ -1,19 +1,13 @@
 // The household register API under load: 20 concurrent clients reading a 20-household page of the
 // register over 10,000 households, and 20 saving a household's 6-member list (each save a different
 // household, as many windows editing their own). Prints p50/p99 latency and requests per second.
-import { spawn } from 'node:child_process';
-import { once } from 'node:events';
-import { fileURLToPath } from 'node:url';
-import type autocannon from 'autocannon';
 import { buildApp, setAccessLogSink } from '../app/server/app.ts';
 import { flushIndexWrites } from '../app/server/es/writer.ts';
-import { saveGenders, useFixtureTranslator } from '../app/server/models/household/fixtures.ts';
 import KhachHang from '../app/server/models/KhachHang.ts';
-import { addMember } from '../app/server/services/swagger/household.fixture.ts';
-import { deleteTable } from '../app/server/utils/database.ts';
-import { Logger } from '../app/server/utils/Logger.ts';
+import { addMember, seedHouseholdDictionaries } from '../app/server/services/swagger/household.fixture.ts';
 import { freePort } from '../test/ports.ts';
 import { benchDatabase } from './support/database.ts';
+import { latencyRows, load } from './support/load.ts';
 import { type Genders, memberName, seedRegister } from './support/register.ts';
 import type { BenchResult } from './support/timing.ts';
 
@@ -50,51 +44,16 @@ async function saveBodies(genders: Genders): Promise<string[]> {
   return bodies;
 }
 
-const LOAD_SCRIPT = fileURLToPath(new URL('./support/load-process.ts', import.meta.url));
-
-type LoadResult = autocannon.Result & { failures: number };
-
-/** One load run from a separate process; refuses a run with a failed or non-success answer. */
-async function load(options: autocannon.Options & { bodies?: string[] }): Promise<LoadResult> {
-  const child = spawn(process.execPath, ['--import', 'tsx', LOAD_SCRIPT], {
-    stdio: ['pipe', 'pipe', 'inherit'],
-  });
-  child.stdin.end(JSON.stringify({ connections: 20, duration: 5, ...options }));
-  let out = '';
-  for await (const chunk of child.stdout) out += chunk;
-  const [code] = await once(child, 'close');
-  if (code !== 0) throw new Error(`load process ended with ${code}`);
-  const result = JSON.parse(out) as LoadResult;
-  if (result.non2xx || result.errors || result.failures)
-    throw new Error(
-      `${options.method ?? 'GET'} ${options.url}: ${result.non2xx} non-2xx, ${result.errors} errors, ${result.failures} failures`,
-    );
-  return result;
-}
-
-function rows(label: string, r: LoadResult, target: string): BenchResult[] {
-  return [
-    { name: `${label}: p50 latency`, median: r.latency.p50, unit: 'ms' },
-    { name: `${label}: p99 latency`, median: r.latency.p99, unit: 'ms', target },
-    { name: `${label}: requests per second`, median: r.requests.average, unit: 'req/s' },
-  ];
-}
-
 export default async function (): Promise<BenchResult[]> {
   await benchDatabase();
-  for (const table of ['khachhangs', 'tinchus', 'thongtincungs']) await deleteTable(table);
-  useFixtureTranslator();
-  const genders = await saveGenders();
+  const entries = await seedHouseholdDictionaries();
+  const genders = { nam: entries.nam, nu: entries.nu };
   await seedRegister(genders, { members: 0x200000, households: 0xa00000 });
   const bodies = await saveBodies(genders);
   // The search index of the records written in bulk is brought up to date before the clock starts.
   await flushIndexWrites();
 
   setAccessLogSink(null);
-  // Debug and info lines go to the console here; writing them would be measured with the API.
-  const { debug, info } = Logger;
-  Logger.debug = () => undefined;
-  Logger.info = () => undefined;
   const port = await freePort();
   const app = await buildApp({ token: TOKEN, port });
   await app.listen({ host: '127.0.0.1', port });
@@ -108,13 +67,11 @@ export default async function (): Promise<BenchResult[]> {
     await load({ ...save, duration: 1 });
     const saved = await load(save);
     return [
-      ...rows('GET /khach-hang, a 20-household page over 10,000, 20 clients', page, '< 100 ms'),
-      ...rows('POST /tin-chu, a 6-member list, 20 clients', saved, '< 150 ms'),
+      ...latencyRows('GET /khach-hang, a 20-household page over 10,000, 20 clients', page, '< 100 ms'),
+      ...latencyRows('POST /tin-chu, a 6-member list, 20 clients', saved, '< 150 ms'),
     ];
   } finally {
     await app.close();
     setAccessLogSink();
-    Logger.debug = debug;
-    Logger.info = info;
   }
 }

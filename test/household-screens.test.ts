@@ -257,11 +257,14 @@ describe('the household register in the window', () => {
     const id = route.replace('/thong-tin-so/', '');
     expect(id).toMatch(/^[0-9a-f]{24}$/);
     expect(await page.locator('section[data-tab="tc"]').getAttribute('data-family-id')).toBe(id);
-    expect(await page.getByRole('heading', { name: 'Tín chủ - Gia quyến' }).count()).toBe(1);
+    expect(await page.locator('section[data-tab="tc"] .qen-record-grid').count()).toBe(1);
     expect(await printList(page)).toEqual([id]);
     // one tab at a time; the address tab gets three address blocks
     await page.locator('[data-nav="dc"]').click();
-    await page.locator('section[data-tab="dc"][data-diachinum="3"]').waitFor({ timeout: 5000 });
+    await page.locator('section[data-tab="dc"] revo-grid').waitFor({ timeout: 10_000 });
+    const blockLabels = page.locator('section[data-tab="dc"] .qen-address-block');
+    await expect.poll(() => blockLabels.allInnerTexts()).toEqual(['Địa chỉ 1 ', 'Địa chỉ 2 ', 'Địa chỉ 3 ']);
+    expect(await page.locator('section[data-tab="dc"] input.print-address:checked').count()).toBe(3);
     expect(await page.locator('section[data-tab]').count()).toBe(1);
 
     // A second household from the page: the first, left empty, is dropped by the host, not by the window.

@@ -65,15 +65,18 @@ describe('the guard', () => {
     await app.close();
   });
 
-  it('takes the token from the query only on a WebSocket upgrade', async () => {
+  it('takes the token from the query only on the WebSocket upgrade of the channel', async () => {
     const app = await buildApp({ token: TEST_TOKEN, port: TEST_PORT });
-    app.get('/channel', async () => 'ok');
+    app.get('/channel', { config: { channel: true } }, async () => 'ok');
     const host = `127.0.0.1:${TEST_PORT}`;
     const url = `/channel?token=${TEST_TOKEN}`;
     expect((await app.inject({ url, headers: { host } })).statusCode).toBe(403);
     const upgrade = { host, upgrade: 'websocket', connection: 'Upgrade' };
     expect((await app.inject({ url, headers: upgrade })).statusCode).toBe(200);
     expect((await app.inject({ url: '/channel?token=x', headers: upgrade })).statusCode).toBe(403);
+    // any other route wants the header, upgrade or not
+    const other = `/supported-font-size?token=${TEST_TOKEN}`;
+    expect((await app.inject({ url: other, headers: upgrade })).statusCode).toBe(403);
     await app.close();
   });
 });

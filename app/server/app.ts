@@ -26,6 +26,8 @@ declare module 'fastify' {
   interface FastifyContextConfig {
     /** A page of the host (main page, splash page, their files): skips only the token check. */
     public?: boolean;
+    /** The WebSocket channel: its upgrade may carry the token as `?token=` (a browser sets no header there). */
+    channel?: boolean;
   }
 }
 
@@ -95,17 +97,42 @@ function guard(app: FastifyInstance, { token, port }: AppOptions): void {
     if (origin !== undefined && !origins.has(origin.toLowerCase())) return refuse(REFUSED_ORIGIN);
     if (request.routeOptions.config?.public === true) return;
     // A browser cannot set headers on a WebSocket: its upgrade request carries the token as `?token=`.
+    // Only the channel's own route reads it; elsewhere a token in a URL would end up in histories.
     const isUpgrade = request.headers.upgrade?.toLowerCase() === 'websocket';
-    const given = isUpgrade
-      ? (request.query as Record<string, unknown> | undefined)?.token
-      : request.headers[API_TOKEN_HEADER];
+    const given =
+      isUpgrade && request.routeOptions.config?.channel === true
+        ? (request.query as Record<string, unknown> | undefined)?.token
+        : request.headers[API_TOKEN_HEADER];
     if (!sameSecret(given, secret)) return refuse(REFUSED_TOKEN);
   });
 }
 
+const PLACES: Readonly<Record<string, string>> = {
+  body: 'dữ liệu gửi lên',
+  params: 'đường dẫn',
+  querystring: 'tham số',
+  headers: 'tiêu đề',
+};
+
+/**
+ * A refusal of the route's schema, naming the first field refused. The route schemas' own
+ * messages are Vietnamese and name their field; the validator's built-in ones are English, never
+ * shown.
+ */
+function validationMessage(err: FastifyError): string {
+  const first = err.validation?.[0];
+  const own = first?.message;
+  if (own && [...own].some((c) => (c.codePointAt(0) ?? 0) > 0x7f)) return own;
+  const place = PLACES[err.validationContext ?? ''] ?? 'dữ liệu gửi lên';
+  const field = (first?.instancePath ?? '').replace(/^\//, '').replaceAll('/', '.');
+  return field
+    ? `Giá trị của trường "${field}" trong ${place} không hợp lệ`
+    : `Dạng của ${place} không hợp lệ`;
+}
+
 /** The Vietnamese text of an error the framework answers itself (bad body, too large, …). */
 function frameworkMessage(err: FastifyError, status: number): string {
-  if (err.validation) return 'Dữ liệu gửi lên không hợp lệ';
+  if (err.validation) return validationMessage(err);
   if (status === 413) return 'Dữ liệu gửi lên vượt quá giới hạn 50 MB';
   if (status === 415) return 'Kiểu dữ liệu gửi lên không được hỗ trợ';
   if (status === 400) return 'Dữ liệu gửi lên không đúng định dạng';

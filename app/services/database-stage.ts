@@ -10,7 +10,7 @@ import { dirname, isAbsolute, join } from 'node:path';
 import { DATABASE_SERVICE_NAME, DatabaseService, isTraversableByOthers } from '../DatabaseService.ts';
 import type { HostPaths } from '../environment.ts';
 import type { HostConfig } from '../server/config.ts';
-import { restoreSampleData } from '../server/socket-io/backup.ts';
+import { LOCAL_ARCHIVE_NAME, refusedArchiveMessage, restoreSampleData } from '../server/socket-io/backup.ts';
 import { connectDatabase, setLocalDatabase } from '../server/utils/database.ts';
 import { Logger } from '../server/utils/Logger.ts';
 import { DatabaseControl } from './DatabaseControl.ts';
@@ -128,6 +128,8 @@ export interface DatabaseStageResult {
   control: DatabaseControl | undefined;
   /** Settles when the connection is open or has failed for good. */
   connection: Promise<unknown>;
+  /** Why the archive placed for the first start was refused; shown to the user. */
+  refusedArchive?: string;
 }
 
 /** The whole stage; the connection is started, not awaited. */
@@ -169,7 +171,14 @@ export async function databaseStage(options: DatabaseStageOptions): Promise<Data
   if (control) {
     // A first start on an empty database takes the sample data (or another machine's archive).
     const restored = await restoreSampleData(paths.backupDir);
-    if (restored === false) Logger.error('Không thể cài đặt dữ liệu mẫu.');
+    if (restored === false) {
+      Logger.error('Không thể cài đặt dữ liệu mẫu.');
+      return {
+        control,
+        connection,
+        refusedArchive: refusedArchiveMessage(join(paths.backupDir, LOCAL_ARCHIVE_NAME)),
+      };
+    }
   }
   return { control, connection };
 }

@@ -329,8 +329,10 @@ const RENDER_PRINT_STEPS: Step[] = [
   {
     api: 'PrintingApi',
     op: 'printMultipleTemplatesA2',
+    // nothing to print: refused before any work
     args: () => [{ dataRender: [], printerName: 'PDF', nCopy: 1 }],
-    ok: 'any',
+    ok: false,
+    anyStatus: true,
   },
   {
     api: 'PrintingApi',
@@ -338,7 +340,8 @@ const RENDER_PRINT_STEPS: Step[] = [
     args: () => [{ printerName: 'PDF', nCopy: 1, linkApartOfA2: 'khong-co.pdf' }],
     ok: 'any',
   },
-  { api: 'PrintingApi', op: 'createA3FromA2', args: () => [{ arrayHandle: [] }], ok: 'any' },
+  // no A2 file named: refused before any work
+  { api: 'PrintingApi', op: 'createA3FromA2', args: () => [{ arrayHandle: [] }], ok: false, anyStatus: true },
   {
     api: 'PrintingApi',
     op: 'printCungLeDauNam',

@@ -2,9 +2,21 @@
 export interface BenchResult {
   name: string;
   median: number;
+  /** The 99th percentile of the same runs, where the figure is a run of many. */
+  p99?: number;
   unit: string;
+  /** "< 30 ms", "≤ 0.3": the median is held to it. */
   target?: string;
 }
+
+/** The value at quantile `q` (0…1) of the values, nearest rank. */
+export function quantile(values: number[], q: number): number {
+  const s = [...values].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.max(0, Math.ceil(q * s.length) - 1))];
+}
+
+// Read from the target's text, units converted ("< 30 s" for a figure in ms).
+export { meetsTarget } from './targets.ts';
 
 /** Median of the values (sorted copy). */
 export function median(values: number[]): number {
@@ -15,13 +27,21 @@ export function median(values: number[]): number {
 
 /** Runs `fn` `runs` times and gives the median duration in ms. */
 export async function medianMs(runs: number, fn: (i: number) => unknown): Promise<number> {
+  return (await timingsMs(runs, fn)).median;
+}
+
+/** Runs `fn` `runs` times and gives the median and the 99th percentile of the durations in ms. */
+export async function timingsMs(
+  runs: number,
+  fn: (i: number) => unknown,
+): Promise<{ median: number; p99: number }> {
   const times: number[] = [];
   for (let i = 0; i < runs; i++) {
     const t0 = performance.now();
     await fn(i);
     times.push(performance.now() - t0);
   }
-  return median(times);
+  return { median: median(times), p99: quantile(times, 0.99) };
 }
 
 /**

@@ -122,7 +122,7 @@ describe('paging, sorting and selection', () => {
     const { change } = grid();
     expect(screen.getByText('Số dữ liệu mỗi trang')).toBeTruthy();
     expect(screen.getByText('1-10 của 42')).toBeTruthy();
-    fireEvent.click(screen.getByLabelText(/next page/i));
+    fireEvent.click(screen.getByLabelText('Trang sau'));
     expect(change).toHaveBeenCalledWith('currentPage', 1);
   });
 
@@ -171,7 +171,7 @@ describe('paging, sorting and selection', () => {
         </MemoryRouter>,
       );
     again({ rows: rows.map((r) => ({ ...r })), count: 42 }, newer);
-    fireEvent.click(screen.getByLabelText(/next page/i));
+    fireEvent.click(screen.getByLabelText('Trang sau'));
     expect(newer).toHaveBeenCalledWith('currentPage', 1);
     expect(change).not.toHaveBeenCalled();
     again({ rows: [{ id: 9, name: 'Mới', lang: 'qn', latestModified: null }], count: 1 }, newer);

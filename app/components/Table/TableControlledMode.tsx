@@ -100,6 +100,8 @@ export interface TableControlledModeProps {
   allowReSize?: boolean;
 }
 
+const PAGER_LABELS = { first: 'Trang đầu', last: 'Trang cuối', next: 'Trang sau', previous: 'Trang trước' };
+
 /** Width of the add/edit/delete column. */
 export const COMMAND_COLUMN_WIDTH = 120;
 
@@ -455,6 +457,7 @@ function GridBody({ props: ref }: BodyProps) {
         }
         labelRowsPerPage="Số dữ liệu mỗi trang"
         labelDisplayedRows={({ from, to, count }) => `${from}-${to} của ${count}`}
+        getItemAriaLabel={(type) => PAGER_LABELS[type]}
         onPageChange={(_e, page) => report('currentPage', page)}
         onRowsPerPageChange={(e) => {
           const n = Number.parseInt(e.target.value, 10);

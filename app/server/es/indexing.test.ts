@@ -10,7 +10,7 @@ import { Logger } from '../utils/Logger.ts';
 import { Elastic, REINDEX_RUNNING } from './indexing.ts';
 import { searchDocument } from './services.ts';
 import { indexExists, writeRebuild } from './store.ts';
-import { failedWrites, flushIndexWrites, retryFailed } from './writer.ts';
+import { failedTablesOfDrain, flushIndexWrites, pendingNotes, retryFailed } from './writer.ts';
 
 useFreshDatabase();
 
@@ -64,12 +64,14 @@ describe('the binding', () => {
     await query('ALTER TABLE qenes.qentenma RENAME TO qentenma_away');
     const e = await TenMa.addNew('hài', '鞋');
     await flushIndexWrites();
-    expect(failedWrites().qentenma).toEqual([String(e._id)]);
+    expect(failedTablesOfDrain()).toEqual(['basedict']);
+    expect((await pendingNotes()).basedict).toContain(String(e._id));
     expect(await TenMa.read(e._id)).not.toBeNull();
     await query('ALTER TABLE qenes.qentenma_away RENAME TO qentenma');
     await retryFailed();
     expect(await ids('qentenma')).toContain(String(e._id));
-    expect(failedWrites()).toEqual({});
+    expect(failedTablesOfDrain()).toEqual([]);
+    expect(await pendingNotes()).toEqual({});
   });
 });
 

@@ -14,7 +14,7 @@ import {
   swapRebuild,
   writeRebuild,
 } from './store.ts';
-import { beginRebuildWrites, endRebuildWrites, flushIndexWrites } from './writer.ts';
+import { beginRebuildWrites, drainTable, endRebuildWrites, flushIndexWrites, noteMissing } from './writer.ts';
 
 /** The models the job can rebuild, each with its index. */
 export const REINDEXABLE_MODELS: Readonly<Record<string, string>> = {
@@ -198,6 +198,38 @@ export class Elastic {
     }
   }
 
+  /**
+   * Brings every index up to its records: notes what an index lacks (a write the process died
+   * before indexing, a restored archive, an index made anew) and what it holds of records gone,
+   * and writes them, model by model, with the progress of a re-indexing run. Answers the number
+   * of documents written or removed per index. Nothing is done while a run is under way.
+   */
+  async catchUp(): Promise<Record<string, number>> {
+    const done: Record<string, number> = {};
+    if (this.isReIndexing) return done;
+    const names = Object.keys(REINDEXABLE_MODELS).filter((n) => bindingOfModel(n));
+    this.isReIndexing = true;
+    this.modelsSuccess = 0;
+    this.allModels = names;
+    try {
+      // Writes noted before this start are drained first, so only true gaps count.
+      await flushIndexWrites();
+      for (const name of names) {
+        const binding = bindingOfModel(name) as IndexBinding;
+        const n = await noteMissing(binding);
+        if (n) {
+          Logger.info('Đánh index bổ sung', binding.name, n);
+          await drainTable(binding.model.table);
+        }
+        done[binding.name] = n;
+        this.modelsSuccess++;
+      }
+      return done;
+    } finally {
+      this.isReIndexing = false;
+    }
+  }
+
   /** Copies the active records of a model into the table being built, a batch at a time, by id. */
   private async copyRecords(binding: IndexBinding, indexName: string): Promise<number> {
     const model = binding.model;
@@ -251,4 +283,13 @@ export function reindexJob(): {
     start: (models) => Elastic.instance.indexAllModels(models),
     status: () => Elastic.instance.getIndexingStatus(),
   };
+}
+
+/** The start's catch-up of every index (see `Elastic.catchUp`); a failure is logged, never thrown. */
+export async function catchUpIndexes(): Promise<void> {
+  try {
+    await Elastic.instance.catchUp();
+  } catch (err) {
+    Logger.error('Không thể đánh index bổ sung', err);
+  }
 }

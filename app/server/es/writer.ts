@@ -1,73 +1,213 @@
 /**
- * Index writes that follow record writes: queued per index and written a batch at a time (a save
- * of many records becomes a few statements), in the order they were queued. A batch that fails is
- * logged and its records are indexed again later from the store, so the index catches up; the
- * record write itself never waits for or fails because of the index.
+ * Index writes that follow record writes. A trigger on every indexed record table notes each
+ * written or removed row in `qenes.outbox` inside the record's own statement, so a committed record
+ * is always known to the index, even when the process dies before the index is written. The outbox
+ * is drained table by table, a batch at a time: the records are read afresh, their documents
+ * written (or removed when gone or inactive), and only then the drained notes deleted. A drain that
+ * fails leaves its notes, and is tried again later.
  */
+import { query, runSchemaWork, withTransaction } from '../plugins/db/connection.ts';
+import { tableGeneration } from '../plugins/db/registry.ts';
+import { quoteIdent } from '../plugins/db/sql.ts';
 import { Logger } from '../utils/Logger.ts';
-import { bindingOfIndex, documentOf } from './registry.ts';
-import { deleteDocuments, deleteFromRebuild, type IndexRow, upsertDocuments, writeRebuild } from './store.ts';
+import { allBindings, bindingOfIndex, documentOf, type IndexBinding } from './registry.ts';
+import {
+  deleteDocuments,
+  deleteFromRebuild,
+  ensureIndex,
+  type IndexRow,
+  SEARCH_SCHEMA,
+  upsertDocuments,
+  writeRebuild,
+} from './store.ts';
 
-/** A document to write, or null to remove it. */
-type Pending = Map<string, IndexRow | null>;
+const S = quoteIdent(SEARCH_SCHEMA);
+export const OUTBOX = `${S}.outbox`;
+const TRIGGER = 'qenes_capture';
 
-const pending = new Map<string, Pending>();
-const chains = new Map<string, Promise<void>>();
-/** Ids whose index write failed, per index, written again by `retryFailed`. */
-const failed = new Map<string, Set<string>>();
-/** Indexes being rebuilt: writes go to the table being built too, and removals are remembered. */
-const rebuilding = new Map<string, Set<string>>();
-
-let scheduled = false;
-let retryTimer: NodeJS.Timeout | undefined;
-
-/** Pause before failed index writes are tried again, in ms. */
+/** Notes drained per batch. */
+export const DRAIN_BATCH = 500;
+/** Pause before a failed drain is tried again, in ms. */
 export const RETRY_AFTER_MS = 30_000;
 
-function schedule(): void {
-  if (scheduled) return;
-  scheduled = true;
-  setImmediate(() => {
-    scheduled = false;
-    for (const name of [...pending.keys()]) flush(name);
-  });
+async function createOutbox(): Promise<void> {
+  await query(`CREATE SCHEMA IF NOT EXISTS ${S}`);
+  await query(
+    `CREATE TABLE IF NOT EXISTS ${OUTBOX} (seq bigint GENERATED ALWAYS AS IDENTITY PRIMARY KEY, tbl text COLLATE "C" NOT NULL, id text COLLATE "C" NOT NULL)`,
+  );
+  await query(`CREATE INDEX IF NOT EXISTS outbox_tbl_seq ON ${OUTBOX} (tbl, seq)`);
 }
 
-function flush(name: string): void {
-  const batch = pending.get(name);
-  if (!batch || batch.size === 0) return;
-  pending.delete(name);
-  const previous = chains.get(name) ?? Promise.resolve();
-  const next = previous.then(() => write(name, batch));
-  chains.set(name, next);
-  void next.finally(() => {
-    if (chains.get(name) === next) chains.delete(name);
-  });
+let outbox: { generation: number; ready: Promise<void> } | undefined;
+
+/** The outbox exists (once per connection), for a drain that runs before any table was built. */
+function ensureOutbox(): Promise<void> {
+  const generation = tableGeneration();
+  if (!outbox || outbox.generation !== generation) {
+    const ready = runSchemaWork(() =>
+      withTransaction(async () => {
+        await query('SELECT pg_advisory_xact_lock(hashtext($1))', [SEARCH_SCHEMA]);
+        await createOutbox();
+      }),
+    );
+    outbox = { generation, ready };
+    ready.catch(() => {
+      if (outbox?.ready === ready) outbox = undefined;
+    });
+  }
+  return outbox.ready;
 }
 
-async function write(name: string, batch: Pending): Promise<void> {
-  const rows: IndexRow[] = [];
+async function captureState(table: string) {
+  const { rows } = await query<{ fn: string | null; trg: boolean }>(
+    `SELECT to_regprocedure($1) AS fn,
+            EXISTS (SELECT 1 FROM pg_trigger WHERE tgrelid = to_regclass($2) AND tgname = $3) AS trg`,
+    [`${SEARCH_SCHEMA}.capture()`, quoteIdent(table), TRIGGER],
+  );
+  return rows;
+}
+
+/** Whether `table` has its capturing trigger already (read from the catalog, no lock taken). */
+export async function captureInstalled(table: string): Promise<boolean> {
+  const rows = await captureState(table);
+  return Boolean(rows[0]?.trg && rows[0]?.fn);
+}
+
+/**
+ * Makes the outbox and the capturing trigger of `table`; run inside the transaction that builds
+ * the record table (its lock held), so no write of the table can escape the outbox.
+ */
+export async function installCapture(table: string): Promise<void> {
+  await query('SELECT pg_advisory_xact_lock(hashtext($1))', [SEARCH_SCHEMA]);
+  const rows = await captureState(table);
+  if (rows[0]?.trg && rows[0]?.fn) return;
+  await createOutbox();
+  if (!rows[0]?.fn)
+    await query(
+      `CREATE OR REPLACE FUNCTION ${S}.capture() RETURNS trigger LANGUAGE plpgsql AS $capture$
+       BEGIN
+         INSERT INTO ${OUTBOX} (tbl, id) VALUES (TG_TABLE_NAME, CASE WHEN TG_OP = 'DELETE' THEN OLD.id ELSE NEW.id END);
+         RETURN NULL;
+       END $capture$`,
+    );
+  await query(
+    `CREATE OR REPLACE TRIGGER ${TRIGGER} AFTER INSERT OR UPDATE OR DELETE ON ${quoteIdent(table)}
+       FOR EACH ROW EXECUTE FUNCTION ${S}.capture()`,
+  );
+}
+
+/** The bindings whose records live in `table`. */
+function bindingsOfTable(table: string): IndexBinding[] {
+  return allBindings().filter((b) => b.model.table === table);
+}
+
+function tablesWithBindings(): string[] {
+  return [...new Set(allBindings().map((b) => b.model.table))];
+}
+
+/** Indexes being rebuilt: writes go to the table being built too, and removals are remembered. */
+const rebuilding = new Map<string, Set<string>>();
+/** Per record table: the drain under way, and whether another pass was asked for meanwhile. */
+const drains = new Map<string, { run: Promise<void>; again: boolean }>();
+const failedTables = new Set<string>();
+let scheduled = new Set<string>();
+let retryTimer: NodeJS.Timeout | undefined;
+
+/** Asks for a drain of `table`'s notes soon (after the writes of this tick). */
+export function scheduleDrain(table: string): void {
+  if (scheduled.size === 0)
+    setImmediate(() => {
+      const tables = scheduled;
+      scheduled = new Set();
+      for (const t of tables) void drainTable(t);
+    });
+  scheduled.add(table);
+}
+
+/**
+ * Asks for the index of a record written outside the model's own writes. The trigger has noted the
+ * row already; this only wakes the drain.
+ */
+export function queueDocument(name: string, _id: string, _row: IndexRow | null): void {
+  const binding = bindingOfIndex(name);
+  if (binding) scheduleDrain(binding.model.table);
+}
+
+/** Drains `table` until its outbox is empty; a second call meanwhile runs one more pass after. */
+export function drainTable(table: string): Promise<void> {
+  const current = drains.get(table);
+  if (current) {
+    current.again = true;
+    return current.run;
+  }
+  const state = { run: Promise.resolve(), again: false };
+  state.run = (async () => {
+    try {
+      do {
+        state.again = false;
+        while ((await drainBatch(table)) === DRAIN_BATCH);
+      } while (state.again);
+      failedTables.delete(table);
+    } catch (err) {
+      Logger.error('Không thể cập nhật index', table, err);
+      failedTables.add(table);
+      scheduleRetry();
+    } finally {
+      drains.delete(table);
+    }
+  })();
+  drains.set(table, state);
+  return state.run;
+}
+
+/** Writes the documents of one batch of notes of `table`; answers the number of notes drained. */
+async function drainBatch(table: string): Promise<number> {
+  await ensureOutbox();
+  const bindings = bindingsOfTable(table);
+  const notes = await query<{ seq: string; id: string }>(
+    `SELECT seq, id FROM ${OUTBOX} WHERE tbl = $1 ORDER BY seq LIMIT $2`,
+    [table, DRAIN_BATCH],
+  );
+  if (notes.rows.length === 0) return 0;
+  const ids = [...new Set(notes.rows.map((n) => n.id))];
+  if (bindings.length) {
+    // Index tables are made before any document is written, never while a write waits.
+    await Promise.all(bindings.map((b) => ensureIndex(b.name)));
+    const { rows } = await query<{ id: string; doc: Record<string, unknown> }>(
+      `SELECT id, doc FROM ${quoteIdent(table)} WHERE id = ANY($1::text[])`,
+      [ids],
+    );
+    const found = new Map(rows.map((r) => [r.id, r.doc]));
+    for (const binding of bindings) await writeBinding(binding, ids, found);
+  }
+  await query(`DELETE FROM ${OUTBOX} WHERE seq = ANY($1::bigint[])`, [notes.rows.map((n) => n.seq)]);
+  return notes.rows.length;
+}
+
+async function writeBinding(
+  binding: IndexBinding,
+  ids: string[],
+  found: Map<string, Record<string, unknown>>,
+): Promise<void> {
+  const key = binding.model.discriminatorKey;
+  const docs: IndexRow[] = [];
   const removed: string[] = [];
-  for (const [id, row] of batch) {
-    if (row) rows.push(row);
+  for (const id of ids) {
+    const rec = found.get(id);
+    // A record of another kind sharing the table is not this index's.
+    if (rec && key && rec[key] !== binding.modelName) continue;
+    if (rec && rec.active !== false) docs.push(documentOf(binding, rec));
     else removed.push(id);
   }
+  const name = binding.name;
+  if (docs.length) await upsertDocuments(name, docs);
+  if (removed.length) await deleteDocuments(name, removed);
   const side = rebuilding.get(name);
-  try {
-    if (rows.length) await upsertDocuments(name, rows);
-    if (removed.length) await deleteDocuments(name, removed);
-    if (side) {
-      for (const r of rows) side.delete(r.id);
-      for (const id of removed) side.add(id);
-      if (rows.length) await writeRebuild(name, rows, true);
-      if (removed.length) await deleteFromRebuild(name, removed);
-    }
-  } catch (err) {
-    Logger.error('Không thể cập nhật index', name, err);
-    const ids = failed.get(name) ?? new Set<string>();
-    for (const id of batch.keys()) ids.add(id);
-    failed.set(name, ids);
-    scheduleRetry();
+  if (side) {
+    for (const r of docs) side.delete(r.id);
+    for (const id of removed) side.add(id);
+    if (docs.length) await writeRebuild(name, docs, true);
+    if (removed.length) await deleteFromRebuild(name, removed);
   }
 }
 
@@ -75,74 +215,66 @@ function scheduleRetry(): void {
   if (retryTimer) return;
   retryTimer = setTimeout(() => {
     retryTimer = undefined;
-    retryFailed().catch((err) => Logger.error('Không thể cập nhật index', err));
+    void retryFailed();
   }, RETRY_AFTER_MS);
   retryTimer.unref();
 }
 
-/** Queues the document of a record (or its removal) for the index. */
-export function queueDocument(name: string, id: string, row: IndexRow | null): void {
-  let batch = pending.get(name);
-  if (!batch) {
-    batch = new Map();
-    pending.set(name, batch);
-  }
-  // A later write of the same record replaces the earlier one in the batch.
-  batch.delete(id);
-  batch.set(id, row);
-  schedule();
-}
-
-/** Resolves once the writes queued so far for one index have been tried (a search sees them). */
+/** Resolves once the notes of one index's table written so far are drained (a search sees them). */
 export async function flushIndex(name: string): Promise<void> {
-  flush(name);
-  await chains.get(name);
+  const binding = bindingOfIndex(name);
+  if (!binding) return;
+  const table = binding.model.table;
+  if (scheduled.has(table) || drains.has(table)) await drainTable(table);
 }
 
-/** Resolves once every queued index write has been tried. */
+/** Resolves once the outbox of every indexed table has been drained. */
 export async function flushIndexWrites(): Promise<void> {
-  for (;;) {
-    for (const name of [...pending.keys()]) flush(name);
-    const running = [...chains.values()];
-    if (running.length === 0 && pending.size === 0) return;
-    await Promise.all(running);
-  }
+  await Promise.all(tablesWithBindings().map((t) => drainTable(t)));
+}
+
+/** Drains again the tables whose last drain failed. */
+export async function retryFailed(): Promise<void> {
+  await Promise.all([...failedTables].map((t) => drainTable(t)));
+}
+
+/** Record tables whose last drain failed (for the log and tests). */
+export function failedTablesOfDrain(): string[] {
+  return [...failedTables];
+}
+
+/** Ids noted in the outbox and not yet drained, per record table (tests). */
+export async function pendingNotes(): Promise<Record<string, string[]>> {
+  await ensureOutbox();
+  const { rows } = await query<{ tbl: string; ids: string[] }>(
+    `SELECT tbl, array_agg(id ORDER BY seq) AS ids FROM ${OUTBOX} GROUP BY tbl`,
+  );
+  return Object.fromEntries(rows.map((r) => [r.tbl, r.ids]));
 }
 
 /**
- * Writes again the records whose index write failed, read afresh from the store (a record gone
- * or inactive by now leaves the index). Ids that fail again stay for the next try.
+ * Notes for the outbox every record of `binding` the index lacks, and every document of the index
+ * whose record is gone or inactive; answers how many. The drain then writes them.
  */
-export async function retryFailed(): Promise<void> {
-  const work = [...failed.entries()];
-  failed.clear();
-  for (const [name, ids] of work) {
-    const binding = bindingOfIndex(name);
-    if (!binding) continue;
-    try {
-      const list = [...ids];
-      const records = (await binding.model
-        .find({ _id: { $in: binding.model.numericId ? list.map(Number) : list } })
-        .lean()) as Array<Record<string, unknown>>;
-      const found = new Map(records.map((r) => [String(r._id), r]));
-      for (const id of list) {
-        const rec = found.get(id);
-        queueDocument(name, id, rec && rec.active !== false ? documentOf(binding, rec) : null);
-      }
-    } catch (err) {
-      Logger.error('Không thể cập nhật index', name, err);
-      const again = failed.get(name) ?? new Set<string>();
-      for (const id of ids) again.add(id);
-      failed.set(name, again);
-      scheduleRetry();
-    }
+export async function noteMissing(binding: IndexBinding): Promise<number> {
+  await Promise.all([ensureIndex(binding.name), ensureOutbox(), binding.model.ensureReady()]);
+  const t = quoteIdent(binding.model.table);
+  const idx = `${S}.${quoteIdent(binding.name)}`;
+  const key = binding.model.discriminatorKey;
+  const params: unknown[] = [binding.model.table];
+  let own = `r.doc->'active' IS DISTINCT FROM 'false'::jsonb`;
+  if (key) {
+    params.push(key, binding.modelName);
+    own += ' AND r.doc->>$2 = $3';
   }
-  await flushIndexWrites();
-}
-
-/** Ids waiting for another index write, per index (for the log and tests). */
-export function failedWrites(): Record<string, string[]> {
-  return Object.fromEntries([...failed].map(([name, ids]) => [name, [...ids]]));
+  const r = await query(
+    `INSERT INTO ${OUTBOX} (tbl, id)
+       SELECT $1::text, r.id FROM ${t} r WHERE ${own} AND NOT EXISTS (SELECT 1 FROM ${idx} i WHERE i.id = r.id)
+       UNION ALL
+       SELECT $1::text, i.id FROM ${idx} i WHERE NOT EXISTS (SELECT 1 FROM ${t} r WHERE r.id = i.id AND ${own})`,
+    params,
+  );
+  return r.rowCount ?? 0;
 }
 
 /** From now on writes of `name` also reach the table being built; answers the ids removed meanwhile. */

@@ -113,22 +113,30 @@ describe('template side', () => {
   });
 
   it.each<[string, () => Promise<unknown>, string]>([
-    ['add without a set', () => addToCacBoSo(7), 'không thể thêm lòng sớ 7 vào các bộ sớ '],
-    ['add with unusable ids', () => addToCacBoSo(7, 'x', 'y'), 'không thể thêm lòng sớ 7 vào các bộ sớ x,y'],
+    [
+      'add without a set',
+      () => addToCacBoSo(7),
+      'Không thể thêm lòng sớ 7 vào các bộ sớ: không có mã bộ sớ hợp lệ trong "boSoIds"',
+    ],
+    [
+      'add with unusable ids',
+      () => addToCacBoSo(7, 'x', 'y'),
+      'Không thể thêm lòng sớ 7 vào các bộ sớ: không có mã bộ sớ hợp lệ trong "boSoIds"',
+    ],
     [
       'remove without a template',
       () => removeFromCacBoSo(null, 'x'),
-      'không thể bỏ lòng sớ null ra khỏi các bộ sớ x',
+      'Không thể bỏ lòng sớ ra khỏi các bộ sớ: thiếu mã lòng sớ "longSoId"',
     ],
     [
       'set side add without a set',
       () => addLongSoToBoSo(7, undefined),
-      'không thể thêm lòng sớ 7 vào bộ sớ undefined',
+      'Không thể thêm lòng sớ 7 vào bộ sớ: thiếu mã bộ sớ',
     ],
     [
       'set side remove without a template',
       () => removeLongSoOfBoSo(null, 'b'),
-      'không thể bỏ lòng sớ null ra khỏi bộ sớ b',
+      'Không thể bỏ lòng sớ ra khỏi bộ sớ: thiếu mã lòng sớ',
     ],
   ])('%s fails with its message', async (_, run, message) => {
     await expect(run()).rejects.toThrow(new TemplateSetLinkError(message));

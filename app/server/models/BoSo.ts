@@ -149,9 +149,10 @@ async function storedTemplates(boSoId: unknown): Promise<unknown[]> {
 
 /** Appends the template to the set's list (the set side only) unless the list holds it. */
 export async function addLongSoToBoSo(longSoId: unknown, boSoId: unknown): Promise<void> {
-  if (longSoId === undefined || longSoId === null || boSoId === undefined || boSoId === null) {
-    throw new TemplateSetLinkError(`không thể thêm lòng sớ ${String(longSoId)} vào bộ sớ ${String(boSoId)}`);
-  }
+  if (longSoId === undefined || longSoId === null)
+    throw new TemplateSetLinkError('Không thể thêm lòng sớ vào bộ sớ: thiếu mã lòng sớ');
+  if (boSoId === undefined || boSoId === null)
+    throw new TemplateSetLinkError(`Không thể thêm lòng sớ ${String(longSoId)} vào bộ sớ: thiếu mã bộ sớ`);
   const id = ensureObjectId(longSoId);
   const list = await storedTemplates(boSoId);
   if (list.some((x) => idKey(x) === idKey(id))) return;
@@ -160,11 +161,10 @@ export async function addLongSoToBoSo(longSoId: unknown, boSoId: unknown): Promi
 
 /** Takes every occurrence of the template out of the set's list (the set side only). */
 export async function removeLongSoOfBoSo(longSoId: unknown, boSoId: unknown): Promise<void> {
-  if (longSoId === undefined || longSoId === null || boSoId === undefined || boSoId === null) {
-    throw new TemplateSetLinkError(
-      `không thể bỏ lòng sớ ${String(longSoId)} ra khỏi bộ sớ ${String(boSoId)}`,
-    );
-  }
+  if (longSoId === undefined || longSoId === null)
+    throw new TemplateSetLinkError('Không thể bỏ lòng sớ ra khỏi bộ sớ: thiếu mã lòng sớ');
+  if (boSoId === undefined || boSoId === null)
+    throw new TemplateSetLinkError(`Không thể bỏ lòng sớ ${String(longSoId)} ra khỏi bộ sớ: thiếu mã bộ sớ`);
   const id = idKey(ensureObjectId(longSoId));
   const list = await storedTemplates(boSoId);
   if (!list.some((x) => idKey(x) === id)) return;

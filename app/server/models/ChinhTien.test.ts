@@ -133,6 +133,27 @@ describe('translations', () => {
     expect(Object.keys((await GiaTien.translateDoD({ dateOfDeath: text })) ?? {}).sort()).toEqual(parts);
   });
 
+  it('reads a date of death written year first as that year, never the year of its day', async () => {
+    expect(await GiaTien.translateDoD({ dateOfDeath: '2010-05-12' })).toMatchObject({
+      y: { nom: '庚寅' },
+      m: { name: 5 },
+      d: { name: 12 },
+    });
+  });
+
+  it.each([
+    ['12/5/12', 'năm chỉ được tính từ 1900'],
+    ['2010-13-01', 'Tháng phải từ 1 đến 12: 13'],
+    ['35/1/2010', 'Ngày âm lịch phải từ 1 đến 30: 35'],
+    [`1/1/${currentYear() + 1}`, `Năm không thể vượt quá năm hiện tại (${currentYear()})`],
+  ])('refuses to store an ancestor who died "%s"', async (dateOfDeath, message) => {
+    const h = await KhachHang.addNew();
+    await expect(
+      GiaTien.upsertGiaTien(null, { hoGiaDinh: h._id, properName: 'Trần Cụ', dateOfDeath }),
+    ).rejects.toThrow(message);
+    expect(await GiaTien.model.find({ hoGiaDinh: h._id }).lean()).toEqual([]);
+  });
+
   it('refuses an ancestor year before 1900 and translates a missing form of address and burial place', async () => {
     await expect(GiaTien.translateDoD({ dateOfDeath: '1899' })).rejects.toThrow('năm chỉ được tính từ 1900');
     expect(await GiaTien.translateXungho({})).toBeNull();

@@ -9,14 +9,35 @@ import { parseQenDate } from '../utils/common/parse.ts';
 const asText = (v: unknown) => (typeof v === 'number' ? String(v) : v);
 const part = z.preprocess(asText, z.string().trim().nullable().optional());
 
-export const DateSchema = z.object({
-  day: part,
-  month: part,
-  year: z.preprocess(
-    asText,
-    z.string({ error: 'Năm sinh là bắt buộc' }).trim().min(1, 'Năm sinh là bắt buộc'),
-  ),
-});
+// A zero day or month is written for one not known; a month or day word is not a number.
+const inRange = (v: unknown, min: number, max: number) => {
+  const n = datePart(v);
+  return n === undefined || n === 0 || (n >= min && n <= max);
+};
+
+export const DateSchema = z
+  .object({
+    day: part,
+    month: part,
+    year: z.preprocess(
+      asText,
+      z.string({ error: 'Năm sinh là bắt buộc' }).trim().min(1, 'Năm sinh là bắt buộc'),
+    ),
+  })
+  .superRefine((date, ctx) => {
+    const year = datePart(date.year);
+    const latest = new Date().getFullYear();
+    if (year !== undefined && (year < 1900 || year > latest))
+      ctx.addIssue({ code: 'custom', path: ['year'], message: `Năm sinh phải từ 1900 đến ${latest}` });
+    if (!inRange(date.month, 1, 12))
+      ctx.addIssue({
+        code: 'custom',
+        path: ['month'],
+        message: `Tháng sinh phải từ 1 đến 12: ${date.month}`,
+      });
+    if (!inRange(date.day, 1, 31))
+      ctx.addIssue({ code: 'custom', path: ['day'], message: `Ngày sinh phải từ 1 đến 31: ${date.day}` });
+  });
 
 export type QenDateValue = z.infer<typeof DateSchema>;
 

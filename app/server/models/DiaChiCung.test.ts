@@ -57,12 +57,13 @@ describe('translated address', () => {
 });
 
 describe('the household link', () => {
-  it('appends a new address once and refuses one without items', async () => {
+  it('appends a new address once, takes one of no items and refuses one without a list', async () => {
     const h = await KhachHang.addNew();
     const a = await DiaChiCung.addNew([{ dvhc: 'xã', diaChi: 'An Bình' }], null, h._id);
     expect(await DiaChiCung.update(a._id, undefined, undefined, h._id)).toBe(a._id);
     expect((await KhachHang.read(h._id))?.cacDiaChiCung).toEqual([a._id]);
-    await expect(DiaChiCung.addNew([], null, h._id)).rejects.toBeInstanceOf(ValidationError);
+    expect((await DiaChiCung.addNew([], null, h._id)).diachi).toEqual([]);
+    await expect(DiaChiCung.addNew(undefined, null, h._id)).rejects.toBeInstanceOf(ValidationError);
     expect(await DiaChiCung.update('0000000000000000000000ff', undefined, 'x')).toBeNull();
   });
 

@@ -15,9 +15,8 @@ import type { SearchPlace } from './kinds.ts';
 import { TRANSLATE_LANGUAGE, withLanguage } from './record-translate.ts';
 
 export const DiaChiCungSchema = z.object({
-  diachi: z
-    .array(DCItemSchema, { error: 'Địa chỉ cúng phải là một danh sách các mục địa chỉ' })
-    .min(1, 'Địa chỉ cúng cần ít nhất một mục địa chỉ'),
+  // An update may empty an address: no items is a valid address.
+  diachi: z.array(DCItemSchema, { error: 'Địa chỉ cúng phải là một danh sách các mục địa chỉ' }),
   printable: z.boolean().default(true),
   hoGiaDinh: ref,
   yNghe: z.string().nullable().optional(),

@@ -33,11 +33,26 @@ import './TenMa.ts';
 import { tenRiengRequired } from './TenRieng.ts';
 import './XungHo.ts';
 
+/** A death lies in the past: no year after the current one. */
+const deathBounds = () => ({ latestYear: new Date().getFullYear() });
+
 export const GiaTienSchema = z.object({
   printable: z.boolean().default(true),
   xungHo: ref,
   properName: tenRiengRequired('Tên gia tiên'),
-  dateOfDeath: z.string().nullable().optional(),
+  // Checked as the petition will read it, so a date out of range never reaches paper.
+  dateOfDeath: z
+    .string()
+    .nullable()
+    .optional()
+    .superRefine((text, ctx) => {
+      if (typeof text !== 'string' || text.trim() === '') return;
+      try {
+        parseNgayCungAL(text, deathBounds());
+      } catch (err) {
+        ctx.addIssue({ code: 'custom', message: err instanceof Error ? err.message : String(err) });
+      }
+    }),
   ...memorialFields,
   hoGiaDinh: ref,
   active: z.boolean().default(true),
@@ -143,7 +158,7 @@ export function translateDoD(rec: Rec, lang: unknown = TRANSLATE_LANGUAGE) {
   return withLanguage(lang, async () => {
     const text = rec.dateOfDeath;
     if (typeof text !== 'string' || text.trim() === '') return null;
-    const { d, m, y } = parseNgayCungAL(text);
+    const { d, m, y } = parseNgayCungAL(text, deathBounds());
     const t = Translator.instance;
     const out: Rec = {};
     if (y !== undefined) {

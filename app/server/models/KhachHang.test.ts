@@ -219,12 +219,12 @@ describe('reads', () => {
     expect(read).not.toHaveProperty('active');
   });
 
-  it('counts only active printable members', async () => {
+  it('counts the printable members, a soft-deleted one too, and not the others', async () => {
     const h = await KhachHang.addNew();
     await TinChu.addNew('A', null, null, '1990', true, h._id);
     await TinChu.addNew('B', null, null, '1990', false, h._id, true, null, false);
     await TinChu.addNew('C', null, null, '1990', false, h._id, false);
-    expect(await KhachHang.countNoTinChuPrintable(h._id)).toBe(1);
+    expect(await KhachHang.countNoTinChuPrintable(h._id)).toBe(2);
   });
 
   it('reads a household for a petition with its common offerings translated', async () => {

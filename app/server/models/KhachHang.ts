@@ -185,9 +185,9 @@ export async function reverseGiaQuyen(id: unknown): Promise<Doc | null> {
   });
 }
 
-/** Number of active printable believers of the household. */
+/** Number of printable believers of the household, whatever their `active` (as for ancestors). */
 export function countNoTinChuPrintable(id: unknown): Promise<number> {
-  return lookupModel<Model>('TinChu').count({ hoGiaDinh: idText(id), printable: true, active: true });
+  return lookupModel<Model>('TinChu').count({ hoGiaDinh: idText(id), printable: true });
 }
 
 /** Number of printable ancestors of the household, whatever their `active`. */

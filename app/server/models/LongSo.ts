@@ -384,11 +384,12 @@ async function storedSets(longSoId: unknown): Promise<string[]> {
  */
 export async function addToCacBoSo(longSoId: unknown, ...boSoIds: unknown[]): Promise<string[]> {
   const ids = usableSetIds(boSoIds);
-  if (longSoId === undefined || longSoId === null || ids.length === 0) {
+  if (longSoId === undefined || longSoId === null || longSoId === '')
+    throw new TemplateSetLinkError('Không thể thêm lòng sớ vào các bộ sớ: thiếu mã lòng sớ "longSoId"');
+  if (ids.length === 0)
     throw new TemplateSetLinkError(
-      `không thể thêm lòng sớ ${String(longSoId)} vào các bộ sớ ${boSoIds.join(',')}`,
+      `Không thể thêm lòng sớ ${String(longSoId)} vào các bộ sớ: không có mã bộ sớ hợp lệ trong "boSoIds"`,
     );
-  }
   await tablesReady();
   return withTransaction(async () => {
     const stored = await storedSets(longSoId);
@@ -403,11 +404,12 @@ export async function addToCacBoSo(longSoId: unknown, ...boSoIds: unknown[]): Pr
 /** Takes the template out of the given sets on both sides, in one transaction; gives the set ids removed. */
 export async function removeFromCacBoSo(longSoId: unknown, ...boSoIds: unknown[]): Promise<string[]> {
   const ids = usableSetIds(boSoIds);
-  if (longSoId === undefined || longSoId === null || ids.length === 0) {
+  if (longSoId === undefined || longSoId === null || longSoId === '')
+    throw new TemplateSetLinkError('Không thể bỏ lòng sớ ra khỏi các bộ sớ: thiếu mã lòng sớ "longSoId"');
+  if (ids.length === 0)
     throw new TemplateSetLinkError(
-      `không thể bỏ lòng sớ ${String(longSoId)} ra khỏi các bộ sớ ${boSoIds.join(',')}`,
+      `Không thể bỏ lòng sớ ${String(longSoId)} ra khỏi các bộ sớ: không có mã bộ sớ hợp lệ trong "boSoIds"`,
     );
-  }
   await tablesReady();
   return withTransaction(async () => {
     const stored = await storedSets(longSoId);

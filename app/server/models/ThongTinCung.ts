@@ -184,25 +184,29 @@ function yearOf(date: unknown): number | undefined {
 }
 
 /**
- * The ceremony year of a household: that of its newest ceremony record (greatest id), whatever its
- * `active`, the record whose date the petitions print; undefined when there is none or it has no year.
+ * The ceremony year that ages, stars and hạn are counted from: that of the household's first
+ * ceremony record in storage order (smallest id) that is not in the trash; undefined when there is
+ * none or it has no year. A record the user deleted never drives an age.
  */
 export async function ceremonyYearOf(householdId: unknown): Promise<number | undefined> {
-  const first = await ThongtinCungModel.findOne({ hoGiaDinh: idText(householdId) })
-    .sort({ _id: -1 })
+  const first = await ThongtinCungModel.findOne({ hoGiaDinh: idText(householdId), active: { $ne: false } })
+    .sort({ _id: 1 })
     .select('ngayCungAL')
     .lean();
   return first ? yearOf(first.ngayCungAL) : undefined;
 }
 
-/** The ceremony years of many households at once (household id text → year of its newest record). */
+/** The ceremony years of many households at once (household id text → year, as `ceremonyYearOf`). */
 export async function ceremonyYearsOf(
   householdIds: readonly unknown[],
 ): Promise<Map<string, number | undefined>> {
   const out = new Map<string, number | undefined>();
   if (householdIds.length === 0) return out;
-  const records = await ThongtinCungModel.find({ hoGiaDinh: { $in: householdIds.map(idText) } })
-    .sort({ _id: -1 })
+  const records = await ThongtinCungModel.find({
+    hoGiaDinh: { $in: householdIds.map(idText) },
+    active: { $ne: false },
+  })
+    .sort({ _id: 1 })
     .select('hoGiaDinh ngayCungAL')
     .lean();
   for (const r of records) {

@@ -54,6 +54,10 @@ describe('writing a member', () => {
       'tuoiChuoc',
     ],
     ['a date without year', ['An', null, null, { day: '1' }, true, null], 'dob.year'],
+    ['a birth year before 1900', ['An', null, null, '1899-05-12', true, null], 'dob.year'],
+    ['a birth year ahead', ['An', null, null, `${new Date().getFullYear() + 1}`, true, null], 'dob.year'],
+    ['a month 13', ['An', null, null, '1990-13-01', true, null], 'dob.month'],
+    ['a day 32', ['An', null, null, '1990-01-32', true, null], 'dob.day'],
   ])('refuses %s', async (_label, args, path) => {
     const err = await (TinChu.addNew as (...a: unknown[]) => Promise<unknown>)(...args).catch((e) => e);
     expect(err).toBeInstanceOf(ValidationError);
@@ -148,12 +152,19 @@ describe('computations', () => {
     expect(await TinChu.age(m, false, 2024)).toBe(34);
     expect(await TinChu.age(m, true, 1985)).toBe(currentYear() - 1990 + 1);
     const h = await KhachHang.addNew();
-    await ThongtinCung.addNew(null, null, [], h._id, null, { d: 1, m: 1, y: 2030 });
-    await ThongtinCung.addNew(null, null, [], h._id, null, { d: 1, m: 1, y: 2040 });
+    const first = await ThongtinCung.addNew(null, null, [], h._id, null, '2024-3-15');
+    const later = await ThongtinCung.addNew(null, null, [], h._id, null, '2030-1-1');
     const inHousehold = await TinChu.addNew('Già', null, genders.nam, '1990', true, h._id);
-    // The newest ceremony record gives the year.
-    expect(await TinChu.age(inHousehold, true, 1985)).toBe(51);
-    expect(await TinChu.age(inHousehold)).toBe(51);
+    // The first ceremony record in storage order gives the year, a later one never.
+    expect(await TinChu.age(inHousehold, true, 1985)).toBe(35);
+    expect(await TinChu.age(inHousehold)).toBe(35);
+    await ThongtinCung.shortcutUpdate(later._id, { active: false });
+    expect(await TinChu.age(inHousehold)).toBe(35);
+    // nor does a record in the trash
+    await ThongtinCung.shortcutUpdate(first._id, { active: false });
+    expect(await TinChu.age(inHousehold)).toBe(currentYear() - 1990 + 1);
+    await ThongtinCung.shortcutUpdate(later._id, { active: true });
+    expect(await TinChu.age(inHousehold)).toBe(41);
     expect(await TinChu.age({ dob: null })).toBeNull();
   });
 

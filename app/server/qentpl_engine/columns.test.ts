@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
   autoScalingWorshipPaper,
@@ -147,16 +148,43 @@ describe('scaling', () => {
     const cells = ['a', 'b', 'c', 'd', 'e'].map((n) => nomCell(n, 0, 5, 20));
     const columns = splitColumns(cells, new CellMeasurer(engine, 'nom'));
     // Each cell is 30 high with its margins: 150 against 140.
+    autoScalingWorshipPaper(columns, engine, 1000, 40 * 30);
+    expect(cells[0].nom.style.fontSize).toBe(20);
     autoScalingWorshipPaper(columns, engine, 1000, 140);
+    const measurer = new CellMeasurer(engine, 'nom');
+    // 20 − 4/3 rounds up to 19: 141.7 px; shrunk once more to fit
+    expect(cells.reduce((sum, c) => sum + measurer.height(c, true), 0)).toBeLessThanOrEqual(140);
     for (const cell of cells) {
       const m = cell.style.margin!;
-      const marginLoss = 10 - m.top - m.bottom;
-      const fontLoss = (20 * 2) / 30;
-      expect(marginLoss + fontLoss).toBeCloseTo(2, 9);
-      expect(m.top).toBeCloseTo(5 - 2 / 6, 9);
-      expect(cell.nom.style.fontSize).toBe(Math.round(20 - fontLoss));
+      expect(m.top).toBeLessThan(5 - 2 / 6 + 1e-9);
+      expect(cell.nom.style.fontSize).toBeLessThanOrEqual(19);
       expect(m.left).toBe(5);
     }
+  });
+
+  it('fits every column of random pages once sizes are rounded', () => {
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 1, max: 24 }),
+        fc.integer({ min: 20, max: 60 }),
+        fc.integer({ min: 10, max: 30 }),
+        fc.integer({ min: 0, max: 6 }),
+        (columnCount, perColumn, size, margin) => {
+          const cells = Array.from({ length: columnCount * perColumn }, (_, i) =>
+            nomCell('越', i % perColumn === 0 ? 1 : 0, margin, size),
+          );
+          const columns = splitColumns(cells, new CellMeasurer(engine, 'nom'));
+          // the usable height of an A3 page at 96 dpi
+          autoScalingWorshipPaper(columns, engine, 100_000, 1095);
+          const measurer = new CellMeasurer(engine, 'nom');
+          for (const col of columns)
+            expect(
+              col.verticalRangeCells.reduce((s, c) => s + measurer.height(c, true), 0),
+            ).toBeLessThanOrEqual(1095);
+        },
+      ),
+      { numRuns: 300, seed: 35 },
+    );
   });
 
   it('asks 10 px of every cell of every column of a page 30 px too wide', () => {

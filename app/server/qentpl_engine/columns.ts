@@ -383,9 +383,55 @@ export function scaleColumn(
   word.style.fontSize = cell.style.fontSize;
 }
 
+// Font sizes are whole px, rounded to the nearest: a column scaled to fit can come out a few px
+// taller than the page. It is shrunk again, then a px at a time, so no text is cut off on paper.
+const MAX_FIT_PASSES = 40;
+
+function columnHeight(cells: readonly QenTplCell[], measurer: CellMeasurer): number {
+  return cells.reduce((sum, cell) => sum + measurer.height(cell, true), 0);
+}
+
+/** Lowers every font size the cell shows by one px, none below 1; false when none could go lower. */
+function lowerFontSizes(cell: QenTplCell): boolean {
+  let lowered = false;
+  for (const style of [cell.style, cell.qn.style, cell.nom.style]) {
+    const size = style.fontSize;
+    if (size !== undefined && size > 1) {
+      style.fontSize = size - 1;
+      lowered = true;
+    }
+  }
+  return lowered;
+}
+
+/** Shrinks a scaled column until its rounded sizes fit the usable height. */
+function fitColumn(
+  cells: readonly QenTplCell[],
+  engine: FontProvider,
+  usableHeight: number,
+  flexDirection: string | undefined,
+  lang: string,
+): void {
+  const scalable = cells.filter((c) => !c.isFaked);
+  if (scalable.length === 0) return;
+  for (let pass = 0; pass < MAX_FIT_PASSES; pass++) {
+    const excess = columnHeight(cells, new CellMeasurer(engine, lang)) - usableHeight;
+    if (excess <= 0) return;
+    if (pass === 0) {
+      const v = excess / scalable.length;
+      for (const cell of scalable) scaleColumn(cell, engine, 0, v, flexDirection, lang);
+    } else {
+      let lowered = false;
+      for (const cell of scalable) lowered = lowerFontSizes(cell) || lowered;
+      if (!lowered) return;
+    }
+  }
+}
+
 /**
  * One pass of shrinking: every column too tall loses its excess over its cells, and when the page
- * is too wide every column loses an equal share of the excess. Answers the columns' cell lists.
+ * is too wide every column loses an equal share of the excess. A column that the rounding of its
+ * sizes leaves too tall is shrunk again. Answers the columns' cell lists.
  */
 export function autoScalingWorshipPaper(
   columns: readonly ColumnRecord[],
@@ -405,6 +451,7 @@ export function autoScalingWorshipPaper(
       const scalable = cells.filter((c) => !c.isFaked);
       const v = scalable.length > 0 ? heightExcess / scalable.length : 0;
       for (const cell of scalable) scaleColumn(cell, engine, perColumn, v, flexDirection, lang);
+      fitColumn(cells, engine, usableHeight, flexDirection, lang);
     }
     return cells;
   });

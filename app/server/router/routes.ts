@@ -4,6 +4,7 @@
  */
 import type { RouteOptions } from 'fastify';
 import type { ZodType } from 'zod';
+import { z } from 'zod';
 import * as BoSo from '../controllers/swagger/BoSo.ts';
 import * as ChinhTien from '../controllers/swagger/ChinhTien.ts';
 import * as Cung from '../controllers/swagger/Cung.ts';
@@ -29,7 +30,22 @@ import {
   FIRST_MEMBERS,
   OTHER_MEMBERS,
 } from '../services/swagger/dictionary-members.ts';
-import { deleteOneBody, pageQuery, saveBody } from './schemas.ts';
+import {
+  addressesBody,
+  deleteManyBody,
+  deleteOneBody,
+  groupLinkBody,
+  householdsBody,
+  listBody,
+  objectIdText,
+  pageQuery,
+  printBody,
+  required,
+  rowsBody,
+  saveBody,
+  splitA2Body,
+  templateSetsBody,
+} from './schemas.ts';
 
 export type RouteMethod = 'GET' | 'POST' | 'DELETE';
 
@@ -65,37 +81,49 @@ function familyRows(member: DictionaryMember): RouteRow[] {
 /** Every route, in registration order. */
 export const ROUTES: readonly RouteRow[] = [
   // completion lists and font choices
-  row('POST', '/suggestion-data', 'getSuggestionData', SuggestionData.getSuggestionData),
+  row('POST', '/suggestion-data', 'getSuggestionData', SuggestionData.getSuggestionData, {
+    body: listBody('Dữ liệu gửi lên phải là danh sách tên loại từ điển'),
+  }),
   row('GET', '/suggestion-data-type', 'getSuggestionType', SuggestionData.getSuggestionType),
   row('GET', '/supported-font-style', 'getSupportedFontStyle', SuggestionData.getSupportedFontStyle),
   row('GET', '/supported-font-size', 'getSupportedFontSize', SuggestionData.getSupportedFontSize),
 
   // households and their members, addresses, ceremony data, deceased and ancestors
-  row('GET', '/khach-hang/:cId', 'getKhachHangById', KhachHang.getKhachHangById),
+  row('GET', '/khach-hang/:cId', 'getKhachHangById', KhachHang.getKhachHangById, {
+    params: z.object({ cId: objectIdText('cId') }),
+  }),
   row('GET', '/khach-hang', 'getListKhachHang', KhachHang.getListKhachHang, { querystring: pageQuery }),
-  row('POST', '/khach-hang', 'addOrUpdateCustomer', KhachHang.addOrUpdateCustomer),
-  row('DELETE', '/khach-hang', 'deleteCustomer', KhachHang.deleteCustomer),
-  row('DELETE', '/cac-khach-hang', 'deleteManyCustomer', KhachHang.deleteManyCustomer),
-  row('POST', '/update-nhieu-khach-hang', 'updateCustomers', KhachHang.updateCustomers),
-  row('POST', '/them-khach-hang-vao-nhom', 'addCustomerIntoGroup', KhachHang.addCustomerIntoGroup),
-  row('POST', '/xoa-khach-hang-khoi-nhom', 'deleteCustomerFromGroup', KhachHang.deleteCustomerFromGroup),
+  row('POST', '/khach-hang', 'addOrUpdateCustomer', KhachHang.addOrUpdateCustomer, { body: saveBody }),
+  row('DELETE', '/khach-hang', 'deleteCustomer', KhachHang.deleteCustomer, { body: deleteOneBody }),
+  row('DELETE', '/cac-khach-hang', 'deleteManyCustomer', KhachHang.deleteManyCustomer, {
+    body: deleteManyBody,
+  }),
+  row('POST', '/update-nhieu-khach-hang', 'updateCustomers', KhachHang.updateCustomers, {
+    body: householdsBody,
+  }),
+  row('POST', '/them-khach-hang-vao-nhom', 'addCustomerIntoGroup', KhachHang.addCustomerIntoGroup, {
+    body: groupLinkBody,
+  }),
+  row('POST', '/xoa-khach-hang-khoi-nhom', 'deleteCustomerFromGroup', KhachHang.deleteCustomerFromGroup, {
+    body: groupLinkBody,
+  }),
   row('GET', '/tin-chu', 'getListTinChuByFamilyId', TinChu.getListTinChuByFamilyId),
-  row('POST', '/tin-chu', 'saveTinChu', TinChu.saveTinChu),
-  row('DELETE', '/tin-chu', 'deleteTinChu', TinChu.deleteTinChu),
-  row('POST', '/suggest-dia-chi', 'getSuggestDiaChi', DiaChi.getSuggestDiaChi),
+  row('POST', '/tin-chu', 'saveTinChu', TinChu.saveTinChu, { body: rowsBody }),
+  row('DELETE', '/tin-chu', 'deleteTinChu', TinChu.deleteTinChu, { body: deleteManyBody }),
+  row('POST', '/suggest-dia-chi', 'getSuggestDiaChi', DiaChi.getSuggestDiaChi, { body: rowsBody }),
   row('GET', '/dia-chi', 'getListDiaChiByFamilyId', DiaChi.getListDiaChiByFamilyId),
-  row('POST', '/dia-chi', 'saveDiaChi', DiaChi.saveDiaChi),
-  row('DELETE', '/dia-chi', 'deleteDiaChi', DiaChi.deleteDiaChi),
-  row('POST', '/preprocess-address', 'translateAddress', DiaChi.translateAddress),
+  row('POST', '/dia-chi', 'saveDiaChi', DiaChi.saveDiaChi, { body: addressesBody }),
+  row('DELETE', '/dia-chi', 'deleteDiaChi', DiaChi.deleteDiaChi, { body: deleteOneBody }),
+  row('POST', '/preprocess-address', 'translateAddress', DiaChi.translateAddress, { body: rowsBody }),
   row('GET', '/cung', 'getListCungByFamilyId', Cung.getListCungByFamilyId),
-  row('POST', '/cung', 'saveCung', Cung.saveCung),
-  row('DELETE', '/cung', 'deleteCung', Cung.deleteCung),
+  row('POST', '/cung', 'saveCung', Cung.saveCung, { body: rowsBody }),
+  row('DELETE', '/cung', 'deleteCung', Cung.deleteCung, { body: deleteOneBody }),
   row('GET', '/chinh-tien', 'getListChinhTienByFamilyId', ChinhTien.getListChinhTienByFamilyId),
-  row('POST', '/chinh-tien', 'saveChinhTien', ChinhTien.saveChinhTien),
-  row('DELETE', '/chinh-tien', 'deleteChinhTien', ChinhTien.deleteChinhTien),
+  row('POST', '/chinh-tien', 'saveChinhTien', ChinhTien.saveChinhTien, { body: rowsBody }),
+  row('DELETE', '/chinh-tien', 'deleteChinhTien', ChinhTien.deleteChinhTien, { body: deleteOneBody }),
   row('GET', '/gia-tien', 'getListGiaTienByFamilyId', GiaTien.getListGiaTienByFamilyId),
-  row('POST', '/gia-tien', 'saveGiaTien', GiaTien.saveGiaTien),
-  row('DELETE', '/gia-tien', 'deleteGiaTien', GiaTien.deleteGiaTien),
+  row('POST', '/gia-tien', 'saveGiaTien', GiaTien.saveGiaTien, { body: rowsBody }),
+  row('DELETE', '/gia-tien', 'deleteGiaTien', GiaTien.deleteGiaTien, { body: deleteManyBody }),
 
   // dictionaries: the first six members
   ...FIRST_MEMBERS.flatMap(familyRows),
@@ -127,10 +155,10 @@ export const ROUTES: readonly RouteRow[] = [
   row('POST', '/bo-so', 'saveBoSo', BoSo.saveBoSo, { body: saveBody }),
   row('DELETE', '/bo-so', 'deleteBoSo', BoSo.deleteBoSo, { body: deleteOneBody }),
   row('POST', '/them-long-so-vao-cac-bo', 'themLongSoVaoCacBoSo', LongSo.themLongSoVaoCacBoSo, {
-    body: saveBody,
+    body: templateSetsBody,
   }),
   row('POST', '/xoa-long-so-khoi-cac-bo', 'xoaLongSoTuCacBoSo', LongSo.xoaLongSoTuCacBoSo, {
-    body: saveBody,
+    body: templateSetsBody,
   }),
   row('GET', '/cac-bo-so', 'getListBoSoByIds', BoSo.getListBoSoByIds),
   row('GET', '/long-so/:lsId', 'getLongSoById', LongSo.getLongSoById),
@@ -143,19 +171,23 @@ export const ROUTES: readonly RouteRow[] = [
     body: saveBody,
   }),
   row('GET', '/printing-status', 'printingStatus', Printing.printingStatus),
-  row('POST', '/render-cung-le-dau-nam', 'renderCungLeDauNam', RenderTemplate.renderCungLeDauNam),
-  row('POST', '/render-dang-sao-giai-han', 'renderDangSaoGiaiHan', RenderTemplate.renderDangSaoGiaiHan),
+  row('POST', '/render-cung-le-dau-nam', 'renderCungLeDauNam', RenderTemplate.renderCungLeDauNam, {
+    body: listBody('Danh sách hộ gia đình phải là một danh sách'),
+  }),
+  row('POST', '/render-dang-sao-giai-han', 'renderDangSaoGiaiHan', RenderTemplate.renderDangSaoGiaiHan, {
+    body: listBody('Danh sách hộ gia đình phải là một danh sách'),
+  }),
   row('POST', '/render-cot-hinh-nhan', 'renderCotHinhNhan', RenderTemplate.renderCotHinhNhan, {
     body: saveBody,
   }),
   row('POST', '/print-cac-long-so', 'printMultipleTemplates', Printing.printMultipleTemplates, {
-    body: saveBody,
+    body: printBody(0),
   }),
   row('POST', '/print-cac-long-so-a2', 'printMultipleTemplatesA2', Printing.printMultipleTemplatesA2, {
-    body: saveBody,
+    body: printBody(1),
   }),
   row('POST', '/print-a-part-of-a2', 'printApartOfA2', Printing.printApartOfA2, { body: saveBody }),
-  row('POST', '/create-a3-from-a2', 'createA3FromA2', Printing.createA3FromA2, { body: saveBody }),
+  row('POST', '/create-a3-from-a2', 'createA3FromA2', Printing.createA3FromA2, { body: splitA2Body }),
   row('POST', '/print-cung-le-dau-nam', 'printCungLeDauNam', Printing.printCungLeDauNam, { body: saveBody }),
   row('POST', '/print-dang-sao-giai-han', 'printDangSaoGiaiHan', Printing.printDangSaoGiaiHan, {
     body: saveBody,
@@ -165,7 +197,7 @@ export const ROUTES: readonly RouteRow[] = [
   // settings, stars, the 4.0 copy and the base templates
   row('GET', '/settings-so', 'getSettingsSo', SettingsSo.getSettingsSo),
   row('POST', '/dongbo40', 'dongBo40', SettingsSo.dongBo40),
-  row('POST', '/import-longsogoc', 'importLongSo', SettingsSo.importLongSo),
+  row('POST', '/import-longsogoc', 'importLongSo', SettingsSo.importLongSo, { body: saveBody }),
   row('GET', '/long-so-goc', 'getListLongSoGoc', SettingsSo.getListLongSoGoc),
   row('POST', '/settings-so', 'saveSettingsSo', SettingsSo.saveSettingsSo, { body: saveBody }),
   row('GET', '/sao', 'getListSao', SettingsSo.getListSao),
@@ -185,29 +217,35 @@ export const ROUTES: readonly RouteRow[] = [
   row('POST', '/search-customers', 'searchCustomers', ElasticSearch.searchCustomers, { body: saveBody }),
 
   // rules of chosen templates, recently used templates
-  row('GET', '/chon-liem-luat-so', 'selectLiemLuatSo', LiemLuatSo.selectLiemLuatSo),
+  row('GET', '/chon-liem-luat-so', 'selectLiemLuatSo', LiemLuatSo.selectLiemLuatSo, {
+    querystring: z.looseObject({ longsoId: required('Thiếu mã lòng sớ "longsoId"') }),
+  }),
   row('POST', '/chon-nhieu-liem-luat-so', 'selectMutipleLiemLuatSo', LiemLuatSo.selectMutipleLiemLuatSo, {
     body: saveBody,
   }),
   row('GET', '/long-so-gan-day', 'worshipsUsedRecently', WorshipUsedRecently.worshipsUsedRecently),
 
   // ceremony year of many households
-  row('POST', '/change-nam-cung-hang-loat', 'changeNamCungHangLoat', Cung.changeNamCungHangLoat),
+  row('POST', '/change-nam-cung-hang-loat', 'changeNamCungHangLoat', Cung.changeNamCungHangLoat, {
+    body: saveBody,
+  }),
 
   // template copies, packs and column operations (answers of their own)
-  row('POST', '/insert-longso', 'insertLongSo', LongSo.insertLongSo),
-  row('POST', '/duplicate-longso', 'duplicateLongSo', LongSo.duplicateLongSo),
-  row('POST', '/getcells-longso', 'getCells', LongSo.getCells),
-  row('POST', '/insertcells-longso', 'insertCells', LongSo.insertCells),
-  row('POST', '/deletecells-longso', 'deleteCells', LongSo.deleteCells),
+  row('POST', '/insert-longso', 'insertLongSo', LongSo.insertLongSo, { body: saveBody }),
+  row('POST', '/duplicate-longso', 'duplicateLongSo', LongSo.duplicateLongSo, { body: saveBody }),
+  row('POST', '/getcells-longso', 'getCells', LongSo.getCells, { body: saveBody }),
+  row('POST', '/insertcells-longso', 'insertCells', LongSo.insertCells, { body: saveBody }),
+  row('POST', '/deletecells-longso', 'deleteCells', LongSo.deleteCells, { body: saveBody }),
 
   // the template designer: the fixed words before the id
   row('GET', '/tao-long-so/hello', 'hello', TaoLongSo.hello),
   row('GET', '/tao-long-so/search', 'searchByName', TaoLongSo.searchByName),
   row('GET', '/tao-long-so/:id', 'getById', TaoLongSo.getById),
-  row('POST', '/tao-long-so/update', 'updateLongSo', TaoLongSo.updateLongSo),
+  row('POST', '/tao-long-so/update', 'updateLongSo', TaoLongSo.updateLongSo, { body: saveBody }),
   row('GET', '/tao-long-so/ngach-co-dinh/:id', 'getNgachCoDinh', TaoLongSo.getNgachCoDinh),
-  row('POST', '/tao-long-so/ngach-co-dinh', 'updateNgachCoDinh', TaoLongSo.updateNgachCoDinh),
+  row('POST', '/tao-long-so/ngach-co-dinh', 'updateNgachCoDinh', TaoLongSo.updateNgachCoDinh, {
+    body: saveBody,
+  }),
 
   // the household trash emptied: registered last
   row('POST', '/clear-all-da-xoa', 'clearAllDaXoa', KhachHang.clearAllDaXoa),

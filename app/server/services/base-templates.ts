@@ -42,6 +42,17 @@ async function packFiles(path: string): Promise<Array<{ name: string; text: stri
   }
 }
 
+/** The ids of the templates the shipped library holds; none when its pack cannot be read. */
+export async function baseTemplateIds(folder = baseTemplateFolder()): Promise<string[]> {
+  try {
+    return packRecords(await packFiles(join(folder, BASE_PACK_FILE)))
+      .filter((r) => r.model === LongSoModel)
+      .map((r) => String(r.doc._id));
+  } catch {
+    return [];
+  }
+}
+
 async function hasTemplates(): Promise<boolean> {
   const rows = await LongSoModel.run('SELECT 1 AS one FROM longsos LIMIT 1', []);
   return rows.length > 0;
@@ -60,7 +71,8 @@ export async function importBaseTemplates(folder = baseTemplateFolder()): Promis
   try {
     files = await packFiles(path);
   } catch (err) {
-    Logger.warn(`Không đọc được thư viện lòng sớ gốc ${path}:`, err instanceof Error ? err.message : err);
+    // A first start without its base library cannot print: said as an error, never skipped in silence.
+    Logger.error(`Không đọc được thư viện lòng sớ gốc ${path}:`, err instanceof Error ? err.message : err);
     return none;
   }
   const records = packRecords(files);

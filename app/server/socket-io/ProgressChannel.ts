@@ -33,6 +33,7 @@ export interface PrintingStatusRecord {
 /** The workbook import's status; `success` true once an import has completed. */
 export interface ImportStatus {
   success: boolean;
+  /** Also what was stored per kind (`stored`) and the failed households per kind (`tc`, `dc`, …). */
   data: { aggresiveCount: number; total: number };
 }
 

@@ -17,9 +17,12 @@ import { z } from 'zod';
 import { useFreshDatabase } from '../../../test/db.ts';
 import { freePort } from '../../../test/ports.ts';
 import { buildApp, setAccessLogSink } from '../app.ts';
+import { KhachHangModel } from '../models/household/model.ts';
 import SettingsSo from '../models/SettingsSo.ts';
 import { readArchive } from '../plugins/db/archive.ts';
+import { query } from '../plugins/db/connection.ts';
 import { defineModel } from '../plugins/db/index.ts';
+import { baseTemplateIds } from '../services/base-templates.ts';
 import { dropDatabase } from '../utils/database.ts';
 import { configureLogger } from '../utils/Logger.ts';
 import {
@@ -29,7 +32,9 @@ import {
   cloudBackup,
   downloadCloudBackup,
   generateBackupNameLumo,
+  holdsUserRecords,
   localBackup,
+  removeStaleParts,
   restoreSampleData,
 } from './backup.ts';
 import { type CloudAccount, readCloudAccount, saveCloudAccount } from './cloud-account.ts';
@@ -117,6 +122,23 @@ describe('local backup', () => {
     expect(await backupFolder({ installRoot: root })).toBe(chosen);
     await SettingsSo.update({ backupFolder: '' });
     expect(await backupFolder({ installRoot: root })).toBe(join(root, 'backup'));
+  });
+
+  it('removes at start the part files of killed backups in both folders, never the archive', async () => {
+    const root = mkdtempSync(join(tmpdir(), 'qen-backup-'));
+    const chosen = join(root, 'chọn');
+    const own = join(root, 'backup');
+    mkdirSync(chosen);
+    mkdirSync(own);
+    const files = ['qendb.gz', '.qendb.gz.0123456789ab.part', 'ghi-chu.part', '.qendb.gz.xyz.part'];
+    for (const f of files) writeFileSync(join(chosen, f), 'x');
+    writeFileSync(join(own, '.qendb.gz.ba9876543210.part'), 'x');
+    const removed = await removeStaleParts({ installRoot: root, backupFolderSetting: async () => chosen });
+    expect(removed.sort()).toEqual(
+      [join(chosen, '.qendb.gz.0123456789ab.part'), join(own, '.qendb.gz.ba9876543210.part')].sort(),
+    );
+    expect(readdirSync(chosen).sort()).toEqual(['.qendb.gz.xyz.part', 'ghi-chu.part', 'qendb.gz']);
+    expect(readdirSync(own)).toEqual([]);
   });
 
   it('answers false when the dump fails', async () => {
@@ -342,20 +364,45 @@ describe('cloud account and sample data', () => {
     expect(await readCloudAccount(dir)).toEqual(ACCOUNT);
   });
 
-  it('restores the sample archive only into an empty database', async () => {
+  it('restores the archive only while the user has no records: dictionaries and base templates do not count', async () => {
     const folder = mkdtempSync(join(tmpdir(), 'qen-sample-'));
     expect(await restoreSampleData(folder)).toBeUndefined();
     const ctx = context({ backupFolderSetting: async () => folder });
+    await KhachHangModel.insert({ address: 'Thôn Đoài' });
     expect(await localBackup(ctx)).toBe(true);
-    await Member.insert({ name: 'after the sample was made' });
-    // the database holds records: nothing is restored
+    const archived = (await readArchive(join(folder, 'qendb.gz'))).rows.get('khachhangs')?.length;
+    await KhachHangModel.insert({ address: 'after the sample was made' });
+    // the user has a household: nothing is restored
     expect(await restoreSampleData(folder)).toBeUndefined();
-    expect(await Member.count({ name: 'after the sample was made' })).toBe(1);
-    const archived = (await readArchive(join(folder, 'qendb.gz'))).rows.get('backupmembers')?.length;
-    // a new machine: nothing stored yet
+    expect(await KhachHangModel.count({ address: 'after the sample was made' })).toBe(1);
+    // a new machine whose start stored the dictionaries and the base library: still restored
     await dropDatabase();
+    await Member.insert({ name: 'a seeded dictionary row' });
+    const base = await baseTemplateIds();
+    expect(base.length).toBeGreaterThan(0);
+    await query('CREATE TABLE IF NOT EXISTS longsos (id text PRIMARY KEY, doc jsonb NOT NULL)');
+    await query(`INSERT INTO longsos (id, doc) VALUES ($1, '{}')`, [base[0]]);
+    expect(await holdsUserRecords()).toBe(false);
     expect(await restoreSampleData(folder)).toBe(true);
-    expect(await Member.count({})).toBe(archived);
-    expect(await Member.count({ name: 'after the sample was made' })).toBe(0);
+    expect(await KhachHangModel.count({})).toBe(archived);
+    // a template of the user's own counts
+    await query(`INSERT INTO longsos (id, doc) VALUES ('999999', '{}')`);
+    expect(await holdsUserRecords(base)).toBe(true);
+  });
+
+  it('refuses a truncated archive, changing nothing, and restores a good one put there afterwards', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'qen-sample-'));
+    await KhachHangModel.insert({ address: 'Xóm Chùa' });
+    expect(await localBackup(context({ backupFolderSetting: async () => folder }))).toBe(true);
+    const good = readFileSync(join(folder, 'qendb.gz'));
+    await dropDatabase();
+    writeFileSync(join(folder, 'qendb.gz'), good.subarray(0, Math.floor(good.length / 2)));
+    expect(await restoreSampleData(folder)).toBe(false);
+    expect(await KhachHangModel.count({})).toBe(0);
+    // the start goes on and seeds its dictionaries; the next start finds the good archive
+    await Member.insert({ name: 'a seeded dictionary row' });
+    writeFileSync(join(folder, 'qendb.gz'), good);
+    expect(await restoreSampleData(folder)).toBe(true);
+    expect(await KhachHangModel.count({ address: 'Xóm Chùa' })).toBe(1);
   });
 });

@@ -6,7 +6,7 @@
 import { execFile } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { createWriteStream } from 'node:fs';
-import { mkdir, readFile, rename, stat, unlink } from 'node:fs/promises';
+import { mkdir, readdir, readFile, rename, stat, unlink } from 'node:fs/promises';
 import { homedir } from 'node:os';
 import { join } from 'node:path';
 import { Readable, Transform } from 'node:stream';
@@ -14,7 +14,8 @@ import { pipeline } from 'node:stream/promises';
 import type { ReadableStream } from 'node:stream/web';
 import { readConfig } from '../config.ts';
 import { loadSettings } from '../models/SettingsSo.ts';
-import { dumpArchive, isStoreEmpty, restoreArchive } from '../plugins/db/archive.ts';
+import { dumpArchive, restoreArchive, tableHoldsRows } from '../plugins/db/archive.ts';
+import { baseTemplateIds } from '../services/base-templates.ts';
 import { Logger } from '../utils/Logger.ts';
 import { type CloudAccount, readCloudAccount } from './cloud-account.ts';
 
@@ -94,15 +95,30 @@ async function exists(path: string): Promise<boolean> {
 }
 
 /**
- * At first start: when the database holds no record yet and `<folder>/qendb.gz` exists, restores
- * it (the shipped sample data, or the archive of another machine copied there). Call before the
- * built-in dictionaries are stored. Answers true when it restored, false when the restore failed,
- * nothing when there was nothing to do.
+ * Whether the user has records of their own: a household, or a template beyond the shipped
+ * library. The dictionaries and the base templates a start stores do not count, so an archive
+ * placed after a start that refused another is still restored.
+ */
+export async function holdsUserRecords(baseTemplates?: readonly string[]): Promise<boolean> {
+  if (await tableHoldsRows('khachhangs')) return true;
+  return tableHoldsRows('longsos', baseTemplates ?? (await baseTemplateIds()));
+}
+
+/** The refusal shown when the archive of the first start cannot be restored. */
+export function refusedArchiveMessage(archive: string): string {
+  return `Không thể cài đặt dữ liệu từ bản sao lưu ${archive}: tệp bị hỏng hoặc không đầy đủ. Dữ liệu chưa được khôi phục; hãy đặt một bản sao lưu khác vào thư mục này rồi khởi động lại phần mềm.`;
+}
+
+/**
+ * At first start: when the user has no records yet (see `holdsUserRecords`) and
+ * `<folder>/qendb.gz` exists, restores it (the shipped sample data, or the archive of another
+ * machine copied there). Answers true when it restored, false when the restore failed, nothing
+ * when there was nothing to do.
  */
 export async function restoreSampleData(folder: string): Promise<boolean | undefined> {
   const archive = join(folder, LOCAL_ARCHIVE_NAME);
   if (!(await exists(archive))) return undefined;
-  if (!(await isStoreEmpty())) return undefined;
+  if (await holdsUserRecords()) return undefined;
   Logger.info('Cài đặt dữ liệu mẫu từ', archive);
   return restoreDB(archive);
 }
@@ -112,6 +128,39 @@ export async function backupFolder(partial?: Partial<BackupContext>): Promise<st
   const ctx = contextOf(partial);
   const setting = await ctx.backupFolderSetting();
   return setting && setting.trim() !== '' ? setting : join(ctx.installRoot, 'backup');
+}
+
+// The name a dump writes under until it is complete (see the archive's writer).
+const PART_FILE = /^\.qendb\.gz\.[0-9a-f]{12}\.part$/;
+
+/**
+ * Removes the part files a backup killed mid-way left in the backup folder (and the installation's
+ * own backup folder, when the settings name another). The finished archive is never touched. Call
+ * at start, before any backup can run. Answers the paths removed.
+ */
+export async function removeStaleParts(partial?: Partial<BackupContext>): Promise<string[]> {
+  const ctx = contextOf(partial);
+  const folders = new Set([join(ctx.installRoot, 'backup')]);
+  try {
+    folders.add(await backupFolder(ctx));
+  } catch (err) {
+    Logger.warn('Không đọc được thư mục sao lưu', err);
+  }
+  const removed: string[] = [];
+  for (const folder of folders) {
+    const names = await readdir(folder).catch(() => [] as string[]);
+    for (const name of names.filter((n) => PART_FILE.test(n))) {
+      const path = join(folder, name);
+      try {
+        await unlink(path);
+        removed.push(path);
+      } catch (err) {
+        Logger.warn('Không xoá được tệp sao lưu dở', path, err);
+      }
+    }
+  }
+  if (removed.length) Logger.info('Đã xoá tệp sao lưu dở', removed.join(', '));
+  return removed;
 }
 
 // One backup at a time: a second request waits for the first.

@@ -41,6 +41,7 @@ export async function registerProgressChannel(
     PROGRESS_CHANNEL_PATH,
     {
       websocket: true,
+      config: { channel: true },
       // An upgrade the guard refused got its HTTP answer on the raw socket, which nothing else
       // closes (and which would hold the server's close open).
       onResponse: async (request, reply) => {

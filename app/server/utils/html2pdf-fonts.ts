@@ -6,7 +6,7 @@
  * handed over as WOFF, whose smaller data each page decodes faster than the plain font's.
  */
 import { stat } from 'node:fs/promises';
-import { createRequire } from 'node:module';
+import { availableParallelism } from 'node:os';
 import { Worker } from 'node:worker_threads';
 import Logger from './Logger.ts';
 
@@ -40,7 +40,6 @@ function unicodeRangeOf(text: string): string {
 /** Subsets kept at once: a few documents printing side by side. */
 const CACHE_LIMIT = 16;
 const cache = new Map<string, Promise<Buffer>>();
-let subsetting: Promise<void> = Promise.resolve();
 
 /** The distinct code points of the text in code-point order, with a space for the gaps. */
 export function distinctCharacters(text: string): string {
@@ -53,64 +52,91 @@ export function distinctCharacters(text: string): string {
   return String.fromCodePoint(...[...set].sort((a, b) => a - b));
 }
 
-// The subsetter runs in a worker thread of its own: a failure inside its WebAssembly (a large
-// font can overrun its memory) leaves that memory unusable for every later call, so a failed
-// worker is replaced and the subset tried once more in a fresh one.
-const SUBSET_WORKER = `
-const { parentPort, workerData } = require('node:worker_threads');
-const { readFile } = require('node:fs/promises');
-const subsetFont = require(workerData.modulePath);
-parentPort.on('message', async ({ file, chars }) => {
-  try {
-    const data = await subsetFont(await readFile(file), chars, { targetFormat: 'woff' });
-    parentPort.postMessage({ data });
-  } catch (error) {
-    parentPort.postMessage({ error: String((error && error.stack) || error) });
-  }
-});
-`;
-let worker: Worker | undefined;
+// The subsetter runs in worker threads of its own, each keeping the fonts it has read. A failure
+// inside a worker's WebAssembly (a large font can overrun its memory) leaves that memory unusable
+// for every later call, so a failed worker is replaced and the subset tried once more in a fresh
+// one. Each worker takes one subset at a time, so that a failure takes no other caller's subset
+// with it; the fonts of a document are subset in parallel, each font on its own worker.
+const SUBSET_THREADS = Math.min(3, Math.max(1, availableParallelism() >> 2));
 
-function subsetWorker(): Worker {
-  if (!worker) {
-    const modulePath = createRequire(import.meta.url).resolve('subset-font');
-    worker = new Worker(SUBSET_WORKER, { eval: true, workerData: { modulePath } });
-    worker.unref();
+interface SubsetThread {
+  worker?: Worker;
+  /** Settles when the thread's last queued subset has. */
+  queue: Promise<void>;
+}
+const threads: SubsetThread[] = Array.from({ length: SUBSET_THREADS }, () => ({
+  queue: Promise.resolve(),
+}));
+let nextJob = 0;
+
+function workerOf(thread: SubsetThread): Worker {
+  if (!thread.worker) {
+    thread.worker = new Worker(new URL('./font-subset-worker.cjs', import.meta.url));
+    thread.worker.unref();
   }
-  return worker;
+  return thread.worker;
 }
 
-function runSubset(file: string, chars: string): Promise<Buffer> {
-  const w = subsetWorker();
+function runSubset(thread: SubsetThread, file: string, chars: string): Promise<Buffer> {
+  const w = workerOf(thread);
+  const id = ++nextJob;
   return new Promise((resolve, reject) => {
     const done = () => {
       w.off('message', onMessage);
       w.off('error', onError);
+      w.off('exit', onExit);
     };
-    const onMessage = (m: { data?: Uint8Array; error?: string }) => {
+    const onMessage = (m: { id: number; data?: Uint8Array; error?: string }) => {
+      if (m.id !== id) return;
       done();
-      if (m.data) resolve(Buffer.from(m.data));
+      if (m.data) resolve(Buffer.from(m.data.buffer, m.data.byteOffset, m.data.byteLength));
       else reject(new Error(m.error ?? 'subset failed'));
     };
     const onError = (err: Error) => {
       done();
       reject(err);
     };
+    const onExit = (code: number) => {
+      done();
+      reject(new Error(`Luồng tạo bộ chữ con đã dừng (${code})`));
+    };
     w.on('message', onMessage);
     w.on('error', onError);
-    w.postMessage({ file, chars });
+    w.on('exit', onExit);
+    w.postMessage({ id, file, chars });
   });
 }
 
-async function subsetInWorker(file: string, chars: string): Promise<Buffer> {
+async function subsetInWorker(thread: SubsetThread, file: string, chars: string): Promise<Buffer> {
   try {
-    return await runSubset(file, chars);
+    return await runSubset(thread, file, chars);
   } catch {
-    const failed = worker;
-    worker = undefined;
+    const failed = thread.worker;
+    thread.worker = undefined;
     await failed?.terminate();
-    return runSubset(file, chars);
+    return runSubset(thread, file, chars);
   }
+}
+
+/**
+ * The thread that subsets a font file: always the same one, so that each large font is read and
+ * prepared by one thread only, once, and no subset waits for a thread to read it again.
+ */
+function threadOf(file: string): SubsetThread {
+  let hash = 0;
+  for (let i = 0; i < file.length; i++) hash = (Math.imul(hash, 31) + file.charCodeAt(i)) >>> 0;
+  return threads[hash % threads.length];
+}
+
+/** Queues the subset on its font's thread. */
+function queueSubset(file: string, chars: string): Promise<Buffer> {
+  const thread = threadOf(file);
+  const made = thread.queue.then(() => subsetInWorker(thread, file, chars));
+  thread.queue = made.then(
+    () => undefined,
+    () => undefined,
+  );
+  return made;
 }
 
 async function subsetOf(file: string, chars: string): Promise<Buffer> {
@@ -123,13 +149,7 @@ async function subsetOf(file: string, chars: string): Promise<Buffer> {
     cache.set(key, hit);
     return hit;
   }
-  // One subsetting at a time: they share one WebAssembly memory, which two large fonts at once
-  // overrun.
-  const made = subsetting.then(() => subsetInWorker(file, chars));
-  subsetting = made.then(
-    () => undefined,
-    () => undefined,
-  );
+  const made = queueSubset(file, chars);
   cache.set(key, made);
   made.catch(() => cache.delete(key));
   while (cache.size > CACHE_LIMIT) {
@@ -190,11 +210,15 @@ export interface MeasuredFontFaces {
 /**
  * The print fonts of a document from the engine's fonts: each family's primary face for the
  * document's text, then each fallback face for just the characters measured with it, so that the
- * printed page draws every character with the face it was measured with.
+ * printed page draws every character with the face it was measured with. Given the document's
+ * markup, a family that it never names is left out: the browser would decode its faces for
+ * nothing on every page.
  */
-export function printFontsOf(fonts: Iterable<MeasuredFontFaces>, text: string): PrintFont[] {
+export function printFontsOf(fonts: Iterable<MeasuredFontFaces>, text: string, markup?: string): PrintFont[] {
   const out: PrintFont[] = [];
+  const named = markup?.toLowerCase();
   for (const font of fonts) {
+    if (named !== undefined && !named.includes(font.name.toLowerCase())) continue;
     out.push({ family: font.name, file: font.primary.file, text });
     for (const [face, used] of font.fallbackUse) {
       if (used.size === 0) continue;

@@ -8,6 +8,7 @@ import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   AnotherHtml2Pdf,
+  CONVERT_SLOTS,
   NO_ENDPOINT_MESSAGE,
   PAGE_POLICY,
   safeFileNamePart,
@@ -184,6 +185,16 @@ describe('fonts for printing', () => {
     ]);
   });
 
+  it('leaves out the families that the markup never names', () => {
+    const font = (name: string) => ({ name, primary: { file: `/f/${name}.ttf` }, fallbackUse: new Map() });
+    const fonts = printFontsOf(
+      [font('Han-Nom Kai'), font('UVN Bo Quen')],
+      '越',
+      '<div style="font-family: \'han-nom kai\'">越</div>',
+    );
+    expect(fonts.map((f) => f.family)).toEqual(['Han-Nom Kai']);
+  });
+
   it('leaves out a font that cannot be read', async () => {
     expect(await printFontFaces([{ family: 'X', file: '/nonexistent.ttf', text: 'a' }])).toBe('');
   });
@@ -281,12 +292,13 @@ describe('conversion in Chromium', () => {
     expect(outsideRequests).toEqual([]);
   });
 
-  it('converts pages side by side, each to its own file', async () => {
+  it('converts pages side by side, each to its own file, more of them than run at once', async () => {
+    const numbers = Array.from({ length: CONVERT_SLOTS + 2 }, (_, i) => String(i));
     const paths = await Promise.all(
-      [0, 1, 2].map((i) => converter.convert(`<p>${i}</p>`, 'same', 'name', 297, 210)),
+      numbers.map((i) => converter.convert(`<p>${i}</p>`, 'same', 'name', 297, 210)),
     );
-    expect(new Set(paths).size).toBe(3);
+    expect(new Set(paths).size).toBe(numbers.length);
     const texts = await Promise.all(paths.map(async (p) => (await readPdf(p)).text.trim()));
-    expect(texts.sort()).toEqual(['0', '1', '2']);
+    expect(texts.sort()).toEqual([...numbers].sort());
   });
 });

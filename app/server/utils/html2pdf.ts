@@ -5,7 +5,7 @@
  */
 import { existsSync, mkdirSync, readdirSync, statSync, unlinkSync } from 'node:fs';
 import { realpath } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { availableParallelism, tmpdir } from 'node:os';
 import { join, sep } from 'node:path';
 import puppeteer, { type Browser, type Page } from 'puppeteer-core';
 import { baseChromiumArgs, findChromium } from './chromium.ts';
@@ -21,8 +21,14 @@ export const PDF_RETENTION_MS = 24 * 60 * 60 * 1000;
 /** Every conversion page's viewport. */
 export const PDF_VIEWPORT = Object.freeze({ width: 1366, height: 768, isLandscape: true });
 
-/** Prepared pages kept between conversions: the pages of one petition print side by side. */
-const IDLE_PAGES = 10;
+/**
+ * Conversions that run at once. Each page is a renderer process laying out and printing on a core
+ * of its own; more than the cores only share them, and every page beyond the kept ones is opened
+ * and closed again for its one conversion, which costs more than printing a page with a subset.
+ */
+export const CONVERT_SLOTS = Math.min(10, Math.max(2, availableParallelism()));
+/** Prepared pages kept between conversions: one per slot, so a batch opens no page after its first. */
+const IDLE_PAGES = CONVERT_SLOTS;
 /** Kept pages are closed once no conversion has ended for this long. */
 const IDLE_PAGE_MS = 30_000;
 
@@ -41,6 +47,8 @@ export interface Html2PdfOptions {
   executablePath?: string;
   /** Clock for the file names. */
   now?: () => Date;
+  /** Conversions at once; default `CONVERT_SLOTS`. */
+  slots?: number;
 }
 
 /** What a caller may add to one conversion. */
@@ -157,6 +165,10 @@ export class AnotherHtml2Pdf {
   #idleTimer: NodeJS.Timeout | undefined;
   /** Paths given to conversions still writing, so that none is handed out twice. */
   readonly #reserved = new Set<string>();
+  readonly #slots: number;
+  #running = 0;
+  /** Conversions waiting for a slot, first come first served. */
+  readonly #waiting: Array<() => void> = [];
 
   /** @throws Error always, unless called by `AnotherHtml2Pdf.instance`. */
   constructor(token?: unknown, options: Html2PdfOptions = {}) {
@@ -164,6 +176,7 @@ export class AnotherHtml2Pdf {
     this.outDir = options.outDir ?? PDF_OUT_DIR;
     this.#now = options.now ?? (() => new Date());
     this.#executablePath = options.executablePath;
+    this.#slots = Math.max(1, options.slots ?? CONVERT_SLOTS);
     mkdirSync(this.outDir, { recursive: true });
     removeOldPdfs(this.outDir, Date.now());
   }
@@ -244,6 +257,7 @@ export class AnotherHtml2Pdf {
     const began = performance.now();
     const path = this.genPdfFilepath(prefix, name, width, height);
     this.#reserved.add(path);
+    await this.#slot();
     try {
       const page = await this.#takePage();
       let reusable = false;
@@ -263,12 +277,16 @@ export class AnotherHtml2Pdf {
           scale: 1,
           printBackground: false,
           preferCSSPageSize: false,
+          // a tagged PDF has Chromium build the structure tree of the page, about a third of the
+          // printing of a petition; the file goes to paper
+          tagged: false,
         });
         reusable = true;
       } finally {
         await this.#releasePage(page, reusable);
       }
     } finally {
+      this.#freeSlot();
       this.#reserved.delete(path);
     }
     Logger.debug(`Quá trình chuyển đổi HTML-PDF mất ${performance.now() - began}ms`);
@@ -284,6 +302,21 @@ export class AnotherHtml2Pdf {
     if (this.#idleTimer) clearTimeout(this.#idleTimer);
     this.#idleTimer = undefined;
     await browser?.close().catch(() => undefined);
+  }
+
+  async #slot(): Promise<void> {
+    if (this.#running < this.#slots) {
+      this.#running += 1;
+      return;
+    }
+    // the slot is handed over by the conversion that frees it, so the count never overshoots
+    await new Promise<void>((resolve) => this.#waiting.push(resolve));
+  }
+
+  #freeSlot(): void {
+    const next = this.#waiting.shift();
+    if (next) next();
+    else this.#running -= 1;
   }
 
   /**

@@ -51,7 +51,7 @@ beforeAll(async () => {
   ids.vongLinh = String((await XungHo.addNew('vong linh', '亡靈', 'gia tiên'))._id);
   ids.ongNoi = String((await XungHo.addNew('ông nội', '翁內', 'gia tiên'))._id);
   ids.taiGia = String((await NoiCung.addNew('tại gia', '在家', 'tại gia'))._id);
-  ids.gioDau = String((await TuanCung.addNew('giỗ đầu', '忌頭'))._id);
+  ids.tieuTuong = String((await TuanCung.addNew('tiểu tường', '小祥'))._id);
   ids.truongNam = String((await NguoiDungCung.addNew('trưởng nam', '長男', 'Trưởng nam'))._id);
   await Translator.instance.loadDict();
 });
@@ -63,6 +63,14 @@ afterAll(() => {
 });
 
 const HH = 'a'.repeat(24);
+const stored = (
+  households: number,
+  members: number,
+  addresses: number,
+  ceremonies: number,
+  deceased: number,
+  ancestors: number,
+) => ({ households, members, addresses, ceremonies, deceased, ancestors });
 
 describe('cells to fields', () => {
   it.each([
@@ -207,7 +215,7 @@ describe('importHousehold', () => {
   it('saves the household with every part of it', async () => {
     const progress: ImportProgress = { aggresiveCount: 0, total: 1 };
     await importHousehold(await blockOf(sampleHousehold(7), 'one'), 1, progress);
-    expect(progress).toEqual({ aggresiveCount: 1, total: 1 });
+    expect(progress).toEqual({ aggresiveCount: 1, total: 1, stored: stored(1, 4, 1, 1, 1, 2) });
     const [household] = await KhachHangModel.find({ address: 'Hồ Chí Minh, 1, Bến Nghé, Lê Lợi, 7' }).lean();
     expect(household.notes).toMatch(/^STT 1 nhập khẩu tự động bằng công cụ ngày \d{1,2}\/\d{1,2}\/\d{4}$/);
     const parts = await ofHousehold(household._id);
@@ -225,7 +233,7 @@ describe('importHousehold', () => {
       gioCung: 'tí',
       ngayCungAL: { d: 15, m: 3 },
     });
-    expect(parts.deceased[0]).toMatchObject({ hourOfDeath: 'tỵ', tuanCung: ids.gioDau, gender: ids.nam });
+    expect(parts.deceased[0]).toMatchObject({ hourOfDeath: 'tỵ', tuanCung: ids.tieuTuong, gender: ids.nam });
     // Deceased and ancestors keep the letter case of the workbook, as members do.
     const written = (d: Doc) => Object.values(d.properName as object).join(' ');
     expect(written(parts.deceased[0])).toContain('Nguyễn Văn');
@@ -242,17 +250,37 @@ describe('importHousehold', () => {
     );
   });
 
-  it('a household with one bad member saves nothing of it and counts one failure', async () => {
-    const bad = sampleHousehold(8);
-    bad.members?.push({ Tên: 'Nguyễn Văn Lỗi', 'Năm sinh': '   ' });
-    const block = await blockOf(bad, 'bad');
-    const before = await KhachHangModel.find({}).lean();
-    const progress: ImportProgress = { aggresiveCount: 0, total: 1 };
-    await importHousehold(block, 3, progress);
-    expect(progress.tc).toEqual({ count: 1, log: [3] });
-    expect(await KhachHangModel.find({}).lean()).toHaveLength(before.length);
-    expect(await TinChuModel.find({ nameRaw: 'Nguyễn Văn Lỗi' }).lean()).toEqual([]);
-  });
+  it.each([
+    [
+      'a member',
+      'tc',
+      (h: FixtureHousehold) => h.members?.push({ Tên: 'Nguyễn Văn Lỗi', 'Năm sinh': '   ' }),
+    ],
+    [
+      'a deceased',
+      'ct',
+      (h: FixtureHousehold) => h.deceased?.push({ 'Tên người mất': 'Vô Danh', 'Năm sinh': 1800 }),
+    ],
+  ] as const)(
+    'a list with %s that fails loses only itself; the household keeps the other lists',
+    async (_, kind, spoil) => {
+      const bad = sampleHousehold(8);
+      spoil(bad);
+      const block = await blockOf(bad, `bad-${kind}`);
+      const progress: ImportProgress = { aggresiveCount: 0, total: 1 };
+      await importHousehold(block, 3, progress);
+      expect(progress[kind]).toEqual({ count: 1, log: [3] });
+      const [household] = await KhachHangModel.find({ address: 'Hồ Chí Minh, 1, Bến Nghé, Lê Lợi, 8' })
+        .sort({ _id: -1 })
+        .limit(1)
+        .lean();
+      const parts = await ofHousehold(household._id);
+      expect(parts.members).toHaveLength(kind === 'tc' ? 0 : 4);
+      expect(parts.deceased).toHaveLength(kind === 'ct' ? 0 : 1);
+      expect([parts.addresses.length, parts.ceremonies.length, parts.ancestors.length]).toEqual([1, 1, 2]);
+      expect(progress.stored).toEqual(kind === 'tc' ? stored(1, 0, 1, 1, 1, 2) : stored(1, 4, 1, 1, 0, 2));
+    },
+  );
 });
 
 describe('the import run', () => {
@@ -265,7 +293,7 @@ describe('the import run', () => {
   it('a status asked before any run: not finished, both counts 0', () => {
     expect(new ImportStatus()._getStatus()).toEqual({
       success: false,
-      data: { aggresiveCount: 0, total: 0 },
+      data: { aggresiveCount: 0, total: 0, stored: stored(0, 0, 0, 0, 0, 0) },
     });
   });
 
@@ -280,7 +308,10 @@ describe('the import run', () => {
     });
     await status._importData(path);
     spy.mockImplementation(() => undefined);
-    expect(status._getStatus()).toEqual({ success: true, data: { aggresiveCount: 3, total: 3 } });
+    expect(status._getStatus()).toEqual({
+      success: true,
+      data: { aggresiveCount: 3, total: 3, stored: stored(3, 12, 3, 3, 3, 6) },
+    });
     expect(seen).toEqual([1, 2, 3]);
     const [place] = await NoiCung.model.find({ qn: 'chùa mới' }).lean();
     expect(place).toMatchObject({ name: 'chùa mới', origin: 'customize' });
@@ -302,7 +333,7 @@ describe('the import run', () => {
     });
     const progress = await importData(path, { aggresiveCount: 0, total: 0 });
     spy.mockImplementation(() => undefined);
-    expect(progress).toEqual({ aggresiveCount: 5, total: 5 });
+    expect(progress).toEqual({ aggresiveCount: 5, total: 5, stored: stored(5, 20, 5, 5, 5, 10) });
     expect(lines.sort()).toEqual(['[1/2]', '[1/3]', '[2/2]', '[2/3]', '[3/3]']);
   });
 
@@ -311,7 +342,7 @@ describe('the import run', () => {
       Array.from({ length: 6 }, (_, i) => [`S${i}`, [sampleHousehold(60 + i, 2, 1)]]),
     );
     const progress = await importData(write('six.xlsx', sheets), { aggresiveCount: 0, total: 0 });
-    expect(progress).toEqual({ aggresiveCount: 6, total: 6 });
+    expect(progress).toEqual({ aggresiveCount: 6, total: 6, stored: stored(6, 12, 6, 6, 6, 6) });
   });
 
   it('a failed run says why; the next start begins with fresh counts and failure records', async () => {
@@ -320,7 +351,7 @@ describe('the import run', () => {
     await expect(status._importData(missing)).rejects.toThrow('không tồn tại');
     expect(status._getStatus()).toEqual({
       success: false,
-      data: { aggresiveCount: 0, total: 0 },
+      data: { aggresiveCount: 0, total: 0, stored: stored(0, 0, 0, 0, 0, 0) },
       message: `Nhập dữ liệu thất bại: ${missing} không tồn tại hoặc không phải là regular file`,
     });
     const bad = sampleHousehold(41);
@@ -328,10 +359,13 @@ describe('the import run', () => {
     await status._importData(write('bad.xlsx', { S: [bad, sampleHousehold(42)] }));
     expect(status._getStatus()).toEqual({
       success: true,
-      data: { aggresiveCount: 2, total: 2, tc: { count: 1, log: [2] } },
+      data: { aggresiveCount: 2, total: 2, stored: stored(2, 4, 2, 2, 2, 4), tc: { count: 1, log: [2] } },
     });
     await status._importData(write('good.xlsx', { S: [sampleHousehold(43)] }));
-    expect(status._getStatus()).toEqual({ success: true, data: { aggresiveCount: 1, total: 1 } });
+    expect(status._getStatus()).toEqual({
+      success: true,
+      data: { aggresiveCount: 1, total: 1, stored: stored(1, 4, 1, 1, 1, 2) },
+    });
   });
 
   it('runs from the progress channel: "import-data" pushes the status until it says success', async () => {
@@ -356,7 +390,10 @@ describe('the import run', () => {
       ws.send(JSON.stringify({ eventName: 'import-data', bodyData: path }));
       await done;
       ws.close();
-      expect(pushes.at(-1)).toEqual({ success: true, data: { aggresiveCount: 2, total: 2 } });
+      expect(pushes.at(-1)).toEqual({
+        success: true,
+        data: { aggresiveCount: 2, total: 2, stored: stored(2, 8, 2, 2, 2, 4) },
+      });
     } finally {
       await app.close();
     }

@@ -12,7 +12,7 @@ import { Dictionary } from '../translator/dict.ts';
 import { Translator } from '../translator/general.ts';
 import { getConnectionState } from './database.ts';
 import { notifyDicsChanged } from './dict-changes.ts';
-import { type ImportProgress, importHousehold } from './import_old_versions/household.ts';
+import { type ImportProgress, importHousehold, noneStored } from './import_old_versions/household.ts';
 import {
   type HouseholdBlock,
   type LabelledValue,
@@ -21,7 +21,12 @@ import {
 import { Logger } from './Logger.ts';
 
 export { parseAddressCells } from './import_old_versions/address-cells.ts';
-export type { FailureKind, ImportFailureRecord, ImportProgress } from './import_old_versions/household.ts';
+export type {
+  FailureKind,
+  ImportFailureRecord,
+  ImportProgress,
+  ImportStored,
+} from './import_old_versions/household.ts';
 export { importHousehold } from './import_old_versions/household.ts';
 export { placeTables } from './import_old_versions/place-tables.ts';
 export {
@@ -153,7 +158,7 @@ export class ImportStatus {
   /** True once the last started run has returned. */
   success = false;
   /** The record the running import updates in place. */
-  readonly progress: ImportProgress = { aggresiveCount: 0, total: 0 };
+  readonly progress: ImportProgress = { aggresiveCount: 0, total: 0, stored: noneStored() };
   /** Why the last run failed, until the next run starts. */
   failure: string | undefined;
   #running = false;
@@ -170,6 +175,7 @@ export class ImportStatus {
     const progress = this.progress;
     progress.aggresiveCount = 0;
     progress.total = 0;
+    progress.stored = noneStored();
     for (const kind of ['tc', 'dc', 'ttc', 'ct', 'gt'] as const) delete progress[kind];
     try {
       await importData(path, progress);

@@ -1,9 +1,20 @@
 /** Record ids and the finder of what the user corrected in a translated address. */
 import { ObjectId } from 'bson';
 
+/** The refusal of a 24-character text that is not an id. */
+export class BadIdError extends Error {
+  constructor(readonly value: string) {
+    super(`Mã bản ghi "${value}" không hợp lệ: cần 24 chữ số hệ mười sáu`);
+    this.name = 'BadIdError';
+  }
+}
+
 /** A text of exactly 24 characters becomes an ObjectId (failing when not hexadecimal); else unchanged. */
 export function ensureObjectId<T>(value: T): T | ObjectId {
-  if (typeof value === 'string' && value.length === 24) return new ObjectId(value);
+  if (typeof value === 'string' && value.length === 24) {
+    if (!/^[0-9a-fA-F]{24}$/.test(value)) throw new BadIdError(value);
+    return new ObjectId(value);
+  }
   return value;
 }
 

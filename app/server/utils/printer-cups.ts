@@ -5,6 +5,7 @@
  */
 import { execFile } from 'node:child_process';
 import { readFile } from 'node:fs/promises';
+import { basename } from 'node:path';
 import { PDFDocument } from 'pdf-lib';
 
 /** One job as the print system takes it. */
@@ -65,6 +66,15 @@ export async function mediaFor(paper: string, pdfPath: string): Promise<string |
   } catch {
     return undefined;
   }
+}
+
+/** The longest job title given to CUPS, in characters. */
+export const TITLE_LIMIT = 200;
+
+/** A job's title: its file's name without folder and ".pdf", at most `TITLE_LIMIT` characters. */
+export function jobTitle(pathName: string): string {
+  const name = basename(pathName).replace(/\.pdf$/i, '');
+  return Array.from(name).slice(0, TITLE_LIMIT).join('');
 }
 
 interface RunResult {
@@ -155,6 +165,9 @@ export class CupsPrintSystem implements PrintSystem {
     const args = ['-d', job.printerName, '-n', String(copies)];
     const media = await mediaFor(job.paperSize, job.pathName);
     if (media) args.push('-o', `media=${media}`);
+    // The job is titled by its file (household, head, template, page), whole: cups-pdf names its
+    // output from the title and cuts it at 64 characters unless told otherwise.
+    args.push('-t', jobTitle(job.pathName), '-o', 'TitlePref=1', '-o', `Truncate=${TITLE_LIMIT}`);
     // "--" keeps a file name that begins with "-" a file name
     args.push('--', job.pathName);
     const result = await run('lp', args, this.#env, this.#timeoutMs);

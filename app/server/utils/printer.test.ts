@@ -1,7 +1,15 @@
 import { execFile } from 'node:child_process';
-import { chmodSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { delimiter, join } from 'node:path';
+import {
+  chmodSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import { homedir, tmpdir } from 'node:os';
+import { basename, delimiter, join } from 'node:path';
 import { promisify } from 'node:util';
 import { PDFDocument } from 'pdf-lib';
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
@@ -81,6 +89,9 @@ echo "request id is P-1 (1 file(s))"
   return new CupsPrintSystem({ env: { ...process.env, PATH: `${dir}${delimiter}${process.env.PATH}` } });
 }
 
+/** The title options of a job: its file name without ".pdf", whole. */
+const titled = (f: string) => `-t ${basename(f, '.pdf')} -o TitlePref=1 -o Truncate=200`;
+
 describe('registry and queues (stand-in lp)', () => {
   let dir: string;
   let printers: Printers;
@@ -139,7 +150,7 @@ describe('registry and queues (stand-in lp)', () => {
       finished: false,
     });
     await printers.idle('PDF');
-    expect(lpLog()).toEqual([a, refused, d].map((f) => `-d PDF -n 1 -o media=A3 -- ${f}`));
+    expect(lpLog()).toEqual([a, refused, d].map((f) => `-d PDF -n 1 -o media=A3 ${titled(f)} -- ${f}`));
     expect(printers.getPrinter('PDF').failureTasks.map((t) => t.reason)).toEqual([
       `${missing} không tồn tại!`,
       'lp: Error - stand-in refused',
@@ -179,9 +190,9 @@ describe('registry and queues (stand-in lp)', () => {
     printers.addPDF2Printer('PDF', c, 1, 1, 'A4', 3);
     await printers.idle('PDF');
     expect(lpLog()).toEqual([
-      `-d PDF -n 1 -o media=A3 -- ${a}`,
-      `-d PDF -n 1 -o media=A3 -- ${b}`,
-      `-d PDF -n 3 -o media=A4 -- ${c}`,
+      `-d PDF -n 1 -o media=A3 ${titled(a)} -- ${a}`,
+      `-d PDF -n 1 -o media=A3 ${titled(b)} -- ${b}`,
+      `-d PDF -n 3 -o media=A4 ${titled(c)} -- ${c}`,
     ]);
     expect(printers.getPrintingStatus('PDF')).toEqual({
       total: 1,
@@ -306,6 +317,30 @@ ATTR keyword requested-attributes copies,media,job-state }`,
         success: false,
         message: 'lp: Error - The printer or class does not exist.',
       });
+    });
+
+    it('names the cups-pdf output by the whole file name, past 64 characters', async () => {
+      const title = `12345-TranThiBinh.67890-so_cau_an_dau_nam_cho_ca_gia_dinh.${Date.now()}.0.420x297`;
+      expect(title.length).toBeGreaterThan(64);
+      const pdf = await pdfFile(join(dir, `${title}.pdf`));
+      const result = await new CupsPrintSystem({ env }).printing({
+        pathName: pdf,
+        printerName: cupsPrinter,
+        paperSize: 'A3',
+        copies: 1,
+      });
+      expect(await jobAttributes(/-(\d+) /.exec(result.message)?.[1] ?? '')).toMatchObject({
+        'job-state': 'completed',
+      });
+      const out = join(homedir(), 'PDF');
+      const until = Date.now() + 10_000;
+      let names: string[] = [];
+      while (Date.now() < until) {
+        names = existsSync(out) ? readdirSync(out).filter((n) => n.includes('TranThiBinh')) : [];
+        if (names.some((n) => n.includes(title))) break;
+        await new Promise((r) => setTimeout(r, 100));
+      }
+      expect(names.filter((n) => n.includes(title))).toHaveLength(1);
     });
 
     it('runs the queue through cupsd to the end', async () => {

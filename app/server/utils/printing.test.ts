@@ -79,10 +79,10 @@ describe('petitions', () => {
     expect(text).toContain('南無');
   });
 
-  it('names a page without signature "noname"', async () => {
+  it('names a page whose template shows no head by the household head', async () => {
     await printing.printWorshipPaper(unsigned, household, undefined, {}, 'P');
     await Printers.instance.idle('P');
-    expect(basename(jobs[0].pathName)).toMatch(new RegExp(`^${household.slice(-5)}-noname\\.`));
+    expect(basename(jobs[0].pathName)).toMatch(new RegExp(`^${household.slice(-5)}-TranThiBinh\\.`));
   });
 
   it('renders for an offline printer but queues nothing, counting one failure', async () => {

@@ -5,9 +5,11 @@
  * counted on the printer, so that the print status shows it, before it is passed on.
  */
 import { loadSettings } from '../models/SettingsSo.ts';
+import { TinChuModel } from '../models/TinChu.ts';
 import { QENTPL_DEFAULT_DPI } from '../qentpl_engine/constant.ts';
 import QenTplEngine from '../qentpl_engine/engine.ts';
 import type { CellsConfigRuntime } from '../qentpl_engine/fill.ts';
+import { properName2Fullname } from './common/parse.ts';
 import { mm2pixels } from './common/units.ts';
 import { EFFIGY_NOM_FONT } from './GenCotHinhNhan.ts';
 import type { DangSaoGiaiHanOptions } from './GenDangSaoGiaiHan.ts';
@@ -128,10 +130,27 @@ export function signatureOf(tinchu: unknown, lang: string): string {
   return 'noname';
 }
 
+/**
+ * The name of the household's head, as a file name part; "noname" without a head. Pages of a
+ * template that shows no head carry no signature, and are named by it instead.
+ */
+async function headSignature(householdId: unknown): Promise<string> {
+  try {
+    const head = (await TinChuModel.findOne({ hoGiaDinh: householdId, hoh: true, active: { $ne: false } })
+      .sort({ _id: 1 })
+      .lean()) as Rec | null;
+    const name = head ? properName2Fullname(head.properName as never) : '';
+    if (name.trim() !== '') return namePart(name.replace(/\s+/gu, ''));
+  } catch (err) {
+    Logger.debug('không đọc được chủ hộ để đặt tên file', err);
+  }
+  return 'noname';
+}
+
 /** The page zoom and the `@font-face` subsets of the engine's fonts for one print document. */
 async function documentFonts(pages: readonly string[], fonts?: Iterable<MeasuredFontFaces>): Promise<string> {
   const text = pages.map(textOfMarkup).join('');
-  return printFontFaces(printFontsOf(fonts ?? QenTplEngine.instance.loadedFonts(), text));
+  return printFontFaces(printFontsOf(fonts ?? QenTplEngine.instance.loadedFonts(), text, pages.join('')));
 }
 
 interface PrintLayout {
@@ -194,9 +213,16 @@ async function renderAndConvert(
   const fontFaces = await documentFonts(htmls);
   const converter = AnotherHtml2Pdf.instance;
   const failures: string[] = [];
+  let head: Promise<string> | undefined;
+  const headOnce = () => {
+    head ??= headSignature(householdId);
+    return head;
+  };
   const paths = await Promise.all(
     rendered.worships.map(async (page, index) => {
-      const prefix = `${lastFive(householdId)}-${signatureOf(page.tinchu, rendered.lslang)}`;
+      let signature = signatureOf(page.tinchu, rendered.lslang);
+      if (signature === 'noname') signature = await headOnce();
+      const prefix = `${lastFive(householdId)}-${signature}`;
       const name = `${lastFive(templateId)}-${namePart(rendered.lsname)}.${index}`;
       try {
         // the page zooms itself from its dpi to the 96 px per inch of the PDF page

@@ -164,7 +164,7 @@ export async function buildDataOfPlaceholders(
   ngachCoDinh?: Rec | null,
 ): Promise<PlaceholderData> {
   const household = await KhachHang.readCustomerHasTienMaKinh(householdId);
-  // Ages, stars and hạn are those of the household's newest ceremony record, as in the household list.
+  // Ages, stars and hạn are counted as in the household list (see `ceremonyYearOf`).
   const year = (await ceremonyYearOf(householdId)) ?? currentYear();
   let [believers, addresses, ceremonies, deceased, ancestors] = await Promise.all([
     fetchGiaQuyen(household.giaQuyen as unknown[], year),

@@ -371,13 +371,14 @@ describe('placeholder data', () => {
     );
   });
 
-  it('uses the newest ceremony record, and its year for the ages, as the household list does', async () => {
+  it('prints the newest ceremony record; the ages count from the first one, as the household list does', async () => {
     const h = await makeHousehold(entries);
     await ThongtinCung.addNew(entries.chua, null, [], h, 'ngọ', { d: 15, m: 8, y: 2030 });
     const d = await data('qn', ['<năm cúng>', '<ngày cúng>', '<tuổi âm tín chủ>', '<sao tín chủ>'], h);
     expect(d['<năm cúng>']).toEqual({ qn: ['Canh', 'Tuất'] });
     expect(d['<ngày cúng>']).toEqual({ qn: ['Thập', 'Ngũ'] });
-    expect(d['<tuổi âm tín chủ>']).toEqual({ qn: ['Tam', 'Thập', 'Cửu'] });
+    // the first record is of 2025: the head born in 1992 is 34
+    expect(d['<tuổi âm tín chủ>']).toEqual({ qn: ['Tam', 'Thập', 'Tứ'] });
     const listed = (await KhachHang.loadCustomersByPage(0, 0)).docs.find((x) => x._id === h);
     const head = ((listed?.giaQuyen ?? []) as Array<Record<string, unknown>>).find((m) => m.hoh === true);
     expect((d['<sao tín chủ>'] as { qn: string[] }).qn.join(' ').toLowerCase()).toBe(head?.sao);

@@ -72,6 +72,25 @@ describe('POST /dia-chi', () => {
   });
 });
 
+describe('an address of empty parts', () => {
+  it('is saved with no parts, new or as an update that empties it', async () => {
+    const familyId = await newHousehold();
+    const blank = [
+      { dvhc: 'thôn', diaChi: '' },
+      { dvhc: 'xã', diaChi: '  ' },
+    ];
+    const [fresh] = (await post('/dia-chi', { familyId, addressData: [{ yNgheId: 'y vu', diaChi: blank }] }))
+      .result;
+    expect(fresh).toMatchObject({ diaChi: [], yNghe: 'y vu' });
+    const [kept] = (
+      await post('/dia-chi', { familyId, addressData: [{ diaChi: [{ dvhc: 'xã', diaChi: 'An Bình' }] }] })
+    ).result;
+    const emptied = await post('/dia-chi', { addressData: [{ id: kept.id, diaChi: blank }] });
+    expect(emptied).toMatchObject({ success: true, result: [{ id: kept.id, diaChi: [] }] });
+    expect((await DiaChiCung.read(kept.id).lean())?.diachi).toEqual([]);
+  });
+});
+
 describe('POST /preprocess-address and /suggest-dia-chi', () => {
   it('translates the parts with text, the k-th answer carrying the k-th kept row', async () => {
     const { result } = await post('/preprocess-address', [

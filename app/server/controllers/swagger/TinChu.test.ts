@@ -48,7 +48,11 @@ describe('POST /tin-chu', () => {
     expect(an.tenNom.map((w: { nom: string }) => w.nom).join('')).toBe('阮文安');
     expect(an.tuoiAm).toBe(new Date().getFullYear() - 1980 + 1);
     for (const key of ['sao', 'han', 'batQuai']) expect(an[key]).toMatchObject({ nom: expect.any(String) });
-    expect(an.phapDanhNom).toBeDefined();
+    // a flat word list like tenNom, not the translator's groups with nulls
+    expect(an.phapDanhNom).toEqual([
+      expect.objectContaining({ qn: 'minh', nom: '明' }),
+      expect.objectContaining({ qn: 'tâm', nom: '心' }),
+    ]);
     expect(binh).toMatchObject({ properName: 'Trần Thị Bình', hoh: false, tuoiChuoc: 0, namAm: 'ất sửu' });
     expect(binh).not.toHaveProperty('tuoiChuocNom');
     expect(binh).not.toHaveProperty('xungHoNom');
@@ -69,6 +73,40 @@ describe('POST /tin-chu', () => {
     await save([{ id: result[0].id, hoh: true }]);
     const after = await TinChu.model.find({ hoGiaDinh: familyId, hoh: true }).lean();
     expect(after.map((m) => String(m._id))).toEqual([result[0].id]);
+  });
+
+  it('a head brought back from the trash is the only head again', async () => {
+    const familyId = await newHousehold();
+    const [old] = (
+      await save([{ familyId, hoh: true, properName: 'Đào Văn Cũ', genderId: e.nam, dob: '1950-00-00' }])
+    ).result;
+    await api.json('DELETE', '/tin-chu', { ids: [old.id] });
+    const [fresh] = (
+      await save([{ familyId, hoh: true, properName: 'Đào Văn Mới', genderId: e.nam, dob: '1980-00-00' }])
+    ).result;
+    expect((await save([{ id: old.id, active: true }])).success).toBe(true);
+    const heads = await TinChu.model.find({ hoGiaDinh: familyId, hoh: true, active: true }).lean();
+    expect(heads.map((m) => String(m._id))).toEqual([old.id]);
+    expect((await TinChu.model.findById(fresh.id).lean())?.hoh).toBe(false);
+  });
+
+  it.each([1, '1', ' 1 '])('places a member sent with rowIndex %j at that place', async (rowIndex) => {
+    const familyId = await newHousehold();
+    const rows = ['Một', 'Hai'].map((n) => ({
+      familyId,
+      hoh: false,
+      properName: `Lê ${n}`,
+      dob: '1990-00-00',
+    }));
+    // a member without a place goes to the front
+    await save(rows);
+    await save([{ familyId, hoh: false, properName: 'Lê Giữa', dob: '1990-00-00', rowIndex }]);
+    const list = await api.json<Envelope>('GET', `/tin-chu?familyId=${familyId}`);
+    expect(list.result.map((m: { properName: string }) => m.properName)).toEqual([
+      'Lê Hai',
+      'Lê Giữa',
+      'Lê Một',
+    ]);
   });
 
   it('keeps the head when a new head row is refused: its flags and write are one transaction', async () => {
@@ -146,8 +184,28 @@ describe('POST /tin-chu', () => {
     expect(names).toEqual(['Vũ Văn Hải']);
   });
 
-  it('answers an empty list for a body that is not a list', async () => {
-    expect((await save({ properName: 'x' })).result).toEqual([]);
+  it("undoes a failed row's own writes: the head flag it took from another member goes back", async () => {
+    const familyId = await newHousehold();
+    const first = await save([{ familyId, hoh: true, properName: 'Vũ Văn Hải', dob: '1975-00-00' }]);
+    vi.spyOn(Logger, 'error').mockImplementationOnce(() => undefined);
+    const answer = await save([
+      { familyId, hoh: false, properName: 'Vũ Thị Lan', dob: '1980-00-00' },
+      { familyId, hoh: true, properName: 'Vũ Thị Hoa', vaiTro: 'bà', dob: '1978-00-00' },
+    ]);
+    expect(answer.success).toBe(false);
+    const members = await TinChu.model.find({ hoGiaDinh: familyId }).lean();
+    expect(members.map((m) => [m.nameRaw, m.hoh]).sort()).toEqual([
+      ['Vũ Thị Lan', false],
+      ['Vũ Văn Hải', true],
+    ]);
+    expect(first.result[0].hoh).toBe(true);
+  });
+
+  it('refuses a body that is not a list', async () => {
+    expect(await save({ properName: 'x' })).toEqual({
+      success: false,
+      message: 'Dữ liệu gửi lên phải là một danh sách',
+    });
   });
 });
 

@@ -66,6 +66,22 @@ async function recordTables(): Promise<string[]> {
   return rows.map((r) => r.name).filter((name) => TABLE_NAME.test(name));
 }
 
+/**
+ * Whether the record table `table` holds a row whose id is not among `exceptIds`; a table not made
+ * yet holds none. `table` is a model's own constant name, never a value from outside.
+ */
+export async function tableHoldsRows(table: string, exceptIds: readonly string[] = []): Promise<boolean> {
+  if (!TABLE_NAME.test(table)) throw new ArchiveError(`Tên bảng không hợp lệ: ${table}`);
+  const { rows } = await query<{ name: string | null }>('SELECT to_regclass($1) AS name', [
+    `public.${quoteIdent(table)}`,
+  ]);
+  if (!rows[0]?.name) return false;
+  const found = await query(`SELECT 1 FROM ${quoteIdent(table)} WHERE NOT (id = ANY($1::text[])) LIMIT 1`, [
+    [...exceptIds],
+  ]);
+  return (found.rowCount ?? 0) > 0;
+}
+
 /** Whether no record table of the current database holds a row. */
 export async function isStoreEmpty(): Promise<boolean> {
   for (const table of await recordTables()) {

@@ -107,10 +107,30 @@ export async function storeQuery<R extends pg.QueryResultRow = pg.QueryResultRow
   text: string,
   params: unknown[] = [],
 ): Promise<pg.QueryResult<R>> {
-  const tx = txStorage.getStore();
-  if (tx) return tx.client.query<R>(text, params);
-  const p = await whenOpen();
-  return p.query<R>(text, params);
+  const writes = !READ_ONLY.test(text);
+  if (writes) generation++;
+  try {
+    const tx = txStorage.getStore();
+    if (tx) return await tx.client.query<R>(text, params);
+    const p = await whenOpen();
+    return await p.query<R>(text, params);
+  } finally {
+    // once more when it is done: a read begun while it ran may have seen the store before it
+    if (writes) generation++;
+  }
+}
+
+// A statement that only reads; anything else may change records.
+const READ_ONLY = /^\s*SELECT\b(?![\s\S]*\bFOR\s+(UPDATE|SHARE|NO\s+KEY)\b)/i;
+let generation = 0;
+
+/**
+ * A number that changes with every statement of this process that may write, and at the end of
+ * every transaction: a value read from the store while it stayed the same is still what the store
+ * holds, as far as this process knows.
+ */
+export function writeGeneration(): number {
+  return generation;
 }
 
 /** Where the current transaction's forgetting stands; give it to `rememberLockedRow`. */
@@ -184,6 +204,9 @@ export async function withTransaction<T>(
   const store: TxStore = { client, afterCommit: [], rows: new Map(), epoch: 0 };
   try {
     await client.query(`BEGIN ISOLATION LEVEL ${isolation}`);
+    // Building a table waits for the locks of transactions that use it; one of them may itself be
+    // waiting for the build, so the build gives up (and is tried again later) instead of hanging.
+    if (schemaWork.getStore()) await client.query(`SET LOCAL lock_timeout = '${SCHEMA_LOCK_TIMEOUT_MS}ms'`);
     const result = await txStorage.run(store, fn);
     // A statement that failed inside (its error caught) leaves the transaction aborted: the server
     // then answers COMMIT with a rollback, without an error.
@@ -196,6 +219,7 @@ export async function withTransaction<T>(
     await client.query('ROLLBACK').catch(() => undefined);
     throw err;
   } finally {
+    generation++;
     client.removeListener('error', onError);
     client.release();
   }
@@ -207,6 +231,7 @@ export function outsideTransaction<T>(fn: () => T): T {
 }
 
 const schemaWork = new AsyncLocalStorage<true>();
+const SCHEMA_LOCK_TIMEOUT_MS = 10_000;
 let beforeTransaction: (() => Promise<void>) | undefined;
 
 /**
@@ -224,4 +249,31 @@ export function runSchemaWork<T>(fn: () => T): T {
  */
 export function setBeforeTransaction(fn: (() => Promise<void>) | undefined): void {
   beforeTransaction = fn;
+}
+
+let savepoints = 0;
+
+/**
+ * Runs `fn` under a savepoint of the current transaction: a failure inside rolls back only what
+ * `fn` wrote (and forgets its after-commit steps), then rejects; the transaction goes on. Outside a
+ * transaction it is a transaction of its own.
+ */
+export async function withSavepoint<T>(fn: () => Promise<T>): Promise<T> {
+  const tx = txStorage.getStore();
+  if (!tx) return withTransaction(fn);
+  const name = `qen_sp_${++savepoints}`;
+  const hooks = tx.afterCommit.length;
+  await tx.client.query(`SAVEPOINT ${name}`);
+  try {
+    const result = await fn();
+    // A failed statement caught inside leaves the transaction aborted: the release fails then.
+    await tx.client.query(`RELEASE SAVEPOINT ${name}`);
+    return result;
+  } catch (err) {
+    await tx.client.query(`ROLLBACK TO SAVEPOINT ${name}`);
+    tx.afterCommit.length = hooks;
+    tx.rows.clear();
+    tx.epoch++;
+    throw err;
+  }
 }

@@ -1,10 +1,11 @@
+import pg from 'pg';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { z } from 'zod';
 import { useFreshDatabase } from '../../../../test/db.ts';
-import { defineModel } from './index.ts';
-import { paginate } from './paginate.ts';
+import { defineModel, withTransaction } from './index.ts';
+import { COUNT_REUSE_MS, paginate } from './paginate.ts';
 
-useFreshDatabase();
+const db = useFreshDatabase();
 
 const Item = defineModel({
   name: 'PageItem',
@@ -56,5 +57,38 @@ describe('paginate', () => {
     });
     expect(back).toBeUndefined();
     expect(got).toEqual([null, 25]);
+  });
+});
+
+describe('the total of a page', () => {
+  const total = async () => (await paginate(Item, { kind: 'b' }, { limit: 5, lean: true }))?.total;
+
+  it('follows at once every write of this process, inside a transaction too', async () => {
+    expect(await total()).toBe(0);
+    await Item.insert({ n: 1, kind: 'b' });
+    expect(await total()).toBe(1);
+    await withTransaction(async () => {
+      await Item.insert({ n: 2, kind: 'b' });
+      // the transaction sees its own record
+      expect(await total()).toBe(2);
+    });
+    expect(await total()).toBe(2);
+    await Item.deleteMany({ kind: 'b' });
+    expect(await total()).toBe(0);
+  });
+
+  it('follows a write of another client within the reuse time', async () => {
+    expect(await total()).toBe(0);
+    const other = new pg.Client({ connectionString: db.url() });
+    await other.connect();
+    try {
+      await other.query(
+        `INSERT INTO pageitems (id, doc) VALUES ('elsewhere', '{"n": 9, "kind": "b", "active": true}')`,
+      );
+    } finally {
+      await other.end();
+    }
+    await new Promise((ok) => setTimeout(ok, COUNT_REUSE_MS + 50));
+    expect(await total()).toBe(1);
   });
 });

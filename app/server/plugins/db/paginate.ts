@@ -5,6 +5,7 @@ import type { Filter } from './filter.ts';
 import type { Doc, Model } from './model.ts';
 import type { PopulateSpec } from './populate.ts';
 import type { SelectSpec, SortSpec } from './query.ts';
+import { reuseWhileUnchanged } from './read-reuse.ts';
 
 export interface PaginateOptions {
   select?: SelectSpec;
@@ -33,6 +34,22 @@ export interface PaginateResult {
 
 export type PaginateCallback = (err: null, result: PaginateResult) => void;
 
+/**
+ * How long a count of a page's filter is reused while this process writes nothing: another
+ * machine's writes on a shared database show in the total within this time.
+ */
+export const COUNT_REUSE_MS = 2000;
+
+/**
+ * The number of records matching `conditions`. Counting a large table is the costliest part of a
+ * page and the total rarely changes between two pages: it is reused while this process writes
+ * nothing (see `reuseWhileUnchanged`).
+ */
+function cachedCount(model: Model, conditions: Filter): Promise<number> {
+  const key = `count\u0000${model.table}\u0000${model.name}\u0000${JSON.stringify(conditions)}`;
+  return reuseWhileUnchanged(key, COUNT_REUSE_MS, () => model.count(conditions));
+}
+
 /** One page of `model`'s records matching `conditions`. */
 export async function paginate(
   model: Model,
@@ -60,7 +77,7 @@ export async function paginate(
     .limit(limit)
     .lean(lean);
   if (options.populate !== undefined) q.populate(options.populate);
-  const [docs, total] = await Promise.all([q.exec(), model.count(conditions)]);
+  const [docs, total] = await Promise.all([q.exec(), cachedCount(model, conditions)]);
   if (lean) for (const d of docs) (d as Record<string, unknown>).id = String(d._id);
 
   const result: PaginateResult = { docs, total, limit: limit || total };

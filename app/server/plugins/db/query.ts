@@ -171,11 +171,12 @@ export class Query<T extends Doc[] | Doc | null> implements PromiseLike<T> {
   }
 
   /**
-   * A locked read of one record by id that this transaction already holds locked and knows as it
-   * stands (it wrote it): answered without asking the database again.
+   * A read of one record by id that this transaction already holds locked and knows as it stands
+   * (it wrote it): answered without asking the database again. No one else can change a locked
+   * row, and the transaction reads its own writes, so a plain read would answer the same.
    */
   private fromLockedRow(): Doc[] | undefined {
-    if (!this.locking || this.mode !== 'one' || this.skipN > 0) return undefined;
+    if (this.mode !== 'one' || this.skipN > 0) return undefined;
     const keys = Object.keys(this.filter);
     if (keys.length !== 1 || keys[0] !== '_id') return undefined;
     const id = normaliseValue(this.filter._id);

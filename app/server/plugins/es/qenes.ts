@@ -3,8 +3,8 @@
  * document is written, and removed when the record is removed or left inactive (`active` false).
  * `QEN_SKIP_ES` "true" or "1" switches the binding off.
  */
-import { documentOf, type IndexBinding, registerBinding, type ValueOf } from '../../es/registry.ts';
-import { queueDocument } from '../../es/writer.ts';
+import { type IndexBinding, registerBinding, type ValueOf } from '../../es/registry.ts';
+import { captureInstalled, installCapture, scheduleDrain } from '../../es/writer.ts';
 import { Logger } from '../../utils/Logger.ts';
 import type { Doc, Model } from '../db/index.ts';
 
@@ -57,12 +57,15 @@ export function qenes(model: Model, options: QenesOptions = {}): IndexBinding | 
     scalarFields: new Set(options.scalarFields ?? []),
   };
   registerBinding(binding);
+  // Every write of the table is noted in the index's outbox by the database itself; the hook only
+  // wakes the drain, which also removes records removed or deleted softly.
+  const table = model.table;
+  model.onTableBuilt(
+    () => installCapture(table),
+    () => captureInstalled(table),
+  );
   model.post((doc: Doc, event) => {
-    if (event === 'update') Logger.debug('document của pos hook hàm', event, doc);
-    const id = String(doc._id);
-    // A record removed, or deleted softly, leaves the index.
-    const keep = event !== 'remove' && doc.active !== false;
-    queueDocument(name, id, keep ? documentOf(binding, doc) : null);
+    scheduleDrain(table);
   });
   return binding;
 }

@@ -9,7 +9,8 @@ import { idText, toId } from '../../models/household/list-step.ts';
 import { KhachHangModel } from '../../models/household/model.ts';
 import { OFFERING_POPULATE } from '../../models/household/reads.ts';
 import KhachHang from '../../models/KhachHang.ts';
-import { type Doc, withTransaction } from '../../plugins/db/index.ts';
+import { NhomKhachHangModel } from '../../models/NhomKhachHang.ts';
+import { type Doc, reuseWhileUnchanged, withTransaction } from '../../plugins/db/index.ts';
 import { Translator } from '../../translator/general.ts';
 import {
   convertTranlatedText,
@@ -26,6 +27,9 @@ type Rec = Record<string, unknown>;
 
 const NO_HEAD = '(Chưa có họ tên)';
 const NOT_FOUND = 'Không tìm thấy khách hàng';
+
+/** How long a page of the list is reused while this process writes nothing (another machine's writes). */
+const LIST_REUSE_MS = 2000;
 
 /** Fields a household save writes, as the body names them. */
 const SAVED_FIELDS = [
@@ -283,6 +287,23 @@ async function deleteOne(id: unknown, force: unknown): Promise<void> {
 
 // ------------------------------------------------------------------ the service
 
+/** Fails with `message` and the first id of `ids` that names no record of `model`. */
+async function requireStored(
+  model: typeof KhachHangModel | typeof NhomKhachHangModel,
+  ids: unknown,
+  message: string,
+): Promise<void> {
+  const wanted = (Array.isArray(ids) ? ids : []).map((id) => String(requireId(id)));
+  if (wanted.length === 0) return;
+  const found = await model
+    .find({ _id: { $in: wanted.map(toId) } })
+    .select('_id')
+    .lean();
+  const known = new Set(found.map((r) => idText(r._id)));
+  const missing = wanted.find((id) => !known.has(id));
+  if (missing !== undefined) throw new RecordNotFoundError(`${message} ${missing}`);
+}
+
 export const KhachHangService = {
   /** A page of the register (`active` "false": the trash), or of one group's households. */
   async getListKhachHang(
@@ -292,13 +313,12 @@ export const KhachHangService = {
     groupId?: unknown,
   ): Promise<ListResult> {
     const group = isBlank(groupId) ? undefined : requireId(groupId);
-    const page = await KhachHang.loadCustomersByPage(
-      pageValue(pageNum),
-      pageValue(pageSize),
-      activeFlag(active),
-      group,
-    );
-    return { results: page.docs.map(householdRow), count: page.total };
+    const args = [pageValue(pageNum), pageValue(pageSize), activeFlag(active), group] as const;
+    // Many windows ask for the same first page: one read serves them until anything is written.
+    return reuseWhileUnchanged(`household-list\u0000${JSON.stringify(args)}`, LIST_REUSE_MS, async () => {
+      const page = await KhachHang.loadCustomersByPage(...args);
+      return { results: page.docs.map(householdRow), count: page.total };
+    });
   },
 
   /** One household, whatever its `active`, with its translations. */
@@ -361,8 +381,11 @@ export const KhachHangService = {
 
   /** Every household into every group; a household that fails is logged and the others go on. */
   async addCustomerIntoGroup(body: unknown): Promise<boolean> {
+    const { customerIds = [], groupIds = [] } = bodyObject(body);
+    // A group or household that does not exist is refused: nothing could be stored for it.
+    await requireStored(NhomKhachHangModel, groupIds, 'Không tìm thấy nhóm khách hàng');
+    await requireStored(KhachHangModel, customerIds, NOT_FOUND);
     try {
-      const { customerIds = [], groupIds = [] } = bodyObject(body);
       await qenresources.addManyCustomersIntoManyGroups(customerIds, groupIds);
       return true;
     } catch (err) {
@@ -386,10 +409,19 @@ export const KhachHangService = {
   async getListKhachHangById(ids: unknown): Promise<Rec[] | false> {
     Logger.info('getListKhachHangById', ids);
     const list = Array.isArray(ids) ? ids : [];
-    const read = await Promise.all(
-      list.map(async (id) => {
-        try {
-          return await KhachHangModel.findOne({ _id: toId(requireId(id)), active: true })
+    const keys: unknown[] = [];
+    for (const id of list) {
+      try {
+        keys.push(toId(requireId(id)));
+      } catch (err) {
+        Logger.debug('Lỗi truy vấn thông tin khách hàng', id, err);
+      }
+    }
+    // One read for all of them (the search answers ten at a time), then in the order asked.
+    let found: Doc[] = [];
+    try {
+      found = keys.length
+        ? await KhachHangModel.find({ _id: { $in: keys }, active: true })
             .select('cellphone address notes ngayDangKiCung giaQuyen latestModified')
             .populate({
               path: 'giaQuyen',
@@ -398,13 +430,13 @@ export const KhachHangService = {
               select: '_id latestModified properName dob hoh',
             })
             .lean()
-            .exec();
-        } catch (err) {
-          Logger.debug('Lỗi truy vấn thông tin khách hàng', id, err);
-          return null;
-        }
-      }),
-    );
+            .exec()
+        : [];
+    } catch (err) {
+      Logger.debug('Lỗi truy vấn thông tin khách hàng', ids, err);
+    }
+    const byId = new Map(found.map((h) => [idText(h._id), h]));
+    const read = keys.map((k) => byId.get(idText(k)) ?? null);
     const households = read.filter((h): h is Doc => h !== null);
     for (const h of households) h.giaQuyen = resolved(h.giaQuyen);
     try {

@@ -19,6 +19,7 @@ export function partialFailureMessage(saved: number, total: number): string {
 
 /** The failure of a template without rules. */
 export function noRulesMessage(longsoId: unknown): string {
+  if (!hasValue(longsoId)) return 'Thiếu mã lòng sớ "longsoId"';
   return `Liêm luật tương ứng với lòng sớ ${String(longsoId)} không tồn tại`;
 }
 

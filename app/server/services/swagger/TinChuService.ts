@@ -17,6 +17,7 @@ import {
   entryId,
   FAMILY,
   type FieldRow,
+  flatWords,
   nameAnswer,
   refValue,
   rowId,
@@ -116,7 +117,8 @@ async function memberAnswer(id: unknown, yearOf: YearOf = yearsOfRequest()): Pro
     genderId: entryId(t.gioiTinhNom),
     xungHoNom: t.xungHoNom,
     gioiTinhNom: t.gioiTinhNom,
-    phapDanhNom: t.phapDanhNom,
+    // Flat like `tenNom`: the translator answers a name's words grouped, with null groups.
+    phapDanhNom: usable(t.phapDanhNom) ? flatWords(t.phapDanhNom) : t.phapDanhNom,
     sao: t.sao,
     han: t.han,
     batQuai: t.batQuai,
@@ -136,22 +138,32 @@ async function memberAnswer(id: unknown, yearOf: YearOf = yearsOfRequest()): Pro
   });
 }
 
+/** The member's place in its household: a whole number, or a text of one ("1"); else none. */
+function positionOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && /^\s*\d+\s*$/.test(value)) return Number(value);
+  return undefined;
+}
+
 /** One row: the head flags of the others and the member's own write in one transaction, then its answer. */
 async function saveMember(row: Rec, yearOf: YearOf): Promise<Rec> {
   const id = rowId(row.id);
   const fields = memberFields(row);
   const saved = await withTransaction(async () => {
     let household = fields.hoGiaDinh;
+    // A head brought back from the trash is the head again: the others lose the flag, as for hoh true.
+    let becomesHead = row.hoh === true;
     if (id !== undefined) {
-      const stored = await TinChuModel.findById(id).select('hoGiaDinh').lean();
+      const stored = await TinChuModel.findById(id).select('hoGiaDinh hoh active').lean();
       if (!stored) throw new RecordNotFoundError(NOT_FOUND);
+      if (row.hoh === undefined && row.active === true && stored.hoh === true && stored.active === false)
+        becomesHead = true;
       // The member stays in its household: no list to change, so none to lock.
       if (household !== undefined && idText(household) === idText(stored.hoGiaDinh)) delete fields.hoGiaDinh;
       household ??= stored.hoGiaDinh;
     }
-    if (row.hoh === true && household !== undefined && household !== null)
-      await clearOtherHeads(household, id);
-    const position = typeof row.rowIndex === 'number' ? row.rowIndex : undefined;
+    if (becomesHead && household !== undefined && household !== null) await clearOtherHeads(household, id);
+    const position = positionOf(row.rowIndex);
     return savedId(await TinChu.upsertTinChu(id, { ...fields, rowIndex: position }), NOT_FOUND);
   });
   return memberAnswer(saved, yearOf);

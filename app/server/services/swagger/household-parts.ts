@@ -8,7 +8,7 @@ import pg from 'pg';
 import { RecordNotFoundError } from '../../models/household/errors.ts';
 import { idText } from '../../models/household/list-step.ts';
 import KhachHang from '../../models/KhachHang.ts';
-import { type Doc, type Model, withTransaction } from '../../plugins/db/index.ts';
+import { type Doc, type Model, withSavepoint, withTransaction } from '../../plugins/db/index.ts';
 import { Translator } from '../../translator/general.ts';
 import type { WordPair } from '../../utils/common/join.ts';
 import { upperFirstLowerRest } from '../../utils/common/text.ts';
@@ -191,13 +191,21 @@ export class RowSaveError extends Error {
 export async function saveInOrder<T>(rows: unknown, save: (row: Row) => Promise<T>): Promise<T[]> {
   if (!Array.isArray(rows)) return [];
   const out: T[] = [];
-  for (const row of rows) {
-    try {
-      out.push(await save(bodyObject(row)));
-    } catch (err) {
-      throw new RowSaveError(out.length, err);
+  let failure: RowSaveError | undefined;
+  // One transaction for the list, each row under a savepoint: the list costs one commit (one flush
+  // of the server's log) instead of one per row, and a failed row undoes only itself, so the rows
+  // before it are still committed.
+  await withTransaction(async () => {
+    for (const row of rows) {
+      try {
+        out.push(await withSavepoint(() => save(bodyObject(row))));
+      } catch (err) {
+        failure = new RowSaveError(out.length, err);
+        return;
+      }
     }
-  }
+  });
+  if (failure) throw failure;
   return out;
 }
 

@@ -39,21 +39,46 @@ describe('parseNgayCungAL', () => {
     ['8.2020', { m: 8, y: 2020 }],
     ['2020', { y: 2020 }],
     ['1900', { y: 1900 }],
-    // All three present, whatever their size.
-    ['40/13/5', { d: 40, m: 13, y: 5 }],
     // The second part decides at 12 / 13.
     ['1/12', { d: 1, m: 12 }],
-    ['1/13', { m: 1, y: 13 }],
+    ['1/2013', { m: 1, y: 2013 }],
+    // A first part that can only be a year: year first, as a member's birth date is written.
+    ['2010-05-12', { d: 12, m: 5, y: 2010 }],
+    ['2024-3-15', { d: 15, m: 3, y: 2024 }],
+    ['2010-05', { m: 5, y: 2010 }],
     // Trimmed parts, trailing non-digits ignored, a fourth part ignored.
     [' 15 / 8 / 2020 ', { d: 15, m: 8, y: 2020 }],
     ['15ab/8x/2020', { d: 15, m: 8, y: 2020 }],
     ['15/8/2020/99', { d: 15, m: 8, y: 2020 }],
     // A zero second part counts as a small month, a part without digits as a large one; the third is dropped.
     ['15/0/2020', { d: 15, m: undefined }],
-    ['15/x/2020', { m: 15, y: undefined }],
+    ['5/x/2020', { m: 5, y: undefined }],
     ['0/8/2020', { d: undefined, m: 8 }],
   ])('%j gives %j', (text, parts) => {
     expect(parseNgayCungAL(text)).toStrictEqual(parts);
+  });
+
+  it.each([
+    ['40/12/2020', 'Ngày âm lịch phải từ 1 đến 30: 40'],
+    ['31/1', 'Ngày âm lịch phải từ 1 đến 30: 31'],
+    ['1/13/2020', 'Tháng phải từ 1 đến 12: 13'],
+    ['13/2020', 'Tháng phải từ 1 đến 12: 13'],
+    ['2010-13-01', 'Tháng phải từ 1 đến 12: 13'],
+    ['2010-05-31', 'Ngày âm lịch phải từ 1 đến 30: 31'],
+    // the year 12 of a "yyyy-mm-dd" read day first
+    ['12/5/12', 'năm chỉ được tính từ 1900'],
+    ['1/13', 'năm chỉ được tính từ 1900'],
+    ['15/x/2020', 'Tháng phải từ 1 đến 12: 15'],
+  ])('%j is out of range: %j', (text, message) => {
+    expect(() => parseNgayCungAL(text)).toThrow(DateParseError);
+    expect(() => parseNgayCungAL(text)).toThrow(message);
+  });
+
+  it('refuses a year after the latest one where a bound is given', () => {
+    expect(parseNgayCungAL('1/1/2030')).toEqual({ d: 1, m: 1, y: 2030 });
+    expect(() => parseNgayCungAL('1/1/2030', { latestYear: 2026 })).toThrow(
+      'Năm không thể vượt quá năm hiện tại (2026): 2030',
+    );
   });
 
   it.each(['1899', '1', '5//'])('a year alone below 1900 (%j) fails', (text) => {

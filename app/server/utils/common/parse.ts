@@ -45,13 +45,34 @@ function leadingInt(part: string | undefined): number | undefined {
   return Number.isNaN(n) ? undefined : n;
 }
 
+/** Bounds a read date must keep; `latestYear` only where the date cannot lie ahead (a death). */
+export interface LunarDateBounds {
+  latestYear?: number;
+}
+
+/** The first year a date may name. */
+export const EARLIEST_YEAR = 1900;
+
+/** The parts of a read lunar date checked against their ranges; the first one out fails. */
+function checkedLunar(date: ParsedLunarDate, { latestYear }: LunarDateBounds): ParsedLunarDate {
+  const { d, m, y } = date;
+  if (d !== undefined && (d < 1 || d > 30)) throw new DateParseError(`Ngày âm lịch phải từ 1 đến 30: ${d}`);
+  if (m !== undefined && (m < 1 || m > 12)) throw new DateParseError(`Tháng phải từ 1 đến 12: ${m}`);
+  if (y !== undefined && y < EARLIEST_YEAR) throw new DateParseError('năm chỉ được tính từ 1900');
+  if (y !== undefined && latestYear !== undefined && y > latestYear) {
+    throw new DateParseError(`Năm không thể vượt quá năm hiện tại (${latestYear}): ${y}`);
+  }
+  return date;
+}
+
 /**
  * Reads a lunar ceremony date typed as day, month and year, day and month, month and year, or a year
  * alone, the parts separated by "/", "-" or ".". A part that is missing, 0 or not a number is absent.
  * With two parts the second decides: at most 12 it is a month ({d, m}), else a year ({m, y}).
- * A year alone must be 1900 or later.
+ * A first part of four digits can only be a year: "yyyy-mm-dd" and "yyyy-mm" are read year first.
+ * Every part is checked: day 1 to 30, month 1 to 12, year from 1900 (to `latestYear` when given).
  */
-export function parseNgayCungAL(text: string): ParsedLunarDate {
+export function parseNgayCungAL(text: string, bounds: LunarDateBounds = {}): ParsedLunarDate {
   const parts = String(text ?? '')
     .split(/[/.-]/)
     .slice(0, 3)
@@ -60,15 +81,18 @@ export function parseNgayCungAL(text: string): ParsedLunarDate {
   const [first, second, third] = parts;
   // Zero reads as absent but, when it decides the shape, as a small month.
   const [d, m, y] = [first, second, third].map((n) => (present(n) ? n : undefined));
-  if (present(first) && present(second) && present(third)) return { d, m, y };
+  const yearFirst = present(first) && first >= 1000 && (present(second) || present(third));
+  if (yearFirst) {
+    const date: ParsedLunarDate = { m, y: first };
+    if (present(third)) date.d = third;
+    return checkedLunar(date, bounds);
+  }
+  if (present(first) && present(second) && present(third)) return checkedLunar({ d, m, y }, bounds);
   if (present(second) || present(third)) {
     const secondIsMonth = second !== undefined && second <= 12;
-    return secondIsMonth ? { d, m } : { m: d, y: m };
+    return checkedLunar(secondIsMonth ? { d, m } : { m: d, y: m }, bounds);
   }
-  if (present(first)) {
-    if (first < 1900) throw new DateParseError('năm chỉ được tính từ 1900');
-    return { y: first };
-  }
+  if (present(first)) return checkedLunar({ y: first }, bounds);
   throw new DateParseError(`${text} => không parse được ngày tháng AL này`);
 }
 

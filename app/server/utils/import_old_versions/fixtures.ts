@@ -139,7 +139,7 @@ export function sampleHousehold(n: number, members = 4, ancestors = 2): FixtureH
         'Tháng mất': 3,
         'Ngày mất': 15,
         'Giờ mất': 'Tị',
-        'Tuần cúng': 'Giỗ đầu',
+        'Tuần cúng': 'Tiểu tường',
       },
     ],
     burials: [{ 'Nghĩa trang': 'Bình Hưng Hòa', 'Quận huyện': 'Bình Tân', 'Tỉnh thành': 'Hồ Chí Minh' }],

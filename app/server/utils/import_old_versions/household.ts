@@ -1,16 +1,16 @@
 /**
  * One household block of an older workbook written as a household of the register: the household,
  * its members, worship addresses, ceremony data, principal deceased with their burial places and its
- * ancestors. Old labels and words are matched to the translator's loaded dictionaries. The whole
- * household is saved in one transaction: a record that fails leaves nothing of the household behind
- * and counts once, under its kind, as that household's failure.
+ * ancestors. Old labels and words are matched to the translator's loaded dictionaries. A household
+ * is saved in one transaction with a savepoint per list: a list that fails loses only itself and
+ * counts once, under its kind, as that household's failure; the lists before and after it stay.
  */
 import ChinhTien from '../../models/ChinhTien.ts';
 import DiaChiCung from '../../models/DiaChiCung.ts';
 import GiaTien from '../../models/GiaTien.ts';
 import ThongtinCung from '../../models/ThongTinCung.ts';
 import TinChu from '../../models/TinChu.ts';
-import { withTransaction } from '../../plugins/db/index.ts';
+import { withSavepoint, withTransaction } from '../../plugins/db/index.ts';
 import { addCustomer } from '../../services/qenresources.ts';
 import { type DictEntry, Dictionary, groupOf } from '../../translator/dict.ts';
 import { Translator } from '../../translator/general.ts';
@@ -27,12 +27,29 @@ export interface ImportFailureRecord {
 /** Failure kinds: members, worship addresses, ceremony data, principal deceased, ancestors. */
 export type FailureKind = 'tc' | 'dc' | 'ttc' | 'ct' | 'gt';
 
+/** Records stored by a run, per kind. */
+export interface ImportStored {
+  households: number;
+  members: number;
+  addresses: number;
+  ceremonies: number;
+  deceased: number;
+  ancestors: number;
+}
+
+/** Nothing stored yet. */
+export function noneStored(): ImportStored {
+  return { households: 0, members: 0, addresses: 0, ceremonies: 0, deceased: 0, ancestors: 0 };
+}
+
 /** The progress of a run, updated in place. */
 export interface ImportProgress {
   /** Households started so far, over all sheets. */
   aggresiveCount: number;
   /** Households found, over all sheets. */
   total: number;
+  /** What has been stored so far (none: nothing counted yet). */
+  stored?: ImportStored;
   tc?: ImportFailureRecord;
   dc?: ImportFailureRecord;
   ttc?: ImportFailureRecord;
@@ -329,49 +346,44 @@ const section = <T>(block: HouseholdBlock, title: string): T[] => {
   return Array.isArray(s) ? (s as T[]) : [];
 };
 
-/** A save of one kind that failed: the household is rolled back and counted under `kind`. */
-class SaveFailure extends Error {
-  constructor(
-    readonly kind: FailureKind,
-    readonly logLine: string,
-    override readonly cause: unknown,
-  ) {
-    super(logLine);
-  }
-}
-
 const SAVES: ReadonlyArray<{
   kind: FailureKind;
+  counted: Exclude<keyof ImportStored, 'households'>;
   saving: string;
   failed: string;
   save: (list: never[]) => Promise<unknown>;
 }> = [
   {
     kind: 'tc',
+    counted: 'members',
     saving: 'Saving tín chủ ...',
     failed: 'Lỗi khi lưu thông tin danh sách tín chủ của hộ thứ',
     save: (l: Pair[]) => TinChu.upsertTinChuMany(l),
   },
   {
     kind: 'dc',
+    counted: 'addresses',
     saving: 'Saving địa chỉ cúng ...',
     failed: 'Lỗi khi lưu thông tin địa chỉ cúng của hộ thứ',
     save: (l: Fields[]) => DiaChiCung.upsertDiaChiMany(l),
   },
   {
     kind: 'ttc',
+    counted: 'ceremonies',
     saving: 'Saving thông tin cúng ...',
     failed: 'Lỗi khi lưu thông tin cúng của hộ thứ',
     save: (l: Pair[]) => ThongtinCung.upsertThongtinCungMany(l),
   },
   {
     kind: 'ct',
+    counted: 'deceased',
     saving: 'Saving chính tiến ...',
     failed: 'Lỗi khi lưu thông tin chính tiến của hộ thứ',
     save: (l: Pair[]) => ChinhTien.upsertChinhTienMany(l),
   },
   {
     kind: 'gt',
+    counted: 'ancestors',
     saving: 'Saving gia tiên ...',
     failed: 'Lỗi khi lưu thông tin danh sách gia tiên của hộ thứ',
     save: (l: Pair[]) => GiaTien.upsertGiaTienMany(l),
@@ -386,8 +398,9 @@ function countFailure(progress: ImportProgress, kind: FailureKind, householdNumb
 }
 
 /**
- * Writes one block as a household. A failed save rolls the whole household back and is counted in
- * `progress` under its kind; a household record that cannot be created rejects (it ends the sheet).
+ * Writes one block as a household, in one transaction: each list is saved under its own savepoint,
+ * so a list that fails is rolled back alone, logged and counted in `progress` under its kind, and
+ * the next list goes on. A household record that cannot be created rejects (it ends the sheet).
  */
 export async function importHousehold(
   block: HouseholdBlock,
@@ -398,44 +411,48 @@ export async function importHousehold(
   await Translator.instance.validateDict();
   const addresses = section<LabelledValue[]>(block, 'ĐỊA CHỈ NHÀ');
   const today = new Date().toLocaleDateString('vi-VN');
-  try {
-    await withTransaction(async () => {
-      const household = await addCustomer(
-        undefined,
-        householdAddress(addresses),
-        `STT ${block.excelOrderNo} nhập khẩu tự động bằng công cụ ngày ${today}`,
-      );
-      const id = household._id;
-      const memberRows = section<RowRecord>(block, 'TÍN CHỦ VÀ GIA QUYẾN');
-      const members = buildMembers(
-        memberRows.length > 0 ? memberRows : section<RowRecord>(block, 'TÍN CHỦ+GIA QUYẾN'),
-        id,
-      );
-      const worship = await buildWorshipAddresses(addresses, id);
-      const ceremonies = buildCeremonies(section<LabelledValue[]>(block, 'THÔNG TIN CÚNG'), id);
-      const burials = await buildBurialAddresses(section<LabelledValue[]>(block, 'AN TÁNG TẠI'));
-      const deceased = await buildPrincipalDeceased(
-        section<LabelledValue[]>(block, 'CHÍNH TIẾN'),
-        burials,
-        id,
-      );
-      const ancestors = await buildAncestors(section<RowRecord>(block, 'GIA TIÊN'), id);
-      const lists: unknown[][] = [members, worship, ceremonies, deceased, ancestors];
-      for (const [i, step] of SAVES.entries()) {
-        const list = lists[i];
-        if (list.length === 0) continue;
-        Logger.info(step.saving);
-        try {
-          await step.save(list as never[]);
-        } catch (err) {
-          throw new SaveFailure(step.kind, step.failed, err);
-        }
+  const failures: Array<{ kind: FailureKind; logLine: string; cause: unknown }> = [];
+  const saved = noneStored();
+  await withTransaction(async () => {
+    const household = await addCustomer(
+      undefined,
+      householdAddress(addresses),
+      `STT ${block.excelOrderNo} nhập khẩu tự động bằng công cụ ngày ${today}`,
+    );
+    const id = household._id;
+    const memberRows = section<RowRecord>(block, 'TÍN CHỦ VÀ GIA QUYẾN');
+    const members = buildMembers(
+      memberRows.length > 0 ? memberRows : section<RowRecord>(block, 'TÍN CHỦ+GIA QUYẾN'),
+      id,
+    );
+    const worship = await buildWorshipAddresses(addresses, id);
+    const ceremonies = buildCeremonies(section<LabelledValue[]>(block, 'THÔNG TIN CÚNG'), id);
+    const burials = await buildBurialAddresses(section<LabelledValue[]>(block, 'AN TÁNG TẠI'));
+    const deceased = await buildPrincipalDeceased(section<LabelledValue[]>(block, 'CHÍNH TIẾN'), burials, id);
+    const ancestors = await buildAncestors(section<RowRecord>(block, 'GIA TIÊN'), id);
+    const lists: unknown[][] = [members, worship, ceremonies, deceased, ancestors];
+    for (const [i, step] of SAVES.entries()) {
+      const list = lists[i];
+      if (list.length === 0) continue;
+      Logger.info(step.saving);
+      // the save takes its list apart as it goes
+      const count = list.length;
+      try {
+        await withSavepoint(() => step.save(list as never[]));
+        saved[step.counted] += count;
+      } catch (err) {
+        failures.push({ kind: step.kind, logLine: step.failed, cause: err });
       }
-    });
-  } catch (err) {
-    if (!(err instanceof SaveFailure)) throw err;
-    Logger.error(err.logLine, householdNumber, err.cause);
-    countFailure(progress, err.kind, householdNumber);
+    }
+  });
+  // Counted once the household is committed: a household that did not commit stored nothing.
+  const stored = progress.stored ?? noneStored();
+  progress.stored = stored;
+  stored.households += 1;
+  for (const key of Object.keys(saved) as Array<keyof ImportStored>) stored[key] += saved[key];
+  for (const failure of failures) {
+    Logger.error(failure.logLine, householdNumber, failure.cause);
+    countFailure(progress, failure.kind, householdNumber);
   }
 }
 

@@ -1,0 +1,60 @@
+/** The shapes the record grids share: cells, tables, change lists and the slice's state. */
+
+/** A cell: text, a number, a flag, empty (null), a list (hidden columns) or a marked text. */
+export type Cell = string | number | boolean | null | unknown[] | MarkedText | MarkedWords;
+
+/** A read-only text that the grid shows with a mark (a bad star in bold red). */
+export interface MarkedText {
+  text: string;
+  mark: 'bad';
+}
+
+/** A read-only text of which some words carry the mark (a name word no dictionary holds). */
+export interface MarkedWords {
+  text: string;
+  parts: { text: string; bad?: boolean }[];
+}
+
+export type Row = Cell[];
+export type Table = Row[];
+
+/** One edit as the grid reports it: [row, column, old value, new value]. */
+export type Change = [row: number, col: number, oldValue: Cell, newValue: Cell];
+
+/** The pending validation message: the column of the refused value and the rule's text. */
+export interface CellError {
+  col?: number;
+  message: string | null;
+}
+
+/** The grid's settings; `data`, `colHeaders`, `colWidths` and `height` change at run time. */
+export interface TableSettings {
+  data: Table;
+  colHeaders: string[];
+  colWidths: number[];
+  height: number;
+  rowHeaders: boolean;
+  rowHeight: number;
+  columnHeaderHeight: number;
+  /** Columns fixed on the left, counted from the first. */
+  fixedColumnsLeft: number;
+  hiddenColumns: number[];
+}
+
+export interface RecordGridState {
+  tableSettings: TableSettings;
+  cellError: CellError;
+}
+
+/** Where the grid's edit came from; "addXungHo" marks a value the tab wrote after a quick-add. */
+export type ChangeSource = 'edit' | 'paste' | 'addXungHo' | 'writeBack' | 'rule';
+
+export const isEmptyCell = (v: unknown): boolean => v === null || v === undefined || v === '';
+
+/** The shown text of a cell value. */
+export function cellText(v: Cell | undefined): string {
+  if (v === null || v === undefined) return '';
+  if (typeof v === 'object' && !Array.isArray(v)) return v.text;
+  if (Array.isArray(v)) return '';
+  return String(v);
+}
