@@ -313,6 +313,16 @@ describe('the print page in the window', () => {
       record.stop();
     }, 120_000);
 
+    it('"In A2 gập đôi" with the paper A3 shows "Vui lòng chọn khổ A2 ở phần Cài đặt"', async () => {
+      const { page } = run;
+      await entry(page, 'In ngay').click();
+      const dialog = page.getByRole('dialog');
+      await dialog.getByLabel(cupsPrinter).check();
+      await dialog.getByRole('button', { name: 'In A2 gập đôi' }).click();
+      await notice(page, 'Vui lòng chọn khổ A2 ở phần Cài đặt').waitFor({ timeout: 60_000 });
+      expect(await page.getByRole('dialog').count()).toBe(0);
+    }, 120_000);
+
     it('"In sớ hiện tại" prints the one petition on screen; "In ngay" afterwards the whole run', async () => {
       const { page, origin } = run;
       const { families, templates } = seeded;

@@ -44,6 +44,7 @@ import TabPreview, { type TabPreviewHandle, unsavedText } from './TabPreview.tsx
 import TabSelectTemplate from './TabSelectTemplate.tsx';
 
 export const PRINT_SENT = 'Đã chuyển lệnh in đến máy in!';
+export const A2_SPLIT_MISSING = 'Chưa chia được tờ A2 thành hai mặt A3 trên cửa sổ này';
 const SELECT_TAB = 0;
 const PREVIEW_TAB = 2;
 
@@ -115,15 +116,9 @@ export function PrintPage() {
     selectedOptions: Placeholder[] = [],
   ) => {
     setOpenPrinter(false);
-    const s = latest.current.page;
     dispatch(setThongTinCung({}));
     dispatch(changePrintingProgress({ ...ZERO_PROGRESS, printerName }));
-    const query = new URLSearchParams(latest.current.location.search);
-    const one = isPrintOne.current;
-    const families = one && query.get('familyId') ? [String(query.get('familyId'))] : familiesToPrint();
-    const templates =
-      one && query.get('longSoId') ? [Number(query.get('longSoId'))] : chosenTemplates(s).map((t) => t.id);
-    const dataRender = itemsOf(families, templates).map((i) => ({ ...i, contentLayoutRuntime: {} }));
+    const dataRender = runItems();
     const answer = envelopeOf(
       await new PrintingApi().printMultipleTemplates({
         dataRender,
@@ -174,6 +169,37 @@ export function PrintPage() {
     } finally {
       if (live.current) setLoading(false);
     }
+  };
+
+  /** The run's items: households outer, templates inner; the petition on screen alone for "In sớ hiện tại". */
+  const runItems = () => {
+    const query = new URLSearchParams(latest.current.location.search);
+    const one = isPrintOne.current;
+    const families = one && query.get('familyId') ? [String(query.get('familyId'))] : familiesToPrint();
+    const templates =
+      one && query.get('longSoId')
+        ? [Number(query.get('longSoId'))]
+        : chosenTemplates(latest.current.page).map((t) => t.id);
+    return itemsOf(families, templates).map((i) => ({ ...i, contentLayoutRuntime: {} }));
+  };
+
+  const createA2Pdf = async (printerName: string, copies: string) => {
+    setOpenPrinter(false);
+    dispatch(setThongTinCung({}));
+    dispatch(changePrintingProgress({ ...ZERO_PROGRESS, printerName }));
+    const answer = envelopeOf<{ pdfFiles?: unknown; message?: string }>(
+      await new PrintingApi().printMultipleTemplatesA2({
+        dataRender: runItems(),
+        printerName,
+        nCopy: Number.parseInt(copies, 10),
+      }),
+    );
+    if (!live.current) return;
+    if (!answer.success) notificationCenter.warning(answer.message);
+    else if (!Array.isArray(answer.result?.pdfFiles))
+      notificationCenter.warning(answer.result?.message ?? '');
+    // The halves of the sheets are cut and printed in the A2 split dialog, which this window lacks yet.
+    else notificationCenter.warning(A2_SPLIT_MISSING);
   };
 
   const changeTab = (index: number) => {
@@ -278,7 +304,7 @@ export function PrintPage() {
           handleClose={() => setOpenPrinter(false)}
           handlePrint={startPrint}
           refreshPrinterList={() => void getPrintersOnline(true)}
-          handlePrintA2={() => setOpenPrinter(false)}
+          handlePrintA2={createA2Pdf}
         />
       )}
       {openDialogSuaNgachCoDinh && (
