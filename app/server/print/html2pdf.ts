@@ -8,9 +8,9 @@ import { realpath } from 'node:fs/promises';
 import { availableParallelism, tmpdir } from 'node:os';
 import { join, sep } from 'node:path';
 import puppeteer, { type Browser, type Page } from 'puppeteer-core';
-import { baseChromiumArgs, findChromium } from './chromium.ts';
-import { dateTimeReadable } from './common/calendar.ts';
-import Logger from './Logger.ts';
+import { baseChromiumArgs, findChromium } from '../utils/chromium.ts';
+import { dateTimeReadable } from '../utils/common/calendar.ts';
+import Logger from '../utils/Logger.ts';
 
 /** Where the PDF files go: `<system temporary folder>/QEN/pdfout`. */
 export const PDF_OUT_DIR = join(tmpdir(), 'QEN', 'pdfout');

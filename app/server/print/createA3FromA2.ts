@@ -7,8 +7,8 @@ import { randomInt } from 'node:crypto';
 import { readFile, writeFile } from 'node:fs/promises';
 import { basename, dirname, join } from 'node:path';
 import { PDFDocument } from 'pdf-lib';
+import Logger from '../utils/Logger.ts';
 import { pdfInOutputFolder } from './html2pdf.ts';
-import Logger from './Logger.ts';
 import { extractTextItems } from './pdf-text.ts';
 
 /** Where the search for the gap starts: just right of the middle of an A2 page (842 + 26.6). */

@@ -8,7 +8,7 @@
 import { stat } from 'node:fs/promises';
 import { availableParallelism } from 'node:os';
 import { Worker } from 'node:worker_threads';
-import Logger from './Logger.ts';
+import Logger from '../utils/Logger.ts';
 
 /** One font that the printed document uses, with the text set in it. */
 export interface PrintFont {

@@ -9,22 +9,22 @@ import { TinChuModel } from '../models/TinChu.ts';
 import { QENTPL_DEFAULT_DPI } from '../qentpl_engine/constant.ts';
 import QenTplEngine from '../qentpl_engine/engine.ts';
 import type { CellsConfigRuntime } from '../qentpl_engine/fill.ts';
-import { properName2Fullname } from './common/parse.ts';
-import { mm2pixels } from './common/units.ts';
-import { EFFIGY_NOM_FONT } from './GenCotHinhNhan.ts';
-import type { DangSaoGiaiHanOptions } from './GenDangSaoGiaiHan.ts';
-import { AnotherHtml2Pdf, pdfInOutputFolder } from './html2pdf.ts';
-import { type MeasuredFontFaces, printFontFaces, printFontsOf, textOfMarkup } from './html2pdf-fonts.ts';
-import { Logger } from './Logger.ts';
-import { Printers } from './printer.ts';
+import { properName2Fullname } from '../utils/common/parse.ts';
+import { mm2pixels } from '../utils/common/units.ts';
+import { EFFIGY_NOM_FONT } from '../utils/GenCotHinhNhan.ts';
+import type { DangSaoGiaiHanOptions } from '../utils/GenDangSaoGiaiHan.ts';
+import { Logger } from '../utils/Logger.ts';
 import {
   listDocument,
   renderDanhSachCotHinhNhan,
   renderDanhSachCungLeDauNam,
   renderDanhSachDangSaoGiaiHan,
-} from './renderds.ts';
-import { type KeptPlaceholder, type RenderFailure, renderLongSo } from './renderls.ts';
-import viNoDiacriticMark from './vi_no_diacritic_mark.ts';
+} from '../utils/renderds.ts';
+import { type KeptPlaceholder, type RenderFailure, renderLongSo } from '../utils/renderls.ts';
+import viNoDiacriticMark from '../utils/vi_no_diacritic_mark.ts';
+import { AnotherHtml2Pdf, pdfInOutputFolder } from './html2pdf.ts';
+import { type MeasuredFontFaces, printFontFaces, printFontsOf, textOfMarkup } from './html2pdf-fonts.ts';
+import { Printers } from './printer.ts';
 
 type Rec = Record<string, unknown>;
 

@@ -4,7 +4,7 @@
  * handed to the print system one at a time per printer, without holding the host's event loop.
  */
 import { access } from 'node:fs/promises';
-import Logger from './Logger.ts';
+import Logger from '../utils/Logger.ts';
 import { Messenger } from './messenger.ts';
 import { CupsPrintSystem, type PrintResult, type PrintSystem } from './printer-cups.ts';
 

@@ -7,6 +7,12 @@ import { useFreshDatabase } from '../../../test/db.ts';
 import SettingsSo from '../models/SettingsSo.ts';
 import QenTplEngine from '../qentpl_engine/engine.ts';
 import { realFontsDir } from '../qentpl_engine/test-fonts.ts';
+import {
+  type FixtureEntries,
+  makeHousehold,
+  makeTemplate,
+  prepareRenderStore,
+} from '../utils/renderls.fixture.ts';
 import { AnotherHtml2Pdf } from './html2pdf.ts';
 import { extractText, getDocumentProxy } from './pdf-text.ts';
 import { Printers } from './printer.ts';
@@ -19,7 +25,6 @@ import printing, {
   printDanhSachDangSaoGiaiHan,
   withSpacers,
 } from './printing.ts';
-import { type FixtureEntries, makeHousehold, makeTemplate, prepareRenderStore } from './renderls.fixture.ts';
 
 useFreshDatabase();
 

@@ -3,7 +3,7 @@
  * turn that posted them, one at a time (an asynchronous handler is awaited before the next) and
  * in the order posted.
  */
-import Logger from './Logger.ts';
+import Logger from '../utils/Logger.ts';
 
 export type MessageHandler<T> = (message: T, topic: string) => unknown;
 
