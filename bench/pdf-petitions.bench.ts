@@ -15,9 +15,9 @@ import {
   textOfMarkup,
 } from '../app/server/print/html2pdf-fonts.ts';
 import QenTplEngine from '../app/server/qentpl_engine/engine.ts';
+import { makeHousehold, prepareRenderStore } from '../app/server/render/renderls.fixture.ts';
+import { renderLongSo } from '../app/server/render/renderls.ts';
 import { importBaseTemplates } from '../app/server/services/base-templates.ts';
-import { makeHousehold, prepareRenderStore } from '../app/server/utils/renderls.fixture.ts';
-import { renderLongSo } from '../app/server/utils/renderls.ts';
 import { benchDatabase } from './support/database.ts';
 import { type BenchResult, medianMs } from './support/timing.ts';
 

@@ -9,7 +9,7 @@ import { AnotherHtml2Pdf } from '../app/server/print/html2pdf.ts';
 import { Printers } from '../app/server/print/printer.ts';
 import printing from '../app/server/print/printing.ts';
 import QenTplEngine from '../app/server/qentpl_engine/engine.ts';
-import { makeHousehold, makeTemplate, prepareRenderStore } from '../app/server/utils/renderls.fixture.ts';
+import { makeHousehold, makeTemplate, prepareRenderStore } from '../app/server/render/renderls.fixture.ts';
 import { benchCups, startPrinting } from './support/cups.ts';
 import { benchDatabase } from './support/database.ts';
 import type { BenchResult } from './support/timing.ts';

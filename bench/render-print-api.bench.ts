@@ -11,7 +11,7 @@ import { clearCachedExceptKeys } from '../app/server/caching/simplecached.ts';
 import SettingsSo from '../app/server/models/SettingsSo.ts';
 import { AnotherHtml2Pdf } from '../app/server/print/html2pdf.ts';
 import { Printers } from '../app/server/print/printer.ts';
-import { makeHousehold, makeTemplate, prepareRenderStore } from '../app/server/utils/renderls.fixture.ts';
+import { makeHousehold, makeTemplate, prepareRenderStore } from '../app/server/render/renderls.fixture.ts';
 import { freePort } from '../test/ports.ts';
 import { benchCups, startPrinting } from './support/cups.ts';
 import { benchDatabase } from './support/database.ts';

@@ -12,7 +12,7 @@ import {
   makeHousehold,
   makeTemplate,
   prepareRenderStore,
-} from '../utils/renderls.fixture.ts';
+} from '../render/renderls.fixture.ts';
 import { AnotherHtml2Pdf } from './html2pdf.ts';
 import { extractText, getDocumentProxy } from './pdf-text.ts';
 import { Printers } from './printer.ts';

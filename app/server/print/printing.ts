@@ -9,18 +9,18 @@ import { TinChuModel } from '../models/TinChu.ts';
 import { QENTPL_DEFAULT_DPI } from '../qentpl_engine/constant.ts';
 import QenTplEngine from '../qentpl_engine/engine.ts';
 import type { CellsConfigRuntime } from '../qentpl_engine/fill.ts';
-import { properName2Fullname } from '../utils/common/parse.ts';
-import { mm2pixels } from '../utils/common/units.ts';
-import { EFFIGY_NOM_FONT } from '../utils/GenCotHinhNhan.ts';
-import type { DangSaoGiaiHanOptions } from '../utils/GenDangSaoGiaiHan.ts';
-import { Logger } from '../utils/Logger.ts';
+import { EFFIGY_NOM_FONT } from '../render/GenCotHinhNhan.ts';
+import type { DangSaoGiaiHanOptions } from '../render/GenDangSaoGiaiHan.ts';
 import {
   listDocument,
   renderDanhSachCotHinhNhan,
   renderDanhSachCungLeDauNam,
   renderDanhSachDangSaoGiaiHan,
-} from '../utils/renderds.ts';
-import { type KeptPlaceholder, type RenderFailure, renderLongSo } from '../utils/renderls.ts';
+} from '../render/renderds.ts';
+import { type KeptPlaceholder, type RenderFailure, renderLongSo } from '../render/renderls.ts';
+import { properName2Fullname } from '../utils/common/parse.ts';
+import { mm2pixels } from '../utils/common/units.ts';
+import { Logger } from '../utils/Logger.ts';
 import viNoDiacriticMark from '../utils/vi_no_diacritic_mark.ts';
 import { AnotherHtml2Pdf, pdfInOutputFolder } from './html2pdf.ts';
 import { type MeasuredFontFaces, printFontFaces, printFontsOf, textOfMarkup } from './html2pdf-fonts.ts';

@@ -17,8 +17,8 @@ import QenTplEngine from '../qentpl_engine/engine.ts';
 import type { PageMarkup } from '../qentpl_engine/markup.ts';
 import type { PaperTemplates } from '../qentpl_engine/template.ts';
 import { realFontsDir } from '../qentpl_engine/test-fonts.ts';
-import { makeHousehold, prepareRenderStore } from '../utils/renderls.fixture.ts';
-import { renderLongSo } from '../utils/renderls.ts';
+import { makeHousehold, prepareRenderStore } from '../render/renderls.fixture.ts';
+import { renderLongSo } from '../render/renderls.ts';
 import { importBaseTemplates } from './base-templates.ts';
 import { importLongSo } from './swagger/base-template.ts';
 

@@ -9,18 +9,18 @@ import { usePrintRig } from '../../print/printing.fixture.ts';
 import QenTplEngine from '../../qentpl_engine/engine.ts';
 import { realFontsDir } from '../../qentpl_engine/test-fonts.ts';
 import {
+  type FixtureEntries,
+  makeHousehold,
+  makeTemplate,
+  prepareRenderStore,
+} from '../../render/renderls.fixture.ts';
+import {
   COPIES_MESSAGE,
   getLastPrinter,
   orderItems,
   resetPrintingState,
 } from '../../services/swagger/PrintingService.ts';
 import { Logger } from '../../utils/Logger.ts';
-import {
-  type FixtureEntries,
-  makeHousehold,
-  makeTemplate,
-  prepareRenderStore,
-} from '../../utils/renderls.fixture.ts';
 
 useFreshDatabase();
 const api = useApp();

@@ -16,8 +16,8 @@ import printing, {
 } from '../../print/printing.ts';
 import QenTplEngine from '../../qentpl_engine/engine.ts';
 import type { CellsConfigRuntime } from '../../qentpl_engine/fill.ts';
+import type { KeptPlaceholder } from '../../render/renderls.ts';
 import { Logger } from '../../utils/Logger.ts';
-import type { KeptPlaceholder } from '../../utils/renderls.ts';
 import { bodyObject } from './types.ts';
 
 type Rec = Record<string, unknown>;

@@ -1,7 +1,7 @@
 /** Values of the marked-up template placeholders: texts, "<br/>" between lines. */
 import { getThayCung } from '../models/SettingsSo.ts';
-import { type AddressRow, capitalizeText, convertModernAddress, convertTen } from './common/join.ts';
-import { splitNomText } from './common/text.ts';
+import { type AddressRow, capitalizeText, convertModernAddress, convertTen } from '../utils/common/join.ts';
+import { splitNomText } from '../utils/common/text.ts';
 import { type HanVietPart, type QnNomText, splitNomCells } from './renderls-columns.ts';
 import { type Builder, type Context, memo } from './renderls-values.ts';
 

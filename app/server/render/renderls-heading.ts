@@ -2,8 +2,8 @@
  * Petition headings ("ngạch sớ") into columns: the season and tuần cúng filled in, quốc ngữ words paired
  * with Nôm units, a heading that begins with phật thánh indented after its first column.
  */
-import { capitalizeText } from './common/join.ts';
-import { splitWords } from './common/text.ts';
+import { capitalizeText } from '../utils/common/join.ts';
+import { splitWords } from '../utils/common/text.ts';
 import {
   byLanguage,
   type Column,

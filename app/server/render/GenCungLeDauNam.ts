@@ -3,7 +3,7 @@
  * members and ancestors.
  */
 import { escapeHtml } from '../qentpl_engine/markup.ts';
-import { capitalizeText } from './common/join.ts';
+import { capitalizeText } from '../utils/common/join.ts';
 
 /** A member as the ceremony lists show it. */
 export interface ListMember {

@@ -7,9 +7,9 @@
 import KhachHang from '../models/KhachHang.ts';
 import { ceremonyYearOf } from '../models/ThongTinCung.ts';
 import { Translator } from '../translator/general.ts';
-import { detectSeason } from './common/astrology.ts';
-import { currentYear } from './common/calendar.ts';
-import { Logger } from './Logger.ts';
+import { detectSeason } from '../utils/common/astrology.ts';
+import { currentYear } from '../utils/common/calendar.ts';
+import { Logger } from '../utils/Logger.ts';
 import { CELL_TABLE } from './renderls-cells.ts';
 import type { Lang, QnNomText } from './renderls-columns.ts';
 import {

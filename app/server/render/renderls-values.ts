@@ -9,8 +9,8 @@ import {
   RENDER_CONFIG_LONG_SO_PROPERTY_CHU_HO,
 } from '../constants/render.ts';
 import { Translator } from '../translator/general.ts';
-import { capitalizeText, convertTen } from './common/join.ts';
-import { splitNomText, splitWords } from './common/text.ts';
+import { capitalizeText, convertTen } from '../utils/common/join.ts';
+import { splitNomText, splitWords } from '../utils/common/text.ts';
 import type { AddressEntry } from './renderls-columns.ts';
 import {
   BLANK_CELL,

@@ -8,10 +8,10 @@ import { getThayCung } from '../models/SettingsSo.ts';
 import { nameParts } from '../models/TenRieng.ts';
 import TinChu from '../models/TinChu.ts';
 import { Translator } from '../translator/general.ts';
-import { currentYear } from './common/calendar.ts';
-import { capitalizeText, convertTen } from './common/join.ts';
-import { splitNomText, splitWords } from './common/text.ts';
-import { Logger } from './Logger.ts';
+import { currentYear } from '../utils/common/calendar.ts';
+import { capitalizeText, convertTen } from '../utils/common/join.ts';
+import { splitNomText, splitWords } from '../utils/common/text.ts';
+import { Logger } from '../utils/Logger.ts';
 import {
   buildDanhSachGiaTien,
   buildDanhSachTinChu,

@@ -20,7 +20,7 @@ import { loadSettings } from '../models/SettingsSo.ts';
 import QenTplEngine, { type RenderOptions } from '../qentpl_engine/engine.ts';
 import type { CellsConfigRuntime } from '../qentpl_engine/fill.ts';
 import type { PaperTemplates } from '../qentpl_engine/template.ts';
-import { Logger } from './Logger.ts';
+import { Logger } from '../utils/Logger.ts';
 import { BLANK_CELL, type ColumnList } from './renderls-columns.ts';
 import { buildDataOfPlaceholders, buildTenChuHo, type PlaceholderData } from './renderls-data.ts';
 

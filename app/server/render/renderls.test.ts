@@ -12,8 +12,8 @@ import type { PageMarkup } from '../qentpl_engine/markup.ts';
 import { realFontsDir } from '../qentpl_engine/test-fonts.ts';
 import { addMember } from '../services/swagger/household.fixture.ts';
 import { Translator } from '../translator/general.ts';
-import { convertTen } from './common/join.ts';
-import { Logger } from './Logger.ts';
+import { convertTen } from '../utils/common/join.ts';
+import { Logger } from '../utils/Logger.ts';
 import { type FixtureEntries, makeHousehold, makeTemplate, prepareRenderStore } from './renderls.fixture.ts';
 import {
   estimateNoWorshipsRendered,

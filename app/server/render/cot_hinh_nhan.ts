@@ -6,10 +6,10 @@
 import Sao from '../models/Sao.ts';
 import TinChu from '../models/TinChu.ts';
 import { Translator } from '../translator/general.ts';
-import { capitalizeText } from './common/join.ts';
-import { properName2Fullname } from './common/parse.ts';
-import { breakWords } from './common/text.ts';
-import { Logger } from './Logger.ts';
+import { capitalizeText } from '../utils/common/join.ts';
+import { properName2Fullname } from '../utils/common/parse.ts';
+import { breakWords } from '../utils/common/text.ts';
+import { Logger } from '../utils/Logger.ts';
 import { nameWords } from './renderls-gather.ts';
 
 type Rec = Record<string, unknown>;

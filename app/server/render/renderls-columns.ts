@@ -34,8 +34,8 @@ import {
   RENDER_CONFIG_TIN_CHU_PROPERTY_XUNG_HO,
 } from '../constants/render.ts';
 import { translateDecimal } from '../translator/translate_numeric.ts';
-import { type AddressRow, capitalizeText } from './common/join.ts';
-import { breakWords, isCJKV, splitNomText, splitWords } from './common/text.ts';
+import { type AddressRow, capitalizeText } from '../utils/common/join.ts';
+import { breakWords, isCJKV, splitNomText, splitWords } from '../utils/common/text.ts';
 
 /** The cell word that stands for an empty cell. */
 export const BLANK_CELL = '!@';

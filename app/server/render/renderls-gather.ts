@@ -11,9 +11,9 @@ import { loadSettings } from '../models/SettingsSo.ts';
 import ThongtinCung from '../models/ThongTinCung.ts';
 import TinChu from '../models/TinChu.ts';
 import type { TranslatedWord } from '../translator/translate_text.ts';
-import { type AddressRow, convertDiaChi } from './common/join.ts';
-import { properName2Fullname } from './common/parse.ts';
-import { Logger } from './Logger.ts';
+import { type AddressRow, convertDiaChi } from '../utils/common/join.ts';
+import { properName2Fullname } from '../utils/common/parse.ts';
+import { Logger } from '../utils/Logger.ts';
 import type {
   AddressEntry,
   AncestorEntry,
