@@ -7,8 +7,8 @@ import { ChinhTienModel } from '../../models/ChinhTien.ts';
 import XungHo from '../../models/XungHo.ts';
 import { seedDictionaries } from '../../seed/seeder.ts';
 import { Translator } from '../../translator/general.ts';
+import { Logger } from '../../utils/Logger.ts';
 import { importData } from '../import_old_versions.ts';
-import { Logger } from '../Logger.ts';
 import { sampleHousehold, workbookBytes } from './fixtures.ts';
 
 useFreshDatabase();

@@ -20,6 +20,7 @@ import XungHo from '../models/XungHo.ts';
 import type { Doc } from '../plugins/db/index.ts';
 import { importJob, PROGRESS_CHANNEL_PATH, registerProgressChannel } from '../socket-io/index.ts';
 import { Translator } from '../translator/general.ts';
+import { Logger } from '../utils/Logger.ts';
 import { type FixtureHousehold, sampleHousehold, workbookBytes } from './import_old_versions/fixtures.ts';
 import {
   buildAncestors,
@@ -34,7 +35,6 @@ import {
   importHousehold,
 } from './import_old_versions/household.ts';
 import { ImportStatus, importData } from './import_old_versions.ts';
-import { Logger } from './Logger.ts';
 
 useFreshDatabase();
 const dir = mkdtempSync(join(tmpdir(), 'qen-import-'));

@@ -5,7 +5,7 @@
  */
 import { readFile, stat, writeFile } from 'node:fs/promises';
 import XLSX from '@e965/xlsx';
-import { Logger } from '../Logger.ts';
+import { Logger } from '../../utils/Logger.ts';
 
 /** A raw cell value as the reader gives it (dates as day serial numbers). */
 export type CellValue = string | number | boolean;

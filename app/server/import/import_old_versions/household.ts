@@ -14,7 +14,7 @@ import { withSavepoint, withTransaction } from '../../plugins/db/index.ts';
 import { addCustomer } from '../../services/qenresources.ts';
 import { type DictEntry, Dictionary, groupOf } from '../../translator/dict.ts';
 import { Translator } from '../../translator/general.ts';
-import { Logger } from '../Logger.ts';
+import { Logger } from '../../utils/Logger.ts';
 import { type ImportedAddressItem, parseAddressCells, Y_NGHE_LABEL } from './address-cells.ts';
 import type { HouseholdBlock, LabelledValue, RowRecord } from './workbook.ts';
 

@@ -10,15 +10,15 @@ import { whenOpen } from '../plugins/db/connection.ts';
 import { addNewNoicung } from '../services/qenresources.ts';
 import { Dictionary } from '../translator/dict.ts';
 import { Translator } from '../translator/general.ts';
-import { getConnectionState } from './database.ts';
-import { notifyDicsChanged } from './dict-changes.ts';
+import { getConnectionState } from '../utils/database.ts';
+import { notifyDicsChanged } from '../utils/dict-changes.ts';
+import { Logger } from '../utils/Logger.ts';
 import { type ImportProgress, importHousehold, noneStored } from './import_old_versions/household.ts';
 import {
   type HouseholdBlock,
   type LabelledValue,
   readParsedWorkbook,
 } from './import_old_versions/workbook.ts';
-import { Logger } from './Logger.ts';
 
 export { parseAddressCells } from './import_old_versions/address-cells.ts';
 export type {
