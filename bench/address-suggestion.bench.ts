@@ -1,6 +1,6 @@
 // Address completion against a full set of remembered addresses.
 import { useFixtureTranslator } from '../app/server/models/household/fixtures.ts';
-import { AddressSuggestion } from '../app/server/utils/address_suggestion.ts';
+import { AddressSuggestion } from '../app/server/services/address_suggestion.ts';
 import { COMMUNES, HAMLETS } from './support/addresses.ts';
 import { type BenchResult, lcg, medianMs } from './support/timing.ts';
 

@@ -3,7 +3,7 @@
 // own. Prints p50/p99 latency and requests/s.
 import { buildApp, setAccessLogSink } from '../app/server/app.ts';
 import BacDau from '../app/server/models/BacDau.ts';
-import { deleteTable } from '../app/server/utils/database.ts';
+import { deleteTable } from '../app/server/plugins/db/database.ts';
 import { Logger } from '../app/server/utils/Logger.ts';
 import { freePort } from '../test/ports.ts';
 import { benchDatabase } from './support/database.ts';

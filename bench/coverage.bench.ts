@@ -1,9 +1,10 @@
 // What share of everyday petition material the shipped dictionaries translate, measured through
 // the translator loaded from the database after a first-start seeding.
+
+import { deleteTable } from '../app/server/plugins/db/database.ts';
 import { measureCoverage } from '../app/server/seed/coverage.ts';
 import { seedDictionaries } from '../app/server/seed/seeder.ts';
 import { Translator } from '../app/server/translator/general.ts';
-import { deleteTable } from '../app/server/utils/database.ts';
 import { benchDatabase } from './support/database.ts';
 import type { BenchResult } from './support/timing.ts';
 

@@ -8,7 +8,7 @@ import type autocannon from 'autocannon';
 import { buildApp, setAccessLogSink } from '../app/server/app.ts';
 import { flushIndexWrites } from '../app/server/es/writer.ts';
 import { saveGenders, useFixtureTranslator } from '../app/server/models/household/fixtures.ts';
-import { deleteTable } from '../app/server/utils/database.ts';
+import { deleteTable } from '../app/server/plugins/db/database.ts';
 import { Logger } from '../app/server/utils/Logger.ts';
 import { freePort } from '../test/ports.ts';
 import { benchDatabase } from './support/database.ts';

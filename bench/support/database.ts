@@ -3,7 +3,7 @@ import { chmodSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { DatabaseService } from '../../app/DatabaseService.ts';
-import { closeConnection, connectDatabase } from '../../app/server/utils/database.ts';
+import { closeConnection, connectDatabase } from '../../app/server/plugins/db/database.ts';
 import { freePort } from '../../test/ports.ts';
 
 let service: DatabaseService | undefined;

@@ -7,10 +7,10 @@
  */
 import { isAbsolute, normalize } from 'node:path';
 import { whenOpen } from '../plugins/db/connection.ts';
+import { getConnectionState } from '../plugins/db/database.ts';
 import { addNewNoicung } from '../services/qenresources.ts';
 import { Dictionary } from '../translator/dict.ts';
 import { Translator } from '../translator/general.ts';
-import { getConnectionState } from '../utils/database.ts';
 import { notifyDicsChanged } from '../utils/dict-changes.ts';
 import { Logger } from '../utils/Logger.ts';
 import { type ImportProgress, importHousehold, noneStored } from './import_old_versions/household.ts';

@@ -2,8 +2,8 @@ import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { configureLogger } from '../../utils/Logger.ts';
 import { connectDatabase, redactAddress } from './database.ts';
-import { configureLogger } from './Logger.ts';
 
 describe('connection failures', () => {
   it('never writes the user name or password to the log', async () => {

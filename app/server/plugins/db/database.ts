@@ -2,6 +2,7 @@
  * The host's database connection and its failure policy.
  */
 import pg from 'pg';
+import { Logger } from '../../utils/Logger.ts';
 import {
   type ConnectionState,
   detachPool,
@@ -11,10 +12,9 @@ import {
   setConnectionErrorHandler,
   setPool,
   setState,
-} from '../plugins/db/connection.ts';
-import { forgetTables, modelNames } from '../plugins/db/registry.ts';
-import { quoteIdent } from '../plugins/db/sql.ts';
-import { Logger } from './Logger.ts';
+} from './connection.ts';
+import { forgetTables, modelNames } from './registry.ts';
+import { quoteIdent } from './sql.ts';
 
 /** The Vietnamese collation used for every text comparison and sort on records. */
 export const COLLATION_SQL =

@@ -9,7 +9,7 @@ import DiaChiCung, { DiaChiCungModel } from '../models/DiaChiCung.ts';
 import type { Doc } from '../plugins/db/index.ts';
 import { Translator } from '../translator/general.ts';
 import type { TranslatedAddressItem } from '../translator/translate_address.ts';
-import { Logger } from './Logger.ts';
+import { Logger } from '../utils/Logger.ts';
 
 /** One item of an address as completion keeps it. */
 export interface SuggestItem {
