@@ -261,7 +261,10 @@ describe('the household register in the window', () => {
     expect(await printList(page)).toEqual([id]);
     // one tab at a time; the address tab gets three address blocks
     await page.locator('[data-nav="dc"]').click();
-    await page.locator('section[data-tab="dc"][data-diachinum="3"]').waitFor({ timeout: 5000 });
+    await page.locator('section[data-tab="dc"] revo-grid').waitFor({ timeout: 10_000 });
+    const blockLabels = page.locator('section[data-tab="dc"] .qen-address-block');
+    await expect.poll(() => blockLabels.allInnerTexts()).toEqual(['Địa chỉ 1 ', 'Địa chỉ 2 ', 'Địa chỉ 3 ']);
+    expect(await page.locator('section[data-tab="dc"] input.print-address:checked').count()).toBe(3);
     expect(await page.locator('section[data-tab]').count()).toBe(1);
 
     // A second household from the page: the first, left empty, is dropped by the host, not by the window.

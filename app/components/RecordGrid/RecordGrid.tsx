@@ -5,10 +5,10 @@
  * list; read-only columns take nothing) and handed to `onChanges`; the grid shows only `data`.
  * Cells are drawn as elements, never from markup, so values from the host show as text.
  */
-import { Menu, MenuItem } from '@mui/material';
+import { Divider, Menu, MenuItem } from '@mui/material';
 import { Editor, RevoGrid } from '@revolist/react-datagrid';
 import { type MouseEvent, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import ListEditor, { type ListOptions } from './ListEditor.tsx';
+import ListEditor, { type ListOptions, TextCellEditor } from './ListEditor.tsx';
 import gridCss from './RecordGrid.css?inline';
 import type { Cell, Change, ChangeSource, Table } from './types.ts';
 import { cellText, isEmptyCell } from './types.ts';
@@ -26,6 +26,29 @@ export interface GridColumn {
   center?: boolean;
   /** Items of a list column for the typed text: "" (empty) and "+ …" (quick add) included. */
   listOptions?: ListOptions;
+  /** A list column that also takes a typed value outside its list. */
+  free?: boolean;
+  /** Rows whose cell of this column takes no edit. */
+  readonlyRow?(row: number): boolean;
+  /** Per-row settings of a grid laid on its side, where each row is a field of its own. */
+  rows?(row: number): RowCell | undefined;
+}
+
+/** What one row of a column changes of it: its kind and list, how its cell is drawn, a span. */
+export interface RowCell extends Partial<Pick<GridColumn, 'kind' | 'listOptions' | 'free' | 'center'>> {
+  /** Draws the cell from its value (elements only). */
+  template?(h: HyperFunc, value: Cell): unknown;
+  /** The cell is drawn over the next columns too, this wide in px (a merged row). */
+  spanWidth?: number;
+  /** The cell lies under the span of a cell to its left: drawn empty, takes nothing. */
+  covered?: boolean;
+}
+
+/** The column as it stands on one row. */
+export function columnAt(column: GridColumn, row: number): GridColumn & RowCell {
+  const over = column.rows?.(row);
+  if (!over) return column;
+  return { ...column, ...over, kind: over.covered ? 'readonly' : (over.kind ?? column.kind) };
 }
 
 /** A selected block of rows and columns, inclusive. */
@@ -59,9 +82,33 @@ export interface RecordGridProps {
   commentOf?(row: number, col: number): string | undefined;
   /** The context menu's entries. */
   menu?: readonly GridMenuItem[];
+  /** Texts of the row headers in place of the row numbers (a grid laid on its side). */
+  rowHeaderTexts?: readonly string[];
+  rowHeaderWidth?: number;
 }
 
-const EDITORS = { list: Editor(ListEditor) };
+const LIST_EDITOR = Editor(ListEditor);
+const TEXT_EDITOR = Editor(TextCellEditor);
+interface EditorModel {
+  rowIndex: number;
+  column: ColumnRegular & { gridColumn?: GridColumn };
+}
+const EDITORS = {
+  list: LIST_EDITOR,
+  // A column laid on its side: the row decides between the drop-down and the text field.
+  cell: (model: EditorModel, save: (v: unknown) => void, close: (f?: boolean) => void) => {
+    const grid = model.column.gridColumn;
+    const at = grid ? columnAt(grid, model.rowIndex) : undefined;
+    if (at?.kind === 'list') {
+      return LIST_EDITOR(
+        { ...model, column: { listOptions: at.listOptions, free: at.free } } as never,
+        save,
+        close,
+      );
+    }
+    return TEXT_EDITOR(model as never, save, close);
+  },
+};
 
 // The grid's own types do not resolve under this project's module resolution: the parts used here.
 /** RevoGrid's element factory (Stencil's `h`). */
@@ -78,11 +125,11 @@ interface ColumnRegular {
   prop: number;
   name?: string;
   size?: number;
-  readonly?: boolean;
+  readonly?: boolean | ((p: { rowIndex: number }) => boolean);
   pin?: 'colPinStart';
   editor?: string;
   columnTemplate?: ColumnTemplateFunc;
-  cellProperties?: () => Record<string, unknown>;
+  cellProperties?: (p: { rowIndex: number }) => Record<string, unknown>;
   cellTemplate?: (h: HyperFunc, props: CellTemplateProps) => unknown;
 }
 interface BeforeSaveDataDetails {
@@ -126,7 +173,8 @@ export function gridValue(column: GridColumn, raw: unknown): Cell | undefined {
     return /^-?\d+(\.\d+)?$/.test(t) ? Number(t) : t;
   }
   if (column.kind === 'list') {
-    const items = column.listOptions?.('') ?? [];
+    if (column.free) return text;
+    const items = column.listOptions?.('', -1) ?? [];
     if (items.includes(text)) return text;
     const folded = text.trim().toLowerCase();
     const match = items.find((i) => i.toLowerCase() === folded);
@@ -168,11 +216,32 @@ export default function RecordGrid(props: RecordGridProps) {
       ]
         .filter(Boolean)
         .join(' ');
-      const col: ColumnRegular & { listOptions?: ListOptions } = {
+      const byRow = column.rows !== undefined;
+      const rowClasses = (row: number) => {
+        const at = columnAt(column, row);
+        return [
+          at.center || at.kind === 'check' ? 'value-center' : '',
+          at.kind === 'readonly' ? 'cell-disabled' : '',
+          at.spanWidth ? 'qen-span-start' : '',
+          at.covered ? 'qen-span-covered' : '',
+        ]
+          .filter(Boolean)
+          .join(' ');
+      };
+      const col: ColumnRegular & { listOptions?: ListOptions; free?: boolean; gridColumn?: GridColumn } = {
         prop: index,
         name: column.header,
         size: colWidths[index] ?? 80,
-        readonly: column.kind === 'readonly' || column.kind === 'check',
+        readonly: byRow
+          ? (m: { rowIndex: number }) => {
+              const k = columnAt(column, m.rowIndex).kind;
+              return k === 'readonly' || k === 'check';
+            }
+          : column.kind === 'readonly' || column.kind === 'check'
+            ? true
+            : column.readonlyRow
+              ? (p: { rowIndex: number }) => column.readonlyRow?.(p.rowIndex) === true
+              : false,
         pin: index < fixed ? 'colPinStart' : undefined,
         columnTemplate:
           column.headerTemplate ??
@@ -182,10 +251,18 @@ export default function RecordGrid(props: RecordGridProps) {
               { class: 'qen-grid-header' },
               column.header.split('\n').flatMap((line, i) => (i === 0 ? [line] : [h('br', {}), line])),
             )),
-        cellProperties: () => ({ class: classes }),
+        cellProperties: (p) => ({
+          class: byRow
+            ? rowClasses(p.rowIndex)
+            : column.readonlyRow?.(p.rowIndex)
+              ? `${classes} cell-disabled`.trim()
+              : classes,
+        }),
         cellTemplate: (h, p) => {
           const row = p.rowIndex;
           const value = latest.current.data[row]?.[index] ?? null;
+          const at: GridColumn & RowCell = byRow ? columnAt(column, row) : column;
+          if (at.covered) return h('span', { 'data-cell': `${row}:${index}`, class: 'qen-cell' });
           const comment = latest.current.commentOf?.(row, index);
           const down = () => latest.current.onCellMouseDown?.(row, index);
           if (column.kind === 'check') {
@@ -200,24 +277,43 @@ export default function RecordGrid(props: RecordGridProps) {
             });
           }
           const marked =
-            value !== null && typeof value === 'object' && !Array.isArray(value) && value.mark === 'bad';
+            value !== null &&
+            typeof value === 'object' &&
+            !Array.isArray(value) &&
+            'mark' in value &&
+            value.mark === 'bad';
+          const parts =
+            value !== null && typeof value === 'object' && !Array.isArray(value) && 'parts' in value
+              ? value.parts
+              : null;
           const text = cellText(value);
+          const span = at.spanWidth;
+          const content = at.template
+            ? at.template(h, value)
+            : parts
+              ? parts.map((w) => (w.bad ? h('b', { class: 'qen-cell--bad' }, w.text) : w.text))
+              : text;
           return h(
             marked ? 'b' : 'span',
             {
               'data-cell': `${row}:${index}`,
-              class: `qen-cell${marked ? ' qen-cell--bad' : ''}${comment ? ' qen-cell--comment' : ''}`,
+              class: `qen-cell${marked ? ' qen-cell--bad' : ''}${comment ? ' qen-cell--comment' : ''}${span ? ' qen-cell--span' : ''}`,
+              style: span ? { width: `${span}px` } : undefined,
               // The comment, else the whole text of a cell too narrow to show it.
               title: comment || text || undefined,
               onMouseDown: down,
             },
-            text,
+            content,
           );
         },
       };
-      if (column.kind === 'list') {
+      if (byRow) {
+        col.editor = 'cell';
+        col.gridColumn = column;
+      } else if (column.kind === 'list') {
         col.editor = 'list';
         col.listOptions = column.listOptions;
+        col.free = column.free;
       }
       out.push(col);
     });
@@ -230,8 +326,8 @@ export default function RecordGrid(props: RecordGridProps) {
       const { rowIndex, prop, val } = e.detail;
       const col = Number(prop);
       const column = columns[col];
-      if (!column) return;
-      const value = gridValue(column, val);
+      if (!column || column.readonlyRow?.(rowIndex)) return;
+      const value = gridValue(columnAt(column, rowIndex), val);
       if (value === undefined) return;
       const old = latest.current.data[rowIndex]?.[col] ?? null;
       emit([[rowIndex, col, old, value]], 'edit');
@@ -254,8 +350,8 @@ export default function RecordGrid(props: RecordGridProps) {
           .sort((a, b) => a - b);
         for (const col of cols) {
           const column = columns[col];
-          if (!column) continue;
-          const value = gridValue(column, values[col]);
+          if (!column || column.readonlyRow?.(row)) continue;
+          const value = gridValue(columnAt(column, row), values[col]);
           if (value === undefined) continue;
           changes.push([row, col, latest.current.data[row]?.[col] ?? null, value]);
         }
@@ -290,8 +386,8 @@ export default function RecordGrid(props: RecordGridProps) {
           line.forEach((raw, dx) => {
             const target = visible[start + dx];
             const column = target && columns[target.prop];
-            if (!column) return;
-            const value = gridValue(column, raw);
+            if (!column || column.readonlyRow?.(row)) return;
+            const value = gridValue(columnAt(column, row), raw);
             if (value === undefined) return;
             changes.push([row, target.prop, data[row]?.[target.prop] ?? null, value]);
           });
@@ -357,6 +453,20 @@ export default function RecordGrid(props: RecordGridProps) {
     });
   };
 
+  const texts = props.rowHeaderTexts;
+  const rowHeaders = useMemo(
+    () =>
+      texts
+        ? {
+            prop: '__rowHeader',
+            size: props.rowHeaderWidth ?? 150,
+            cellTemplate: (h: HyperFunc, p: CellTemplateProps) =>
+              h('span', { class: 'qen-row-header' }, texts[p.rowIndex] ?? ''),
+          }
+        : true,
+    [texts, props.rowHeaderWidth],
+  );
+
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: the grid's own context menu, its cells take the keys
     <div
@@ -370,7 +480,7 @@ export default function RecordGrid(props: RecordGridProps) {
         source={source}
         columns={gridColumns as never}
         editors={EDITORS}
-        rowHeaders
+        rowHeaders={rowHeaders as never}
         rowSize={props.rowHeight ?? 40}
         range
         resize
@@ -389,21 +499,45 @@ export default function RecordGrid(props: RecordGridProps) {
         anchorReference="anchorPosition"
         anchorPosition={menuAt ? { top: menuAt.y, left: menuAt.x } : undefined}
       >
-        {(props.menu ?? []).map((item) => (
-          <MenuItem
-            key={item.label}
-            onClick={() => {
-              const ranges = menuAt?.ranges ?? [];
-              setMenuAt(null);
-              item.action(ranges);
-            }}
-          >
-            {item.label}
-          </MenuItem>
-        ))}
+        {(props.menu ?? []).map((item, i) =>
+          item.label === MENU_SEPARATOR ? (
+            // biome-ignore lint/suspicious/noArrayIndexKey: separators have no name of their own
+            <Divider key={`sep-${i}`} />
+          ) : (
+            <MenuItem
+              key={item.label}
+              onClick={() => {
+                const ranges = menuAt?.ranges ?? [];
+                setMenuAt(null);
+                item.action(ranges);
+              }}
+            >
+              {item.label}
+            </MenuItem>
+          ),
+        )}
       </Menu>
     </div>
   );
 }
 
 export { isEmptyCell };
+
+/** A menu entry with this label is drawn as a separator line. */
+export const MENU_SEPARATOR = '-';
+
+/**
+ * Saves what is typed in a grid's open cell editor under `root`, as Enter would, and resolves once
+ * the editor has closed and its change has been handed on. A button beside the grid calls it
+ * before reading the grid's data: a click outside closes the editor only after the click is handled.
+ */
+export async function commitOpenEdit(root: ParentNode | null | undefined): Promise<void> {
+  const input = root?.querySelector<HTMLInputElement | HTMLTextAreaElement>(
+    'revogr-edit input, revogr-edit textarea',
+  );
+  if (!input) return;
+  input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', code: 'Enter', bubbles: true }));
+  const frame = () => new Promise<void>((ok) => requestAnimationFrame(() => ok()));
+  for (let i = 0; i < 30 && root?.querySelector('revogr-edit'); i++) await frame();
+  await frame();
+}

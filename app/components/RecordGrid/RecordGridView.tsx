@@ -19,7 +19,10 @@ export const MENU_REDO = 'Hủy hoàn tác';
 export const MENU_SAVE = 'Lưu dữ liệu';
 
 export interface RecordGridViewProps
-  extends Pick<RecordGridProps, 'onChanges' | 'onCellMouseDown' | 'onCellFocus' | 'commentOf'> {
+  extends Pick<
+    RecordGridProps,
+    'onChanges' | 'onCellMouseDown' | 'onCellFocus' | 'commentOf' | 'rowHeaderTexts' | 'rowHeaderWidth'
+  > {
   state: RecordGridState;
   columns: readonly GridColumn[];
   cycle: RecordGridCycle;
@@ -29,6 +32,8 @@ export interface RecordGridViewProps
   onDelete?: GridMenuItem['action'];
   /** Hides the deletion entry (tabs whose rows are fields). */
   noRowMenu?: boolean;
+  /** The entries in place of inserting and deleting rows (tabs whose rows are fields). */
+  rowMenu?: readonly GridMenuItem[];
 }
 
 export default function RecordGridView(props: RecordGridViewProps) {
@@ -47,12 +52,14 @@ export default function RecordGridView(props: RecordGridViewProps) {
     return () => window.removeEventListener('resize', measure);
   }, []);
   const menu: GridMenuItem[] = [
-    ...(props.noRowMenu
-      ? []
-      : [
-          { label: MENU_INSERT, action: cycle.insertRows },
-          { label: MENU_DELETE, action: props.onDelete ?? ((r) => void cycle.deleteRows(r)) },
-        ]),
+    ...(props.rowMenu
+      ? props.rowMenu
+      : props.noRowMenu
+        ? []
+        : [
+            { label: MENU_INSERT, action: cycle.insertRows },
+            { label: MENU_DELETE, action: props.onDelete ?? ((r) => void cycle.deleteRows(r)) },
+          ]),
     { label: MENU_UNDO, action: () => dispatch(actions.undo()) },
     { label: MENU_REDO, action: () => dispatch(actions.redo()) },
     { label: MENU_SAVE, action: () => cycle.forceSave() },
@@ -80,6 +87,8 @@ export default function RecordGridView(props: RecordGridViewProps) {
         onCellMouseDown={props.onCellMouseDown}
         onCellFocus={props.onCellFocus}
         commentOf={props.commentOf}
+        rowHeaderTexts={props.rowHeaderTexts}
+        rowHeaderWidth={props.rowHeaderWidth}
         menu={menu}
       />
       {state.cellError.col !== undefined && (

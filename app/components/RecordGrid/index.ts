@@ -29,18 +29,25 @@
  *    order: `header` ("\n" breaks it), `kind` "text" | "numeric" | "check" | "list" (with
  *    `listOptions(typed)`: the items offered, "" and "+ …" quick-add items first; the editor is an
  *    Autocomplete and only an item of the list passes) | "readonly" | "hidden", `center`,
- *    `headerTemplate`. Cells are drawn as text, never as markup; a `MarkedText` shows in bold red.
+ *    `headerTemplate`; `rows(row)` gives a grid laid
+ *    on its side per-row kinds, lists, templates and merged cells (`spanWidth`, `covered`).
+ *    Cells are drawn as text, never as markup; a `MarkedText` shows in bold red, the marked words
+ *    of a `MarkedWords` too.
  * `useGridSizing` follows the window's size (debounced 200 ms) and the side navigation.
  */
-export { default as ListEditor, type ListOptions } from './ListEditor.tsx';
+export { default as ListEditor, type ListOptions, TextCellEditor } from './ListEditor.tsx';
 export {
   type ColumnKind,
+  columnAt,
+  commitOpenEdit,
   default as RecordGrid,
   type GridColumn,
   type GridMenuItem,
   type GridRange,
   gridValue,
   type HyperFunc,
+  MENU_SEPARATOR,
+  type RowCell,
 } from './RecordGrid.tsx';
 export {
   default as RecordGridView,

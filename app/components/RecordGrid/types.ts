@@ -1,12 +1,18 @@
 /** The shapes the record grids share: cells, tables, change lists and the slice's state. */
 
 /** A cell: text, a number, a flag, empty (null), a list (hidden columns) or a marked text. */
-export type Cell = string | number | boolean | null | unknown[] | MarkedText;
+export type Cell = string | number | boolean | null | unknown[] | MarkedText | MarkedWords;
 
 /** A read-only text that the grid shows with a mark (a bad star in bold red). */
 export interface MarkedText {
   text: string;
   mark: 'bad';
+}
+
+/** A read-only text of which some words carry the mark (a name word no dictionary holds). */
+export interface MarkedWords {
+  text: string;
+  parts: { text: string; bad?: boolean }[];
 }
 
 export type Row = Cell[];

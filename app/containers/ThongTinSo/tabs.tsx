@@ -10,7 +10,12 @@ import PersonIcon from '@mui/icons-material/Person';
 import PlaceIcon from '@mui/icons-material/Place';
 import { Box, Typography } from '@mui/material';
 import type { ComponentType, ReactElement } from 'react';
+import NewDiaChi from './NewDiaChi/index.tsx';
+import NewTabChinhTien from './NewTabChinhTien/index.tsx';
+import NewTabCung from './NewTabCung/index.tsx';
+import NewTabGiaTien from './NewTabGiaTien/index.tsx';
 import NewTabTinChu from './NewTabTinChu/index.tsx';
+import TabThongTinChung from './TabThongTinChung/index.tsx';
 
 export type TabKey = 'ttc' | 'tc' | 'dc' | 'cung' | 'ct' | 'gt';
 
@@ -46,6 +51,35 @@ function TinChuTab({ familyId, openSideNav }: TabFrameProps) {
   return <NewTabTinChu familyId={familyId} openSideNav={openSideNav === true} />;
 }
 
+/** The ancestors tab in the frame's place. */
+function GiaTienTab({ familyId, openSideNav }: TabFrameProps) {
+  return <NewTabGiaTien familyId={familyId} openSideNav={openSideNav === true} />;
+}
+
+/** The ceremony tab in the frame's place. */
+function CungTab({ familyId }: TabFrameProps) {
+  return <NewTabCung familyId={familyId} />;
+}
+
+/** The principal deceased tab in the frame's place. */
+function ChinhTienTab({ familyId }: TabFrameProps) {
+  return <NewTabChinhTien familyId={familyId} />;
+}
+
+/** The general information form in the frame's place. */
+function ThongTinChungTab({ familyId, isAddMode }: TabFrameProps) {
+  return <TabThongTinChung familyId={familyId} isAddMode={isAddMode === true} />;
+}
+
+/** The address grid in the frame's place: three blocks, saved by themselves. */
+function DiaChiTab({ familyId, tabKey, label }: TabFrameProps) {
+  return (
+    <Box component="section" data-tab={tabKey} data-family-id={familyId} aria-label={label}>
+      <NewDiaChi familyId={familyId} isTabDiaChi diaChiNum={3} />
+    </Box>
+  );
+}
+
 export interface TabDefinition {
   key: TabKey;
   label: string;
@@ -60,7 +94,7 @@ export const TABS: readonly TabDefinition[] = [
     key: 'ttc',
     label: 'Thông tin chung',
     icon: <InfoIcon />,
-    component: TabFrame,
+    component: ThongTinChungTab,
     inputs: (ctx) => ({ isAddMode: ctx.isAddMode }),
   },
   {
@@ -74,16 +108,16 @@ export const TABS: readonly TabDefinition[] = [
     key: 'dc',
     label: 'Địa chỉ',
     icon: <PlaceIcon />,
-    component: TabFrame,
-    inputs: () => ({ isTabDiaChi: true, diaChiNum: 3 }),
+    component: DiaChiTab,
+    inputs: () => ({}),
   },
-  { key: 'cung', label: 'Cúng', icon: <EventNoteIcon />, component: TabFrame, inputs: () => ({}) },
-  { key: 'ct', label: 'Chính tiến', icon: <PersonIcon />, component: TabFrame, inputs: () => ({}) },
+  { key: 'cung', label: 'Cúng', icon: <EventNoteIcon />, component: CungTab, inputs: () => ({}) },
+  { key: 'ct', label: 'Chính tiến', icon: <PersonIcon />, component: ChinhTienTab, inputs: () => ({}) },
   {
     key: 'gt',
     label: 'Gia tiên',
     icon: <FamilyRestroomIcon />,
-    component: TabFrame,
+    component: GiaTienTab,
     inputs: (ctx) => ({ openSideNav: ctx.expanded }),
   },
 ];

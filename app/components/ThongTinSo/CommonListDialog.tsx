@@ -1,0 +1,175 @@
+/**
+ * The dialog of a household's common list (offerings or sutras): a small grid over a working copy
+ * of the stored list, one item per row and a spare row at the end. It calls no service: "Thêm"
+ * hands back the complete items. The working list is kept in step with every applied edit, so
+ * "Thêm" reads the grid's last edit without waiting.
+ */
+import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle } from '@mui/material';
+import { useMemo, useRef, useState } from 'react';
+import type { SuggestItem } from '../../core/data/FamilyManager.tsx';
+import {
+  type Cell,
+  type Change,
+  commitOpenEdit,
+  type GridColumn,
+  RecordGrid,
+  type Table,
+} from '../RecordGrid/index.ts';
+import GuardedButton from '../UI/GuardedButton.tsx';
+import DialogValidateData from './DialogValidateData.tsx';
+
+export const MENU_DELETE_ROW = 'Xóa dòng này';
+
+/** One name column: the item's field holding the id, and the suggestions it is chosen from. */
+export interface NameColumn {
+  header: string;
+  field: string;
+  list: readonly SuggestItem[];
+}
+
+export interface CommonListDialogProps<T extends Record<string, unknown>> {
+  open: boolean;
+  title: string;
+  names: readonly NameColumn[];
+  countHeader: string;
+  countMessage: string;
+  colWidths: readonly number[];
+  /** The stored list. */
+  items: readonly T[] | null | undefined;
+  /** Whether an item has every part, to be handed back. */
+  complete(item: T): boolean;
+  close(): void;
+  onAdd(items: T[]): unknown;
+}
+
+type Item = Record<string, unknown>;
+
+const qnOf = (list: readonly SuggestItem[], id: unknown) => list.find((s) => s.oid === id)?.qn ?? '';
+const emptyRow = (width: number): Cell[] => Array.from({ length: width }, () => null);
+
+function rowsOf(items: readonly Item[], names: readonly NameColumn[]): Table {
+  return items.map((item) => [
+    ...names.map((n) => qnOf(n.list, item[n.field]) || null),
+    typeof item.amount === 'number' ? item.amount : null,
+  ]);
+}
+
+export default function CommonListDialog<T extends Record<string, unknown>>(props: CommonListDialogProps<T>) {
+  const { names } = props;
+  const width = names.length + 1;
+  const countCol = names.length;
+  // The stored list, or two empty rows for a household that has none; then the spare row.
+  const [state, setState] = useState(() => {
+    const stored = props.items && props.items.length > 0 ? [...props.items] : null;
+    const items: Item[] = stored ? stored.map((i) => ({ ...i })) : [{}, {}];
+    return { items, rows: [...rowsOf(items, names), emptyRow(width)] };
+  });
+  const working = useRef(state);
+  const gridBox = useRef<HTMLDivElement>(null);
+  const [message, setMessage] = useState<string | null>(null);
+
+  const commit = (next: { items: Item[]; rows: Table }) => {
+    working.current = next;
+    setState(next);
+  };
+
+  const onChanges = (changes: Change[]) => {
+    const items = working.current.items.map((i) => ({ ...i }));
+    const rows = working.current.rows.map((r) => [...r]);
+    for (const [row, col, , value] of changes) {
+      while (items.length <= row) items.push({});
+      while (rows.length <= row) rows.push(emptyRow(width));
+      const item = items[row];
+      if (col === countCol) {
+        if (value === null || value === '') {
+          item.amount = '';
+          rows[row][col] = null;
+        } else if (typeof value === 'number') {
+          item.amount = value;
+          rows[row][col] = value;
+        } else {
+          setMessage(props.countMessage);
+        }
+        continue;
+      }
+      const name = names[col];
+      if (!name) continue;
+      if (value === null || value === '') {
+        item[name.field] = '';
+        rows[row][col] = null;
+        continue;
+      }
+      const hit = name.list.find((s) => s.qn === value);
+      if (!hit) continue;
+      item[name.field] = hit.oid;
+      rows[row][col] = hit.qn;
+    }
+    // Always one spare row below the last filled one.
+    const last = rows[rows.length - 1];
+    if (last?.some((c) => c !== null && c !== '')) rows.push(emptyRow(width));
+    commit({ items, rows });
+  };
+
+  const removeRow = (row: number) => {
+    const { items, rows } = working.current;
+    // The spare row stays.
+    if (row >= rows.length - 1) return;
+    commit({ items: items.filter((_, i) => i !== row), rows: rows.filter((_, i) => i !== row) });
+  };
+
+  const columns = useMemo(
+    (): GridColumn[] => [
+      ...names.map(
+        (n): GridColumn => ({
+          header: n.header,
+          kind: 'list',
+          listOptions: () => ['', ...n.list.map((s) => String(s.qn))],
+        }),
+      ),
+      { header: props.countHeader, kind: 'numeric', center: true },
+    ],
+    [names, props.countHeader],
+  );
+
+  return (
+    <Dialog
+      open={props.open}
+      onClose={(_e, reason) => {
+        if (reason !== 'backdropClick') props.close();
+      }}
+      maxWidth="md"
+      // Focus going back to the field that opens the dialog would open it again.
+      disableRestoreFocus
+    >
+      <DialogTitle>{props.title}</DialogTitle>
+      <DialogContent sx={{ px: 1 }}>
+        <Box ref={gridBox} sx={{ width: props.colWidths.reduce((a, b) => a + b, 0) + 60, maxWidth: '100%' }}>
+          <RecordGrid
+            columns={columns}
+            data={state.rows}
+            colWidths={props.colWidths}
+            height={300}
+            rowHeight={40}
+            columnHeaderHeight={30}
+            onChanges={onChanges}
+            menu={[{ label: MENU_DELETE_ROW, action: (ranges) => ranges[0] && removeRow(ranges[0].fromRow) }]}
+          />
+        </Box>
+        {message !== null && <DialogValidateData message={message} onClose={() => setMessage(null)} />}
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={props.close}>Hủy bỏ</Button>
+        <GuardedButton
+          variant="contained"
+          onClick={async () => {
+            // The cell still being typed in counts: its edit is applied before the list is read.
+            await commitOpenEdit(gridBox.current);
+            return props.onAdd(working.current.items.filter((i) => props.complete(i as T)) as T[]);
+          }}
+        >
+          Thêm
+        </GuardedButton>
+      </DialogActions>
+    </Dialog>
+  );
+}

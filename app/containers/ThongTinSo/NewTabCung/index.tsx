@@ -1,0 +1,483 @@
+/**
+ * "Cúng": the household's ceremony — place, date (lunar by default, with the day and month
+ * words, and a switch to the solar calendar), hour and main petition heading — in a grid laid on
+ * its side, with the good and bad hours of the chosen day. Above it, the change of the ceremony
+ * year of every household at once.
+ */
+import {
+  Box,
+  Button,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogContentText,
+  DialogTitle,
+  TextField,
+} from '@mui/material';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import {
+  type Cell,
+  type Change,
+  type ChangeSource,
+  type GridColumn,
+  type GridRange,
+  type HyperFunc,
+  MENU_DELETE,
+  type RecordGridState,
+  RecordGridView,
+  type RowCell,
+  type Table,
+} from '../../../components/RecordGrid/index.ts';
+import AddEditNoiCung, {
+  type AddEditNoiCungHandle,
+  type SavedNoiCung,
+} from '../../../components/ThongTinSo/AddEditNoiCung.tsx';
+import GuardedButton from '../../../components/UI/GuardedButton.tsx';
+import type { SuggestItem } from '../../../core/data/FamilyManager.tsx';
+import { validYear } from '../../../core/data/ValidateData.ts';
+import notificationCenter from '../../../core/NotificationCenter.ts';
+import caculatorTableHeight from '../../../core/Utils/CaculatorTableHeight.ts';
+import { CungApi } from '../../../swagger/api/CungApi.ts';
+import { KhachHangApi } from '../../../swagger/api/KhachHangApi.ts';
+import injectReducer from '../../../utils/injectReducer.tsx';
+import { changeSuggestionData } from '../../App/actions.ts';
+import { makeSelectSuggestData } from '../../App/selectors.ts';
+import { envelopeOf } from '../../HomePage/service.ts';
+import AddEditNgachSo, {
+  type AddEditNgachSoHandle,
+  type SavedNgachSo,
+} from '../../TaiNguyenPage/TabNgachSo/AddEditNgachSo.tsx';
+import { detectTableChange, useFieldGridCycle } from '../useFieldGridCycle.ts';
+import {
+  ADD_NGACH_SO,
+  ADD_NOI_CUNG,
+  AM_LICH,
+  DAY_LIST,
+  DUONG_LICH,
+  defaultTable,
+  genRowHeader,
+  HEADING_SEP,
+  MONTH_LIST,
+  NOM,
+  QN,
+  R,
+} from './config.ts';
+import reducer, { actions, SLICE_KEY, tabLists } from './reducer.ts';
+import { type CungAnswer, convertCungData, NOT_COMPLETE, tableFromAnswer, writeBackCung } from './rules.ts';
+
+export const BULK_YEAR_BAD = 'Năm nhập hàng loạt không đúng định dạng';
+export const BULK_YEAR_DONE = 'Đổi năm cúng tất cả khách hàng thành công';
+export const BULK_YEAR_FAILED = 'Lỗi vui lòng thử lại';
+
+export interface NewTabCungProps {
+  familyId: string;
+}
+
+const items = (v: unknown): SuggestItem[] => (Array.isArray(v) ? (v as SuggestItem[]) : []);
+const sub = (v: unknown, key: string): SuggestItem[] =>
+  v && typeof v === 'object' && !Array.isArray(v) ? items((v as Record<string, unknown>)[key]) : [];
+
+const selectSuggest = makeSelectSuggestData();
+const selectPage = (state: unknown) => (state as Record<string, RecordGridState>)[SLICE_KEY];
+const cungApi = () => new CungApi();
+/** The hidden id row is not shown: grid row v is table row v + 1. */
+const OFFSET = 1;
+const ROW_HEADER_WIDTH = 250;
+
+/** The bold labels of the hours text, drawn as elements. */
+function hoursTemplate(h: HyperFunc, value: Cell) {
+  const lines = String(value ?? '').split('\n');
+  return h(
+    'span',
+    { class: 'qen-hours' },
+    lines.flatMap((line, i) => {
+      const at = line.indexOf(':');
+      const label = at < 0 ? line : line.slice(0, at);
+      const rest = at < 0 ? '' : line.slice(at);
+      return [...(i > 0 ? [h('br', {})] : []), h('b', {}, label), rest];
+    }),
+  );
+}
+
+export function NewTabCung({ familyId }: NewTabCungProps) {
+  const dispatch = useDispatch();
+  const store = useStore();
+  const page = useSelector(selectPage);
+  const suggestData = useSelector(selectSuggest);
+  const settings = page.tableSettings;
+
+  const constructed = useRef(false);
+  if (!constructed.current) {
+    constructed.current = true;
+    tabLists.noiCung = [...items(suggestData.noicung)];
+    tabLists.ngachSoChinh = [...sub(suggestData.ngachso, 'chính')];
+    tabLists.gio = [...items(suggestData.gio)];
+  }
+  const [listVersion, setListVersion] = useState(0);
+  const [comments, setComments] = useState<Map<string, string>>(new Map());
+  const [namCungHangLoat, setNamCungHangLoat] = useState('');
+  const [confirmBulk, setConfirmBulk] = useState<{ year: string; households: number } | null>(null);
+  const [messageBox, setMessageBox] = useState<string | null>(null);
+  const oldValue = useRef<{ row: number; value: Cell } | null>(null);
+  const noiCungDialog = useRef<AddEditNoiCungHandle>(null);
+  const ngachSoDialog = useRef<AddEditNgachSoHandle>(null);
+
+  const getTable = useCallback(
+    () => (store.getState() as Record<string, RecordGridState>)[SLICE_KEY].tableSettings.data,
+    [store],
+  );
+
+  const cycle = useFieldGridCycle<ReturnType<typeof convertCungData>>({
+    dispatch,
+    actions,
+    getTable,
+    build: (table, forced) => {
+      const body = convertCungData(table, familyId, tabLists);
+      if (!body.ngayCung || (forced && !body.noiCungId)) return { missing: NOT_COMPLETE };
+      return body;
+    },
+    save: async (body) => envelopeOf<unknown[]>(await cungApi().saveCung([body] as never)),
+    writeBack: (answer, table) =>
+      (Array.isArray(answer.result) ? (answer.result as CungAnswer[]) : []).flatMap((a) =>
+        writeBackCung(a, table),
+      ),
+  });
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once per mount
+  useEffect(() => {
+    void (async () => {
+      cycle.setLoading(true);
+      const answer = envelopeOf<CungAnswer[]>(await cungApi().getListCungByFamilyId(familyId));
+      cycle.setLoading(false);
+      if (!answer.success) {
+        notificationCenter.warning(answer.message);
+        return;
+      }
+      const list = Array.isArray(answer.result) ? answer.result : [];
+      if (list.length === 0) return;
+      const { table, headingName } = tableFromAnswer(defaultTable(), list[0]);
+      setComments(new Map([[`${R.NGACHSOCHINH}:${QN}`, headingName]]));
+      dispatch(actions.changeTableData(table));
+    })();
+  }, []);
+
+  // The two columns share the width the tab has beside the row headers.
+  const box = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(1000);
+  useLayoutEffect(() => {
+    const measure = () => setWidth(box.current?.clientWidth ?? 1000);
+    measure();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const later = () => {
+      clearTimeout(timer);
+      timer = setTimeout(measure, 200);
+    };
+    window.addEventListener('resize', later);
+    return () => {
+      clearTimeout(timer);
+      window.removeEventListener('resize', later);
+    };
+  }, []);
+  const colWidth = Math.max(200, Math.floor((width - ROW_HEADER_WIDTH - 24) / 2));
+
+  const headingByQn = (qn: Cell) =>
+    tabLists.ngachSoChinh.find((h) => String(h.qn).toLowerCase() === String(qn ?? '').toLowerCase());
+
+  /** The grid's before-change hook; rows are table rows. */
+  function onBeforeHotChange(changes: Change[], source: ChangeSource): void {
+    const table = getTable();
+    const kept: Change[] = [];
+    for (const change of changes) {
+      const [row, col, old, value] = change;
+      const typed = source === 'edit' || source === 'paste';
+      if (typed && col === QN && typeof value === 'string' && value.startsWith('+')) {
+        // The add entry never stands in the cell: nothing is saved with it.
+        if (row === R.NOICUNG) {
+          oldValue.current = { row, value: old };
+          noiCungDialog.current?.open({ qn: String(old ?? ''), nom: '', name: '' }, true);
+        } else if (row === R.NGACHSOCHINH) {
+          oldValue.current = { row, value: old };
+          ngachSoDialog.current?.open(
+            {
+              nsName: String(headingByQn(old)?.name ?? ''),
+              qn: String(old ?? ''),
+              nom: '',
+              nsType: 'chính',
+            },
+            true,
+          );
+        }
+        continue;
+      }
+      if (row === R.NGACHSOCHINH && col === QN && typeof value === 'string' && value !== '') {
+        const at = value.indexOf(HEADING_SEP);
+        const qn = at < 0 ? value : value.slice(at + HEADING_SEP.length);
+        const name = tabLists.ngachSoChinh.find((h) => h.qn === qn)?.name ?? '';
+        setComments(new Map([[`${row}:${col}`, String(name)]]));
+        kept.push([row, col, old, qn]);
+        continue;
+      }
+      kept.push(change);
+    }
+    if (kept.length === 0) return;
+    cycle.edit(kept, detectTableChange(table, kept));
+  }
+
+  const columns = useMemo((): GridColumn[] => {
+    void listVersion;
+    const list = (options: () => string[], extra: Partial<RowCell> = {}): RowCell => ({
+      kind: 'list',
+      listOptions: options,
+      ...extra,
+    });
+    const qnRow = (row: number): RowCell | undefined => {
+      switch (row) {
+        case R.LOAINGAY:
+          return list(() => [AM_LICH, DUONG_LICH]);
+        case R.NOICUNG:
+          return list(() => ['', ADD_NOI_CUNG, ...tabLists.noiCung.map((p) => p.qn)]);
+        case R.NGAYCUNG:
+          return list(() => DAY_LIST);
+        case R.THANGCUNG:
+          return list(() => MONTH_LIST);
+        case R.NAMCUNG:
+          return { kind: 'numeric' };
+        case R.GIOHOANGDAO:
+          return { kind: 'readonly', spanWidth: colWidth * 2, template: hoursTemplate };
+        case R.GIOCUNG:
+          return list(() => ['', ...tabLists.gio.map((g) => String(g.name ?? g.qn))]);
+        case R.NGACHSOCHINH:
+          return list(() => [
+            '',
+            ADD_NGACH_SO,
+            ...tabLists.ngachSoChinh.map((h) => `${h.name ?? ''}${HEADING_SEP}${h.qn}`),
+          ]);
+        default:
+          return { kind: 'text' };
+      }
+    };
+    return [
+      { header: 'Quốc ngữ', kind: 'text', rows: (v) => qnRow(v + OFFSET) },
+      {
+        header: 'Chữ nho',
+        kind: 'readonly',
+        rows: (v) =>
+          v + OFFSET === R.LOAINGAY || v + OFFSET === R.GIOHOANGDAO ? { covered: true } : undefined,
+      },
+    ];
+  }, [listVersion, colWidth]);
+
+  const onCellMouseDown = (v: number, col: number) => {
+    const row = v + OFFSET;
+    if (col !== NOM) return;
+    const table = getTable();
+    if (row === R.NOICUNG) {
+      oldValue.current = { row, value: table[row][QN] };
+      noiCungDialog.current?.open(
+        { qn: String(table[row][QN] ?? ''), nom: String(table[row][NOM] ?? ''), name: '' },
+        true,
+      );
+    } else if (row === R.NGACHSOCHINH) {
+      oldValue.current = { row, value: table[row][QN] };
+      const heading = headingByQn(table[row][QN]);
+      ngachSoDialog.current?.open(
+        {
+          nsName: String(heading?.name ?? ''),
+          qn: String(heading?.qn ?? ''),
+          nom: String(table[row][NOM] ?? ''),
+          nsType: 'chính',
+        },
+        true,
+      );
+    }
+  };
+
+  const saveNoiCungSuccess = (entry: SavedNoiCung) => {
+    tabLists.noiCung = [{ oid: entry.id, qn: entry.qn, name: entry.name }, ...tabLists.noiCung];
+    dispatch(changeSuggestionData('noicung', tabLists.noiCung));
+    setListVersion((v) => v + 1);
+    oldValue.current = null;
+    const table = getTable();
+    cycle.edit(
+      [
+        [R.NOICUNG, QN, table[R.NOICUNG][QN], entry.qn],
+        [R.NOICUNG, NOM, table[R.NOICUNG][NOM], entry.nom],
+      ],
+      true,
+    );
+  };
+  const saveNgachSoSuccess = (entry: SavedNgachSo) => {
+    const item = { oid: entry.id, name: entry.nsName, nom: entry.nom, qn: entry.qn };
+    tabLists.ngachSoChinh = [item, ...tabLists.ngachSoChinh];
+    const prev = suggestData.ngachso && typeof suggestData.ngachso === 'object' ? suggestData.ngachso : {};
+    dispatch(changeSuggestionData('ngachso', { ...prev, chính: tabLists.ngachSoChinh }));
+    setListVersion((v) => v + 1);
+    oldValue.current = null;
+    setComments(new Map([[`${R.NGACHSOCHINH}:${QN}`, entry.nsName]]));
+    const table = getTable();
+    cycle.edit(
+      [
+        [R.NGACHSOCHINH, QN, table[R.NGACHSOCHINH][QN], entry.qn],
+        [R.NGACHSOCHINH, NOM, table[R.NGACHSOCHINH][NOM], entry.nom],
+      ],
+      true,
+    );
+  };
+  const onClose = () => {
+    const previous = oldValue.current;
+    oldValue.current = null;
+    if (!previous) return;
+    const table = getTable();
+    cycle.edit([[previous.row, QN, table[previous.row][QN], previous.value]], false);
+  };
+
+  /** "Xóa dòng này": the ceremony is deleted and the table goes back to its defaults. */
+  // One record: deleted once, whatever the selection.
+  const deleteCung = async (_ranges: GridRange[]) => {
+    const table = getTable();
+    const year = new Date().getFullYear();
+    const reset: Change[] = [
+      [R.ID, QN, table[R.ID][QN], null],
+      [R.NOICUNG, QN, table[R.NOICUNG][QN], null],
+      [R.NOICUNG, NOM, table[R.NOICUNG][NOM], null],
+      [R.NGAYCUNG, QN, table[R.NGAYCUNG][QN], 'kim'],
+      [R.NGAYCUNG, NOM, table[R.NGAYCUNG][NOM], null],
+      [R.THANGCUNG, QN, table[R.THANGCUNG][QN], 'cát'],
+      [R.THANGCUNG, NOM, table[R.THANGCUNG][NOM], null],
+      [R.NAMCUNG, QN, table[R.NAMCUNG][QN], year],
+      [R.NAMCUNG, NOM, table[R.NAMCUNG][NOM], null],
+      [R.GIOHOANGDAO, QN, table[R.GIOHOANGDAO][QN], null],
+      [R.GIOCUNG, QN, table[R.GIOCUNG][QN], null],
+      [R.GIOCUNG, NOM, table[R.GIOCUNG][NOM], null],
+      [R.NGACHSOCHINH, QN, table[R.NGACHSOCHINH][QN], null],
+      [R.NGACHSOCHINH, NOM, table[R.NGACHSOCHINH][NOM], null],
+    ];
+    const id = table[R.ID][QN];
+    if (id) {
+      cycle.setLoading(true);
+      const answer = envelopeOf(await cungApi().deleteCung({ deleteCungBody: { id: String(id) } as never }));
+      cycle.setLoading(false);
+      if (!answer.success) {
+        notificationCenter.warning(answer.message);
+        return;
+      }
+    }
+    setComments(new Map());
+    // The reset is no edit of the user: the deleted ceremony is not saved again as a new one.
+    cycle.edit(reset, false);
+  };
+
+  /** The bulk change asks first, naming how many households it changes. */
+  const askBulkYear = async () => {
+    const text = namCungHangLoat.trim();
+    if (!/^\d+$/.test(text) || !validYear(Number(text))) {
+      setMessageBox(BULK_YEAR_BAD);
+      return;
+    }
+    const api = new KhachHangApi();
+    const [active, trash] = await Promise.all([
+      api.getListKhachHang(1, 0, { active: true }),
+      api.getListKhachHang(1, 0, { active: false }),
+    ]);
+    const count = (r: typeof active) => Number((envelopeOf<{ count?: number }>(r).result ?? {}).count ?? 0);
+    setConfirmBulk({ year: text, households: count(active) + count(trash) });
+  };
+  const runBulkYear = async () => {
+    const year = confirmBulk?.year ?? '';
+    const answer = envelopeOf(await cungApi().changeNamCungHangLoat({ namCung: year }));
+    setConfirmBulk(null);
+    setMessageBox(answer.success ? BULK_YEAR_DONE : BULK_YEAR_FAILED);
+  };
+
+  const visible = useMemo(
+    (): RecordGridState => ({
+      ...page,
+      tableSettings: {
+        ...settings,
+        data: settings.data.slice(OFFSET),
+        colWidths: [colWidth, colWidth],
+        height: Math.max(300, caculatorTableHeight() - 60),
+      },
+    }),
+    [page, settings, colWidth],
+  );
+  const rowHeaders = useMemo(() => genRowHeader().slice(OFFSET), []);
+
+  return (
+    <Box component="section" data-tab="cung" data-family-id={familyId} ref={box} sx={{ p: 1 }}>
+      <Box sx={{ display: 'flex', gap: 2, alignItems: 'center', mb: 1 }}>
+        <TextField
+          size="small"
+          label="Nhập năm cúng"
+          value={namCungHangLoat}
+          onChange={(e) => setNamCungHangLoat(e.target.value)}
+          sx={{ width: 200 }}
+        />
+        <GuardedButton variant="contained" onClick={askBulkYear}>
+          Đổi năm cúng hàng loạt
+        </GuardedButton>
+      </Box>
+      <RecordGridView
+        state={visible}
+        columns={columns}
+        cycle={cycle}
+        actions={actions}
+        dispatch={dispatch}
+        rowHeaderTexts={rowHeaders}
+        rowHeaderWidth={ROW_HEADER_WIDTH}
+        onChanges={(changes, source) =>
+          onBeforeHotChange(
+            changes.map(([r, c, o, n]) => [r + OFFSET, c, o, n]),
+            source,
+          )
+        }
+        onCellMouseDown={onCellMouseDown}
+        commentOf={(v, col) => comments.get(`${v + OFFSET}:${col}`) || undefined}
+        rowMenu={[{ label: MENU_DELETE, action: (r) => void deleteCung(r) }]}
+      />
+      <AddEditNoiCung ref={noiCungDialog} saveNoiCungSuccess={saveNoiCungSuccess} onClose={onClose} />
+      <AddEditNgachSo
+        ref={ngachSoDialog}
+        disabledNgachSoRieng
+        saveNgachSoSuccess={saveNgachSoSuccess}
+        onClose={onClose}
+      />
+      <Dialog
+        open={confirmBulk !== null}
+        onClose={() => setConfirmBulk(null)}
+        aria-labelledby="bulk-year-title"
+      >
+        <DialogTitle id="bulk-year-title">Xác nhận</DialogTitle>
+        <DialogContent>
+          <DialogContentText>
+            {`Đổi năm cúng của tất cả ${confirmBulk?.households ?? 0} khách hàng thành năm ${confirmBulk?.year ?? ''}?`}
+          </DialogContentText>
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={() => setConfirmBulk(null)}>Hủy bỏ</Button>
+          <GuardedButton variant="contained" onClick={runBulkYear}>
+            Đồng ý
+          </GuardedButton>
+        </DialogActions>
+      </Dialog>
+      <Dialog
+        open={messageBox !== null}
+        onClose={() => setMessageBox(null)}
+        aria-labelledby="bulk-year-message"
+      >
+        <DialogTitle id="bulk-year-message">Thông báo</DialogTitle>
+        <DialogContent>
+          <DialogContentText>{messageBox}</DialogContentText>
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={() => setMessageBox(null)}>Đóng</Button>
+        </DialogActions>
+      </Dialog>
+    </Box>
+  );
+}
+
+export default injectReducer({ key: SLICE_KEY, reducer })(NewTabCung);
+
+export type { Table };

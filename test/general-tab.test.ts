@@ -1,0 +1,183 @@
+/**
+ * The general information tab in the real host's window: each field saved by itself when left,
+ * the money and date rules, a telephone number the host refuses, and the common-offerings and
+ * common-sutras dialogs.
+ */
+import { mkdirSync } from 'node:fs';
+import type { Page, Request } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { reloadThroughHost, useWindow, type WindowRun } from './window.ts';
+
+const SHOTS = '/tmp/shots-i37';
+mkdirSync(SHOTS, { recursive: true });
+
+function recordSaves(page: Page, origin: string): { saves: Record<string, unknown>[]; stop(): void } {
+  const saves: Record<string, unknown>[] = [];
+  const listener = (request: Request) => {
+    const url = new URL(request.url());
+    if (url.origin !== origin || url.pathname !== '/khach-hang' || request.method() !== 'POST') return;
+    saves.push(request.postDataJSON() as Record<string, unknown>);
+  };
+  page.on('request', listener);
+  return { saves, stop: () => page.off('request', listener) };
+}
+
+async function newHousehold(run: WindowRun): Promise<string> {
+  const created = await run.api('POST', '/khach-hang', { notes: 'hộ thử thông tin chung' });
+  return (created.result as { id: string }).id;
+}
+
+const section = (page: Page) => page.locator('section[data-tab="ttc"]');
+const input = (page: Page, label: string) => section(page).getByLabel(label, { exact: true });
+
+async function openTab(page: Page, familyId: string): Promise<void> {
+  await page.setViewportSize({ width: 1366, height: 768 });
+  await page.evaluate((id) => history.replaceState(null, '', `/#/thong-tin-so/${id}`), familyId);
+  await reloadThroughHost(page);
+  await page.locator('[data-nav="ttc"]').click();
+  await page.locator('section[data-tab="ttc"][data-loaded="true"]').waitFor({ timeout: 15_000 });
+}
+
+async function typeAndLeave(page: Page, label: string, text: string): Promise<void> {
+  await input(page, label).fill(text);
+  await input(page, label).blur();
+}
+
+const validation = (page: Page) => page.getByRole('dialog', { name: 'Nhập sai thông tin' });
+
+describe('the general information tab', () => {
+  const shell = useWindow();
+  let familyId = '';
+
+  beforeAll(async () => {
+    familyId = await newHousehold(shell());
+  }, 30_000);
+
+  it('saves "1,500,000" as money; "15k" shows the message and sends nothing', async () => {
+    const { page, origin } = shell();
+    await openTab(page, familyId);
+    await page.screenshot({ path: `${SHOTS}/thong-tin-chung.png` });
+    const record = recordSaves(page, origin);
+    await typeAndLeave(page, 'Số tiền lễ', '1500000');
+    await expect.poll(() => record.saves.length).toBe(1);
+    expect(record.saves[0]).toEqual({ id: familyId, soTienLe: { total: 1_500_000, unit: 'VND' } });
+    expect(await input(page, 'Số tiền lễ').inputValue()).toBe('1,500,000');
+
+    await typeAndLeave(page, 'Số tiền lễ', '15k');
+    await validation(page).waitFor();
+    expect(await validation(page).innerText()).toContain('Định dạng tiền nhập không đúng');
+    await page.screenshot({ path: `${SHOTS}/thong-tin-chung-loi-tien.png` });
+    await page.waitForTimeout(300);
+    expect(record.saves).toHaveLength(1);
+    expect(await input(page, 'Số tiền lễ').inputValue()).toBe('15k');
+    await validation(page).waitFor({ state: 'hidden' });
+    record.stop();
+  });
+
+  it('"5/3/2024" is saved as 2024-03-05 and shown day first; leaving it unchanged saves the same date', async () => {
+    const { page, origin } = shell();
+    await openTab(page, familyId);
+    const record = recordSaves(page, origin);
+    await typeAndLeave(page, 'Ngày đăng ký cúng', '5/3/2024');
+    await expect.poll(() => record.saves.length).toBe(1);
+    expect(record.saves[0]).toEqual({ id: familyId, ngayDangKiCung: '2024-03-05' });
+    await expect.poll(() => input(page, 'Ngày đăng ký cúng').inputValue()).toBe('05/03/2024');
+    await input(page, 'Ngày đăng ký cúng').focus();
+    await input(page, 'Ngày đăng ký cúng').blur();
+    await expect.poll(() => record.saves.length).toBe(2);
+    expect(record.saves[1]).toEqual({ id: familyId, ngayDangKiCung: '2024-03-05' });
+
+    // an emptied field is saved empty
+    await typeAndLeave(page, 'Ghi chú', '');
+    await expect.poll(() => record.saves.length).toBe(3);
+    expect(record.saves[2]).toEqual({ id: familyId, notes: '' });
+    record.stop();
+  });
+
+  it("a telephone number the host refuses is replaced by the stored one, with the host's message", async () => {
+    const { page } = shell();
+    await openTab(page, familyId);
+    await typeAndLeave(page, 'Số điện thoại', '0912345678');
+    await expect
+      .poll(
+        async () =>
+          ((await shell().api('GET', `/khach-hang/${familyId}`)).result as { cellphone?: string }).cellphone,
+      )
+      .toBe('0912345678');
+    await typeAndLeave(page, 'Số điện thoại', '123');
+    const notice = page.locator('.notistack-MuiContent-warning').first();
+    await notice.waitFor({ timeout: 10_000 });
+    expect(await notice.innerText()).toContain('123 không phải là số điện thoại hợp lệ');
+    await expect.poll(() => input(page, 'Số điện thoại').inputValue()).toBe('0912345678');
+    await page.screenshot({ path: `${SHOTS}/thong-tin-chung-loi-dien-thoai.png` });
+  });
+
+  it('the offerings dialog opens with two empty rows and the spare; "Thêm" right after typing a count sends the item', async () => {
+    const { page, origin } = shell();
+    await openTab(page, familyId);
+    await input(page, 'Tiến mã chung (quốc ngữ)').focus();
+    const dialog = page.getByRole('dialog', { name: 'Thêm tiến mã' });
+    await dialog.waitFor();
+    expect(await dialog.locator('.qen-record-grid').getAttribute('data-rows')).toBe('3');
+    const cell = (r: number, c: number) => dialog.locator(`[data-cell="${r}:${c}"]`);
+    for (const col of [0, 1]) {
+      await cell(0, col).click();
+      await page.keyboard.press('Enter');
+      const first = page.getByRole('option').nth(1);
+      await first.waitFor();
+      await first.click();
+      await expect.poll(() => cell(0, col).innerText()).not.toBe('');
+    }
+    await cell(0, 2).click();
+    await page.keyboard.type('3');
+    await page.screenshot({ path: `${SHOTS}/tien-ma-chung.png` });
+    const record = recordSaves(page, origin);
+    await dialog.getByRole('button', { name: 'Thêm', exact: true }).click();
+    await expect.poll(() => record.saves.length).toBe(1);
+    const sent = record.saves[0].tienMaChung as { tenMa: string; donviMa: string; amount: number }[];
+    expect(sent).toHaveLength(1);
+    expect(sent[0].amount).toBe(3);
+    expect(sent[0].tenMa).toBeTruthy();
+    expect(sent[0].donviMa).toBeTruthy();
+    await dialog.waitFor({ state: 'hidden' });
+    await expect
+      .poll(() => input(page, 'Tiến mã chung (nôm)').inputValue(), { timeout: 10_000 })
+      .not.toBe('');
+    expect(await input(page, 'Tiến mã chung (quốc ngữ)').inputValue()).toMatch(/^3 /);
+    await page.screenshot({ path: `${SHOTS}/thong-tin-chung-tien-ma.png` });
+    record.stop();
+  });
+
+  it('the sutras dialog: an item without a count is left out; "Hủy bỏ" sends nothing', async () => {
+    const { page, origin } = shell();
+    await openTab(page, familyId);
+    const record = recordSaves(page, origin);
+    await input(page, 'Kinh trì tụng chung (quốc ngữ)').focus();
+    const dialog = page.getByRole('dialog', { name: 'Thêm kinh trì tụng' });
+    await dialog.waitFor();
+    const cell = (r: number, c: number) => dialog.locator(`[data-cell="${r}:${c}"]`);
+    await cell(0, 0).click();
+    await page.keyboard.press('Enter');
+    await page.getByRole('option').nth(1).click();
+    await cell(0, 1).click();
+    await page.keyboard.type('x');
+    await page.keyboard.press('Enter');
+    await page.getByRole('dialog', { name: 'Nhập sai thông tin' }).waitFor();
+    expect(await page.getByRole('dialog', { name: 'Nhập sai thông tin' }).innerText()).toContain(
+      'Số lượng kinh phải là kiểu số',
+    );
+    await page.screenshot({ path: `${SHOTS}/kinh-tung-chung-loi.png` });
+    await page.getByRole('dialog', { name: 'Nhập sai thông tin' }).waitFor({ state: 'hidden' });
+    await dialog.getByRole('button', { name: 'Hủy bỏ' }).click();
+    await dialog.waitFor({ state: 'hidden' });
+    await input(page, 'Ghi chú').focus();
+    await input(page, 'Kinh trì tụng chung (quốc ngữ)').focus();
+    await dialog.waitFor();
+    await dialog.getByRole('button', { name: 'Thêm', exact: true }).click();
+    // leaving "Ghi chú" on the way saves the notes; "Hủy bỏ" sent no sutras
+    const sutras = () => record.saves.filter((b) => 'kinhChung' in b);
+    await expect.poll(() => sutras().length).toBe(1);
+    expect(sutras()[0]).toEqual({ id: familyId, kinhChung: [] });
+    record.stop();
+  });
+});
