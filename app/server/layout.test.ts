@@ -19,7 +19,7 @@ function sourceFiles(dir: string): string[] {
  * The relative modules a file names in its static `import … from`, `import '…'` and `export … from`
  * statements. Type-only imports count: a circle of types still ties the files together.
  */
-export function staticImports(text: string): string[] {
+function staticImports(text: string): string[] {
   const code = text.replace(/\/\*[\s\S]*?\*\//g, '').replace(/^\s*\/\/.*$/gm, '');
   const specs: string[] = [];
   const statement = /^\s*(?:import|export)\s(?:[^'";]*?\sfrom\s*)?(['"])(\.{1,2}\/[^'"]+)\1/gm;
@@ -40,7 +40,7 @@ function importGraph(): Map<string, string[]> {
 }
 
 /** Every circle found by a depth-first walk, each as the files around it (the first repeated last). */
-export function findCircles(graph: Map<string, string[]>): string[][] {
+function findCircles(graph: Map<string, string[]>): string[][] {
   const done = new Set<string>();
   const onPath: string[] = [];
   const circles: string[][] = [];
