@@ -6,6 +6,7 @@
 
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import { startFailureText } from './display.ts';
 import { type HostPaths, servicesPort } from './environment.ts';
 import { listFolder } from './file-browser.ts';
 import type { IpcHandler, WindowIpc } from './ipc.ts';
@@ -114,7 +115,7 @@ export class DesktopHost {
 
   private async failStart(err: unknown): Promise<void> {
     Logger.error('Không thể start QEN server', err);
-    console.error('Không thể khởi động QEN:', err instanceof Error ? err.message : err);
+    console.error('Không thể khởi động QEN:', startFailureText(err));
     await this.quit(1);
   }
 

@@ -5,6 +5,7 @@
  * windows.
  */
 import { installCrashHandlers } from './crash-handlers.ts';
+import { displayProblem, startFailureText } from './display.ts';
 import { prepareEnvironment, servicesPort } from './environment.ts';
 import { readPackageRecord } from './package-record.ts';
 import { startProcessGuard } from './process-guard.ts';
@@ -18,6 +19,14 @@ async function main(): Promise<void> {
   const paths = prepareEnvironment();
   configureLogger({ mode: 'file', folder: paths.logDir });
   installCrashHandlers(Logger);
+  const headless = process.env.QEN_HEADLESS === '1';
+  // Said before anything starts, so that nothing is left running.
+  const noDisplay = displayProblem(process.env, headless);
+  if (noDisplay) {
+    Logger.error(noDisplay);
+    console.error(`Không thể khởi động QEN: ${noDisplay}`);
+    process.exit(1);
+  }
   // Whatever ends this process, the database server and the browsers it starts end with it.
   startProcessGuard();
 
@@ -31,7 +40,6 @@ async function main(): Promise<void> {
     process.exit(0);
   }
 
-  const headless = process.env.QEN_HEADLESS === '1';
   const extraArgs: string[] = [];
   // End-to-end tests drive the headless windows through a debugging port of their own.
   if (headless && process.env.QEN_TEST_DEVTOOLS === '1') extraArgs.push('--remote-debugging-port=0');
@@ -69,6 +77,6 @@ async function main(): Promise<void> {
 
 main().catch((err) => {
   Logger.error('Không thể start QEN server', err);
-  console.error('Không thể khởi động QEN:', err instanceof Error ? err.message : err);
+  console.error('Không thể khởi động QEN:', startFailureText(err));
   process.exit(1);
 });

@@ -1,7 +1,9 @@
 // Address completion against a full set of remembered addresses.
-import { useFixtureTranslator } from '../app/server/models/household/fixtures.ts';
+
 import { AddressSuggestion } from '../app/server/services/address_suggestion.ts';
+import { seedHouseholdDictionaries } from '../app/server/services/swagger/household.fixture.ts';
 import { COMMUNES, HAMLETS } from './support/addresses.ts';
+import { benchDatabase } from './support/database.ts';
 import { type BenchResult, lcg, medianMs } from './support/timing.ts';
 
 const DISTRICTS = ['huyện Vũ Thư', 'huyện Hưng Hà', 'quận Ba Đình', 'huyện Gio Linh', 'thị xã Sơn Tây'];
@@ -13,7 +15,8 @@ const split = (text: string) => {
 };
 
 export default async function (): Promise<BenchResult[]> {
-  useFixtureTranslator();
+  await benchDatabase();
+  await seedHouseholdDictionaries();
   const previous = process.env.EDIT_DISTANCE_THRESHOLD;
   delete process.env.EDIT_DISTANCE_THRESHOLD;
   AddressSuggestion.resetInstance();

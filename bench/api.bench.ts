@@ -3,8 +3,6 @@
 // own. Prints p50/p99 latency and requests/s.
 import { buildApp, setAccessLogSink } from '../app/server/app.ts';
 import BacDau from '../app/server/models/BacDau.ts';
-import { deleteTable } from '../app/server/plugins/db/database.ts';
-import { Logger } from '../app/server/utils/Logger.ts';
 import { freePort } from '../test/ports.ts';
 import { benchDatabase } from './support/database.ts';
 import { latencyRows, load } from './support/load.ts';
@@ -15,15 +13,10 @@ const CHI = ['tí', 'sửu', 'dần', 'mão', 'thìn', 'tỵ', 'ngọ', 'mùi', 
 
 export default async function (): Promise<BenchResult[]> {
   await benchDatabase();
-  await deleteTable('BaseDict');
   for (let i = 0; i < 60; i++)
     await BacDau.addNew(`tinh quân ${i}`, `星君${i}`, CHI[i % 12], i % 3 ? 'seal' : 'customize');
 
   setAccessLogSink(null);
-  // Debug and info lines go to the console here; writing them would be measured with the API.
-  const { debug, info } = Logger;
-  Logger.debug = () => undefined;
-  Logger.info = () => undefined;
   const port = await freePort();
   const app = await buildApp({ token: TOKEN, port });
   await app.listen({ host: '127.0.0.1', port });
@@ -47,7 +40,5 @@ export default async function (): Promise<BenchResult[]> {
   } finally {
     await app.close();
     setAccessLogSink();
-    Logger.debug = debug;
-    Logger.info = info;
   }
 }

@@ -1,6 +1,6 @@
 // Backup and restore of a register of 10,000 households, their 40,000 members and the built-in
 // dictionaries: time of each and the archive's size.
-import { mkdtempSync, statSync } from 'node:fs';
+import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { z } from 'zod';
@@ -93,12 +93,19 @@ export default async function (): Promise<BenchResult[]> {
   const dir = mkdtempSync(join(tmpdir(), 'qen-bench-backup-'));
   const path = join(dir, 'qendb.gz');
   let rows = 0;
-  const dumpMs = await medianMs(3, async () => {
-    const header = await dumpArchive(path);
-    rows = header.collections.reduce((n, c) => n + c.rows, 0);
-  });
-  const sizeMb = statSync(path).size / 1024 / 1024;
-  const restoreMs = await medianMs(3, () => restoreArchive(path));
+  let dumpMs: number;
+  let sizeMb: number;
+  let restoreMs: number;
+  try {
+    dumpMs = await medianMs(3, async () => {
+      const header = await dumpArchive(path);
+      rows = header.collections.reduce((n, c) => n + c.rows, 0);
+    });
+    sizeMb = statSync(path).size / 1024 / 1024;
+    restoreMs = await medianMs(3, () => restoreArchive(path));
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
   return [
     {
       name: `backup of ${rows} records (10,000 households, 40,000 members, dictionaries)`,

@@ -1,7 +1,7 @@
 // Template engine speed: filling, laying out and marking up a 600-cell A3 petition for a
 // 40-member household (host time only, no PDF), and measuring a word already measured.
 
-import { readConfig } from '../app/server/config.ts';
+import { fontFolders } from '../app/server/config.ts';
 import QenTplEngine, { type TemplateInfo } from '../app/server/qentpl_engine/engine.ts';
 import type { PaperTemplate, StoredCell } from '../app/server/qentpl_engine/template.ts';
 import { type BenchResult, batchMedianMicros, lcg, medianMs } from './support/timing.ts';
@@ -72,7 +72,7 @@ function household(): Record<string, unknown> {
 }
 
 export default async function (): Promise<BenchResult[]> {
-  QenTplEngine.resetInstance({ fontsDir: readConfig().fontsDir, releaseFonts: false });
+  QenTplEngine.resetInstance({ fontsDir: fontFolders(), releaseFonts: false });
   const engine = QenTplEngine.instance;
   const A3 = layout();
   const info: TemplateInfo = {

@@ -3,11 +3,8 @@
 // household, as many windows editing their own). Prints p50/p99 latency and requests per second.
 import { buildApp, setAccessLogSink } from '../app/server/app.ts';
 import { flushIndexWrites } from '../app/server/es/writer.ts';
-import { saveGenders, useFixtureTranslator } from '../app/server/models/household/fixtures.ts';
 import KhachHang from '../app/server/models/KhachHang.ts';
-import { deleteTable } from '../app/server/plugins/db/database.ts';
-import { addMember } from '../app/server/services/swagger/household.fixture.ts';
-import { Logger } from '../app/server/utils/Logger.ts';
+import { addMember, seedHouseholdDictionaries } from '../app/server/services/swagger/household.fixture.ts';
 import { freePort } from '../test/ports.ts';
 import { benchDatabase } from './support/database.ts';
 import { latencyRows, load } from './support/load.ts';
@@ -49,19 +46,14 @@ async function saveBodies(genders: Genders): Promise<string[]> {
 
 export default async function (): Promise<BenchResult[]> {
   await benchDatabase();
-  for (const table of ['khachhangs', 'tinchus', 'thongtincungs']) await deleteTable(table);
-  useFixtureTranslator();
-  const genders = await saveGenders();
+  const entries = await seedHouseholdDictionaries();
+  const genders = { nam: entries.nam, nu: entries.nu };
   await seedRegister(genders, { members: 0x200000, households: 0xa00000 });
   const bodies = await saveBodies(genders);
   // The search index of the records written in bulk is brought up to date before the clock starts.
   await flushIndexWrites();
 
   setAccessLogSink(null);
-  // Debug and info lines go to the console here; writing them would be measured with the API.
-  const { debug, info } = Logger;
-  Logger.debug = () => undefined;
-  Logger.info = () => undefined;
   const port = await freePort();
   const app = await buildApp({ token: TOKEN, port });
   await app.listen({ host: '127.0.0.1', port });
@@ -81,7 +73,5 @@ export default async function (): Promise<BenchResult[]> {
   } finally {
     await app.close();
     setAccessLogSink();
-    Logger.debug = debug;
-    Logger.info = info;
   }
 }

@@ -3,23 +3,23 @@
 import ChinhTien from '../app/server/models/ChinhTien.ts';
 import DiaChiCung from '../app/server/models/DiaChiCung.ts';
 import GiaTien from '../app/server/models/GiaTien.ts';
-import {
-  FIXTURE_ENTRIES,
-  fixtureId,
-  saveGenders,
-  useFixtureTranslator,
-} from '../app/server/models/household/fixtures.ts';
 import KhachHang from '../app/server/models/KhachHang.ts';
 import ThongtinCung from '../app/server/models/ThongTinCung.ts';
 import TinChu from '../app/server/models/TinChu.ts';
 import { type Doc, withTransaction } from '../app/server/plugins/db/index.ts';
-import { addMember } from '../app/server/services/swagger/household.fixture.ts';
+import {
+  addMember,
+  type HouseholdEntries,
+  seedHouseholdDictionaries,
+} from '../app/server/services/swagger/household.fixture.ts';
 import { benchDatabase } from './support/database.ts';
 import { type Genders, GIVEN, memberName, SURNAMES, seedRegister } from './support/register.ts';
 import { type BenchResult, medianMs, timingsMs } from './support/timing.ts';
 
-const offerings = [{ tenMa: FIXTURE_ENTRIES.tenMa._id, donviMa: FIXTURE_ENTRIES.donViMa._id, amount: 3 }];
-const sutras = [{ kinhTriTung: FIXTURE_ENTRIES.kinh._id, amount: 2 }];
+// The shipped dictionaries' entries the records name (set once they are stored).
+let entries: HouseholdEntries;
+const offerings = () => [{ tenMa: entries.tenMa, donviMa: entries.donViMa, amount: 3 }];
+const sutras = () => [{ kinhTriTung: entries.kinh, amount: 2 }];
 const burial = [
   { dvhc: 'xã', diaChi: 'An Bình' },
   { dvhc: 'huyện', diaChi: 'Vũ Thư' },
@@ -30,17 +30,17 @@ const burial = [
 async function saveDeceased(household: unknown, i: number): Promise<void> {
   const id = await ChinhTien.upsertChinhTien(null, {
     hoGiaDinh: household,
-    xungHo: fixtureId(41),
+    xungHo: entries.giaTien,
     properName: `${SURNAMES[i % 8]} Văn ${GIVEN[i % 8]}`,
-    gender: fixtureId(42),
+    gender: entries.nam,
     yearOfBirth: 1930 + (i % 60),
     yearOfDeath: 2020,
     monthOfDeath: '3',
     dayOfDeath: '15',
     hourOfDeath: 'ngọ',
-    tuanCung: FIXTURE_ENTRIES.tuanCung._id,
-    cacTienMa: offerings,
-    cacKinhTriTung: sutras,
+    tuanCung: entries.tuanCung,
+    cacTienMa: offerings(),
+    cacKinhTriTung: sutras(),
     anTang: burial,
   });
   const rec = (await ChinhTien.readCtHasPopulation(id)) as Doc;
@@ -78,21 +78,14 @@ async function saveHousehold(i: number, genders: Genders): Promise<void> {
         hoGiaDinh: household._id,
         properName: `${SURNAMES[k]} Quý Công`,
         dateOfDeath: `${k + 1}/3/1990`,
-        cacTienMa: offerings,
+        cacTienMa: offerings(),
         anTang: burial,
       });
-    await ThongtinCung.addNew(
-      FIXTURE_ENTRIES.noiCung._id,
-      FIXTURE_ENTRIES.tuanCung._id,
-      [],
-      household._id,
-      'tí',
-      {
-        d: 15,
-        m: 1,
-        y: 2025,
-      },
-    );
+    await ThongtinCung.addNew(entries.noiCung, entries.tuanCung, [], household._id, 'tí', {
+      d: 15,
+      m: 1,
+      y: 2025,
+    });
     return household;
   });
   const [petition, members] = await Promise.all([
@@ -116,8 +109,8 @@ async function saveHousehold(i: number, genders: Genders): Promise<void> {
 
 export default async function (): Promise<BenchResult[]> {
   await benchDatabase();
-  useFixtureTranslator();
-  const genders = await saveGenders();
+  entries = await seedHouseholdDictionaries();
+  const genders = { nam: entries.nam, nu: entries.nu };
   await saveHousehold(0, genders); // tables, plans and the translator warmed
   const save = await timingsMs(30, (i) => saveHousehold(i + 1, genders));
   const one = await KhachHang.addNew();

@@ -7,9 +7,7 @@ import { fileURLToPath } from 'node:url';
 import type autocannon from 'autocannon';
 import { buildApp, setAccessLogSink } from '../app/server/app.ts';
 import { flushIndexWrites } from '../app/server/es/writer.ts';
-import { saveGenders, useFixtureTranslator } from '../app/server/models/household/fixtures.ts';
-import { deleteTable } from '../app/server/plugins/db/database.ts';
-import { Logger } from '../app/server/utils/Logger.ts';
+import { seedHouseholdDictionaries } from '../app/server/services/swagger/household.fixture.ts';
 import { freePort } from '../test/ports.ts';
 import { benchDatabase } from './support/database.ts';
 import { GIVEN, SURNAMES, seedRegister } from './support/register.ts';
@@ -54,9 +52,8 @@ function rows(label: string, r: LoadResult, target: string): BenchResult[] {
 
 export default async function (): Promise<BenchResult[]> {
   await benchDatabase();
-  for (const table of ['khachhangs', 'tinchus', 'thongtincungs']) await deleteTable(table);
-  useFixtureTranslator();
-  const genders = await saveGenders();
+  const entries = await seedHouseholdDictionaries();
+  const genders = { nam: entries.nam, nu: entries.nu };
   await seedRegister(genders, { members: 0x300000, households: HOUSEHOLD_BASE });
   await flushIndexWrites();
 
@@ -77,9 +74,6 @@ export default async function (): Promise<BenchResult[]> {
   const savedSearch = process.env.SEARCH_WITH_ES;
   process.env.SEARCH_WITH_ES = 'true';
   setAccessLogSink(null);
-  const { debug, info } = Logger;
-  Logger.debug = () => undefined;
-  Logger.info = () => undefined;
   const port = await freePort();
   const app = await buildApp({ token: TOKEN, port });
   await app.listen({ host: '127.0.0.1', port });
@@ -104,8 +98,6 @@ export default async function (): Promise<BenchResult[]> {
   } finally {
     await app.close();
     setAccessLogSink();
-    Logger.debug = debug;
-    Logger.info = info;
     if (savedSearch === undefined) delete process.env.SEARCH_WITH_ES;
     else process.env.SEARCH_WITH_ES = savedSearch;
   }

@@ -4,9 +4,9 @@
 import { buildApp, setAccessLogSink } from '../app/server/app.ts';
 import { Elastic } from '../app/server/es/indexing.ts';
 import { flushIndexWrites } from '../app/server/es/writer.ts';
-import { useFixtureTranslator as fixtureTranslator } from '../app/server/models/household/fixtures.ts';
 import { KhachHangModel } from '../app/server/models/household/model.ts';
 import { TinChuModel } from '../app/server/models/TinChu.ts';
+import { seedHouseholdDictionaries } from '../app/server/services/swagger/household.fixture.ts';
 import { freePort } from '../test/ports.ts';
 import { benchDatabase } from './support/database.ts';
 import { type BenchResult, lcg, median } from './support/timing.ts';
@@ -93,7 +93,7 @@ function percentile(values: number[], p: number): number {
 
 export default async function (): Promise<BenchResult[]> {
   await benchDatabase();
-  fixtureTranslator();
+  await seedHouseholdDictionaries();
   await seed();
 
   const began = performance.now();

@@ -4,7 +4,7 @@ import { spawn } from 'node:child_process';
 import { chmodSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { freePort } from '../test/ports.ts';
+import { hostPorts } from './support/ports.ts';
 import { type BenchResult, median } from './support/timing.ts';
 
 const READY = /QEN: trang chính đã mở sau (\d+) ms \(([^)]*)\)/;
@@ -51,13 +51,13 @@ export default async function (): Promise<BenchResult[]> {
   const root = mkdtempSync(join(tmpdir(), 'qen-bench-start-'));
   chmodSync(root, 0o755);
   try {
-    const apiPort = await freePort();
-    const databasePort = await freePort();
+    const onPorts = hostPorts();
+    const start = () => onPorts(({ apiPort, databasePort }) => startOnce(root, apiPort, databasePort));
     // The first start initialises the database and seeds the dictionaries: not measured.
-    await startOnce(root, apiPort, databasePort);
+    await start();
     const times: number[] = [];
     for (let i = 0; i < 5; i++) {
-      const run = await startOnce(root, apiPort, databasePort);
+      const run = await start();
       times.push(run.ms);
       console.log(`  start ${i + 1}: ${run.ms.toFixed(0)} ms (${run.stages})`);
     }

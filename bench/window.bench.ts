@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { WINDOW_BUILD_DIR } from '../app/window-bundle.ts';
-import { freePort } from '../test/ports.ts';
+import { hostPorts } from './support/ports.ts';
 import { type BenchResult, median } from './support/timing.ts';
 
 interface Run {
@@ -95,13 +95,13 @@ export default async function (): Promise<BenchResult[]> {
   const root = mkdtempSync(join(tmpdir(), 'qen-bench-window-'));
   chmodSync(root, 0o755);
   try {
-    const apiPort = await freePort();
-    const databasePort = await freePort();
+    const onPorts = hostPorts();
+    const start = () => onPorts(({ apiPort, databasePort }) => startOnce(root, apiPort, databasePort));
     // The first start initialises the database and seeds the dictionaries: not measured.
-    const first = await startOnce(root, apiPort, databasePort);
+    const first = await start();
     const times: number[] = [];
     for (let i = 0; i < 3; i++) {
-      const run = await startOnce(root, apiPort, databasePort);
+      const run = await start();
       times.push(run.ms);
       console.log(
         `  start ${i + 1}: ${run.ms.toFixed(0)} ms (the host's main page loaded at ${run.hostMs.toFixed(0)} ms)`,

@@ -1,8 +1,9 @@
 // Installs what a fresh machine lacks before start, test or bench; quick when all is there.
 import { execFileSync } from 'node:child_process';
-import { copyFileSync, existsSync, mkdirSync, rmSync, statSync, symlinkSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { ensureSystem, meetsNodeRange } from './setup-steps.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const lock = join(root, 'package-lock.json');
@@ -16,81 +17,29 @@ function run(cmd, args) {
   });
 }
 
+// Every locked package runs on the Node versions the project declares; an older Node is said at once.
+const wanted = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).engines?.node;
+if (!meetsNodeRange(process.versions.node, wanted)) {
+  console.error(
+    `QEN cần Node ${wanted}, máy này đang chạy Node ${process.versions.node}. Hãy cài Node mới hơn rồi chạy lại.`,
+  );
+  process.exit(1);
+}
+
 // npm writes node_modules/.package-lock.json on every install: older than the lockfile means stale.
 if (!existsSync(stamp) || statSync(stamp).mtimeMs < statSync(lock).mtimeMs) {
   console.log('Cài các gói npm…');
   run('npm', ['ci', '--no-audit', '--no-fund']);
 }
 
-// Chromium makes the PDF pages and carries the windows; the fonts measure and draw Nôm and quốc
-// ngữ; CUPS with its PDF printer is the print path (and the tests' printer, whose jobs ipptool reads).
-const debianPackages = [
-  'chromium',
-  'poppler-utils',
-  'fonts-babelstone-han',
-  'fonts-hanazono',
-  'fonts-liberation2',
-  'cups',
-  'cups-client',
-  'cups-bsd',
-  'printer-driver-cups-pdf',
-  'cups-ipp-utils',
-  'xvfb',
-];
-const missing = debianPackages.filter((pkg) => {
-  try {
-    // biome-ignore lint/suspicious/noTemplateCurlyInString: dpkg-query's own format syntax
-    execFileSync('dpkg-query', ['-W', '-f=${Status}', pkg], { stdio: ['ignore', 'pipe', 'ignore'] });
-    return false;
-  } catch {
-    return true;
-  }
-});
-if (missing.length > 0) {
-  const sudo = process.getuid?.() === 0 ? [] : ['sudo'];
-  const apt = [...sudo, 'apt-get'];
-  console.log(`Cài các gói Debian: ${missing.join(' ')}`);
-  run(apt[0], [...apt.slice(1), 'update', '-qq']);
-  run(apt[0], [...apt.slice(1), 'install', '-y', '--no-install-recommends', ...missing]);
-}
-
-// The engine measures with `fonts/<lang>/<font name>.ttf` and falls back to each language's default
-// name; the free Debian fonts stand in under those default names (a user's own file is never replaced),
-// and the Nôm characters that BabelStone Han lacks come from HanaMinA/B in `nom/fallback/`.
-const fontsDir = process.env.QEN_FONTS_DIR || join(root, 'fonts');
-const fontLinks = [
-  ['nom/Han-Nom Kai.ttf', 'BabelStone Han', '/usr/share/fonts/truetype/babelstone/BabelStoneHan.ttf'],
-  ['nom/fallback/HanaMinA.ttf', 'HanaMinA', '/usr/share/fonts/truetype/hanazono/HanaMinA.ttf'],
-  ['nom/fallback/HanaMinB.ttf', 'HanaMinB', '/usr/share/fonts/truetype/hanazono/HanaMinB.ttf'],
-  [
-    'qn/UVN Bo Quen.ttf',
-    'Liberation Serif:style=Regular',
-    '/usr/share/fonts/truetype/liberation2/LiberationSerif-Regular.ttf',
-  ],
-];
-for (const [target, family, usual] of fontLinks) {
-  const dest = join(fontsDir, target);
-  if (existsSync(dest)) continue;
-  let source = usual;
-  if (!existsSync(source)) {
-    try {
-      source = execFileSync('fc-match', ['-f', '%{file}', family], { encoding: 'utf8' }).trim();
-    } catch {
-      source = '';
-    }
-  }
-  if (!source || !existsSync(source)) {
-    console.warn(`Không tìm thấy font ${family} để đặt vào ${dest}`);
-    continue;
-  }
-  mkdirSync(dirname(dest), { recursive: true });
-  // A dangling link left by an earlier set-up is replaced.
-  rmSync(dest, { force: true });
-  try {
-    symlinkSync(source, dest);
-  } catch {
-    copyFileSync(source, dest);
-  }
+// Debian packages dpkg has not installed, then the default fonts: they ship with the program, linked
+// beside it whatever installation root the host is given (a user's own fonts in that root's `fonts/`
+// come first).
+try {
+  ensureSystem({ run, fontsDir: join(root, 'fonts') });
+} catch (err) {
+  console.error(err instanceof Error ? err.message : err);
+  process.exit(1);
 }
 
 // The window's scripts, built again only when their sources changed.

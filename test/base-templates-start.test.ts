@@ -1,21 +1,25 @@
-import { cpSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { INSTALL_ROOT } from '../app/server/config.ts';
-import { cleanUpHosts, makeRoot, type RunningHost, startHost } from './host.ts';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { cleanUpHosts, makeRoot, type RunningHost, startHostUntil } from './host.ts';
 
 const READY = 'QEN: trang chính đã mở';
 
-describe('a fresh installation with the shipped base library', () => {
+describe('a fresh installation root apart from the program', () => {
   let host: RunningHost;
+  let pdfOut = '';
   beforeAll(async () => {
+    // An empty root: the base library and the default fonts ship beside the program, not in it.
     const root = makeRoot();
-    // what an installation ships beside the program: the base library and the measurement fonts
-    for (const dir of ['longsogoc', 'fonts'])
-      cpSync(join(INSTALL_ROOT, dir), join(root, dir), { recursive: true });
-    host = await startHost({ root });
-    await host.waitFor(READY, 120_000);
-  }, 150_000);
+    const tmp = join(root, 'tmp');
+    mkdirSync(tmp);
+    pdfOut = join(tmp, 'QEN', 'pdfout');
+    host = await startHostUntil(
+      READY,
+      { root, env: { TMPDIR: tmp, CUPS_SERVER: inject('cupsServer') || '/nonexistent/cups.sock' } },
+      120_000,
+    );
+  }, 400_000);
   afterAll(() => cleanUpHosts());
 
   const call = async <T>(method: string, path: string, body?: unknown) => {
@@ -40,6 +44,32 @@ describe('a fresh installation with the shipped base library', () => {
     expect(new Set(templates.result.results.map((t) => t.lang))).toEqual(new Set(['nom', 'qn', 'songngu']));
     expect(templates.result.results.every((t) => Number(t.id) < 10000)).toBe(true);
   });
+
+  it.skipIf(!inject('cupsServer'))(
+    'prints a household at once, before the settings page saved anything',
+    async () => {
+      const household = await call<{ id: string }>('POST', '/khach-hang', { notes: 'hộ in ngay' });
+      const familyId = household.result.id;
+      await call('POST', '/tin-chu', [{ familyId, hoh: true, properName: 'Trần Thị Bình' }]);
+      const printerName = inject('cupsPrinter');
+      const answer = await call('POST', '/print-cac-long-so', {
+        dataRender: [{ familyId, longSoId: 9011, contentLayoutRuntime: {} }],
+        printerName,
+      });
+      expect(answer.success, answer.message).toBe(true);
+      const deadline = Date.now() + 60_000;
+      let status: { finished?: boolean; success?: number; failure?: number } = {};
+      while (!status.finished && Date.now() < deadline) {
+        await new Promise((ok) => setTimeout(ok, 200));
+        status = (await call<typeof status>('GET', `/printing-status?printerName=${printerName}`)).result;
+      }
+      expect(status).toMatchObject({ finished: true, success: 1, failure: 0 });
+      const pdfs = existsSync(pdfOut) ? readdirSync(pdfOut).filter((f) => f.endsWith('.pdf')) : [];
+      expect(pdfs).toHaveLength(1);
+      expect(readFileSync(join(pdfOut, pdfs[0])).subarray(0, 5).toString()).toBe('%PDF-');
+    },
+    90_000,
+  );
 
   it('renders a base template for a household on the paper its untouched settings name', async () => {
     const settings = await call<{ cauHinhIn: { paper: string } }>('GET', '/settings-so');

@@ -110,6 +110,37 @@ export async function startHost(options: StartOptions = {}): Promise<RunningHost
   return host;
 }
 
+/** What a host prints when a port found free was taken before it could bind it. */
+const PORT_TAKEN = /EADDRINUSE|Address already in use/i;
+
+/**
+ * Starts the host and waits until it prints `ready`. Ports found free may be taken by another process
+ * on the machine before the host binds them: then it starts again on fresh ports (ports the caller
+ * chose are never changed).
+ */
+export async function startHostUntil(
+  ready: string,
+  options: StartOptions = {},
+  timeoutMs = 60_000,
+  attempts = 3,
+): Promise<RunningHost> {
+  let root = options.root;
+  for (let attempt = 1; ; attempt++) {
+    const host = await startHost({ ...options, root });
+    root = host.root;
+    try {
+      await host.waitFor(ready, timeoutMs);
+      return host;
+    } catch (err) {
+      const retry =
+        attempt < attempts && PORT_TAKEN.test(host.output()) && !options.apiPort && !options.databasePort;
+      if (host.process.exitCode === null && host.process.signalCode === null) host.process.kill('SIGKILL');
+      await host.exited;
+      if (!retry) throw err;
+    }
+  }
+}
+
 /** Attaches to the host's Chromium (once its debugging port is up). */
 export async function attachBrowser(host: RunningHost, timeoutMs = 30_000): Promise<Browser> {
   const file = join(host.root, 'profile', 'chromium', 'DevToolsActivePort');

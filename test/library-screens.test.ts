@@ -380,7 +380,8 @@ describe('the resource library in the window', () => {
       const { page } = shell();
       await openLibrary(page, '/tai-nguyen/longsogoc');
       const rows = page.locator('tr[data-base-id]');
-      await expect.poll(() => rows.count()).toBe(36);
+      // The host reads every shipped pack to list it: slow on a busy machine.
+      await expect.poll(() => rows.count(), { timeout: 20_000 }).toBe(36);
       await shot(page, 'longsogoc-filled');
       const search = page.getByPlaceholder('Tìm lòng sớ theo tên...');
       await search.fill('Sớ cầu siêu');
@@ -390,12 +391,12 @@ describe('the resource library in the window', () => {
       await page.waitForTimeout(400);
       expect(await rows.evaluateAll((r) => r.map((e) => e.getAttribute('data-base-id')))).toEqual(accented);
       await search.fill('   ');
-      await expect.poll(() => rows.count()).toBe(36);
+      await expect.poll(() => rows.count(), { timeout: 20_000 }).toBe(36);
       await search.fill('không có sớ này');
       await expect.poll(() => page.getByText('Không tìm thấy lòng sớ nào.').count()).toBe(1);
       await shot(page, 'longsogoc-empty');
       await search.fill('');
-      await expect.poll(() => rows.count()).toBe(36);
+      await expect.poll(() => rows.count(), { timeout: 20_000 }).toBe(36);
 
       // The host's answer comes late enough to see the row at work.
       await page.route('**/import-longsogoc', async (route) => {

@@ -14,6 +14,7 @@ import {
   makeRoot,
   type RunningHost,
   startHost,
+  startHostUntil,
   windowPage,
 } from './host.ts';
 
@@ -290,6 +291,29 @@ describe('the desktop host when start-up fails or it is killed', () => {
     }
   }, 90_000);
 
+  it.each([
+    ['no display at all', { DISPLAY: '', WAYLAND_DISPLAY: '' }],
+    ['a display that cannot be opened', { DISPLAY: ':987', WAYLAND_DISPLAY: '' }],
+  ])(
+    '%s: the Vietnamese message with the ways on, exit status 1, nothing left running',
+    async (_name, display) => {
+      const host = await startHost({ env: { QEN_HEADLESS: '', QEN_TEST_DEVTOOLS: '', ...display } });
+      let children: number[] = [];
+      const watch = setInterval(() => {
+        if (host.process.pid) children = [...new Set([...children, ...descendants(host.process.pid)])];
+      }, 50);
+      const code = await host.exited;
+      clearInterval(watch);
+      expect(code).toBe(1);
+      expect(host.output()).toContain('Không thể khởi động QEN: Máy này không có màn hình đồ hoạ');
+      expect(host.output()).toContain('QEN_HEADLESS=1');
+      expect(host.output()).toContain('xvfb-run npm start');
+      expect(host.output()).not.toMatch(/Missing X server|headful|puppeteer/i);
+      expect(await until(() => children.every((pid) => !isRunning(pid)))).toBe(true);
+    },
+    90_000,
+  );
+
   it('a corrupt archive placed for the first start: the splash and then the window tell the user', async () => {
     const root = makeRoot();
     mkdirSync(join(root, 'backup'));
@@ -308,7 +332,7 @@ describe('the desktop host when start-up fails or it is killed', () => {
       const root = makeRoot();
       mkdirSync(join(root, 'config'));
       writeFileSync(join(root, 'config', 'master'), `${url.hostname}:${url.port}\n`);
-      const host = await startHost({
+      const host = await startHostUntil(READY, {
         root,
         env: {
           DATABASE_USER: decodeURIComponent(url.username),
@@ -316,7 +340,6 @@ describe('the desktop host when start-up fails or it is killed', () => {
           QEN_DBNAME: url.pathname.slice(1),
         },
       });
-      await host.waitFor(READY);
       expect(host.log()).toContain('Connect to database on master');
       const client = new pg.Client({ connectionString: url.toString() });
       await client.connect();
@@ -336,8 +359,7 @@ describe('the desktop host when start-up fails or it is killed', () => {
   }, 90_000);
 
   it('kill -9 of the host leaves no Chromium or database server; the next start clears the stale lock', async () => {
-    const host = await startHost();
-    await host.waitFor(READY);
+    const host = await startHostUntil(READY);
     const children = descendants(host.process.pid as number);
     const names = children.map((pid) => {
       try {
@@ -353,8 +375,7 @@ describe('the desktop host when start-up fails or it is killed', () => {
     expect(await until(() => children.every((pid) => !isRunning(pid)), 5000)).toBe(true);
     expect(existsSync(join(host.root, 'profile', 'qen.lock'))).toBe(true);
 
-    const again = await startHost({ root: host.root });
-    await again.waitFor(READY);
+    const again = await startHostUntil(READY, { root: host.root });
     again.process.kill('SIGINT');
     expect(await again.exited).toBe(0);
     expect(again.output()).toContain('QEN đã dừng.');

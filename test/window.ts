@@ -17,7 +17,7 @@ import {
   type Request,
 } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { type RunningHost, type StartOptions, startHost } from './host.ts';
+import { type RunningHost, type StartOptions, startHostUntil } from './host.ts';
 
 /** What the host prints once its main page has loaded. */
 export const HOST_READY = 'QEN: trang chính đã mở';
@@ -50,17 +50,8 @@ async function devToolsPort(host: RunningHost, timeoutMs = 30_000): Promise<stri
 
 /** Starts the host, waits for its main page, and attaches Playwright to it. */
 export async function startWindow(options: StartOptions = {}): Promise<WindowRun> {
-  let host = await startHost(options);
+  const host = await startHostUntil(HOST_READY, options);
   try {
-    try {
-      await host.waitFor(HOST_READY);
-    } catch (err) {
-      // A port taken meanwhile by another process on the machine: once more on fresh ports.
-      if (!host.output().includes('EADDRINUSE') || options.apiPort || options.databasePort) throw err;
-      await host.exited;
-      host = await startHost({ ...options, root: host.root });
-      await host.waitFor(HOST_READY);
-    }
     const port = await devToolsPort(host);
     const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
     const origin = `http://127.0.0.1:${host.apiPort}`;

@@ -7,7 +7,10 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import dotenv from 'dotenv';
 
-/** The installation root: the folder that holds `app/`, `config/`, `logs/`. */
+/**
+ * The program's own folder (the checkout): what ships with it lies here (`longsogoc/`, the linked
+ * default fonts), and it is the installation root unless `QEN_ROOT` names another.
+ */
 export const INSTALL_ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 let envLoaded = false;
@@ -38,8 +41,12 @@ export interface HostConfig {
   installRoot: string;
   configDir: string;
   logDir: string;
-  /** Measurement fonts, `<fontsDir>/<qn|nom>/<font name>.ttf` (`QEN_FONTS_DIR`, default `<root>/fonts`). */
+  /** A user's own measurement fonts, `<fontsDir>/<qn|nom>/<font name>.ttf` (`QEN_FONTS_DIR`, default `<root>/fonts`). */
   fontsDir: string;
+  /** The fonts shipped beside the program (the set-up's default fonts), searched after `fontsDir`. */
+  shippedFontsDir: string;
+  /** The base template library shipped beside the program, whatever the installation root. */
+  baseTemplateDir: string;
   /** Base address of the vendor's cloud service (`QEN_CLOUD_URL`; none built in: cloud backups fail clearly without it). */
   cloudServiceUrl: string | undefined;
   /** Base address of the vendor's content site, for the update check (`QEN_CONTENT_URL`; none built in). */
@@ -62,6 +69,13 @@ export interface HostConfig {
   renderCacheTtl: number;
 }
 
+/** The measurement font folders: a user's own first, then the fonts shipped beside the program. */
+export function fontFolders(
+  config: Pick<HostConfig, 'fontsDir' | 'shippedFontsDir'> = readConfig(),
+): string[] {
+  return [...new Set([config.fontsDir, config.shippedFontsDir])];
+}
+
 /** Reads the configuration from the environment as it stands now. */
 export function readConfig(env: NodeJS.ProcessEnv = process.env): HostConfig {
   const installRoot = env.QEN_ROOT || INSTALL_ROOT;
@@ -75,6 +89,8 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): HostConfig {
     configDir: join(installRoot, 'config'),
     logDir: join(installRoot, 'logs'),
     fontsDir: env.QEN_FONTS_DIR || join(installRoot, 'fonts'),
+    shippedFontsDir: join(INSTALL_ROOT, 'fonts'),
+    baseTemplateDir: join(INSTALL_ROOT, 'longsogoc'),
     cloudServiceUrl: env.QEN_CLOUD_URL || undefined,
     contentSiteUrl: env.QEN_CONTENT_URL || undefined,
     advertServerUrl: env.QEN_ADS_URL || undefined,

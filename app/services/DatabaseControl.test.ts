@@ -3,7 +3,7 @@ import { createServer } from 'node:net';
 import { networkInterfaces, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import pg from 'pg';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { freePort } from '../../test/ports.ts';
 import { DatabaseService } from '../DatabaseService.ts';
 import { DatabaseControl } from './DatabaseControl.ts';
@@ -56,28 +56,42 @@ describe('control of this machine database service', () => {
   }, 60_000);
 });
 
+// Logins from another machine need an address beyond loopback; without one that test is skipped.
+const external = Object.values(networkInterfaces())
+  .flat()
+  .find((i) => i && i.family === 'IPv4' && !i.internal)?.address;
+
 describe('a shared database service', () => {
-  it('accepts other machines only with the password (scram-sha-256), never without', async () => {
-    const external = Object.values(networkInterfaces())
-      .flat()
-      .find((i) => i && i.family === 'IPv4' && !i.internal)?.address;
-    const root = mkdtempSync(join(tmpdir(), 'qen-shared-'));
+  let service: DatabaseService;
+  let endpoint: Awaited<ReturnType<DatabaseService['start']>>;
+  let root: string;
+  beforeAll(async () => {
+    root = mkdtempSync(join(tmpdir(), 'qen-shared-'));
     roots.push(root);
     chmodSync(root, 0o755);
-    const service = new DatabaseService({
+    service = new DatabaseService({
       dataDir: join(root, 'db'),
       configDir: join(root, 'config'),
       port: await freePort(),
       shared: true,
     });
-    const endpoint = await service.start();
-    try {
-      const hba = readFileSync(join(root, 'db', 'pg_hba.conf'), 'utf8')
-        .split('\n')
-        .filter((l) => l.trim() && !l.startsWith('#'));
-      expect(hba.every((l) => l.trim().endsWith('scram-sha-256'))).toBe(true);
-      expect(hba).toContain('host all all 0.0.0.0/0 scram-sha-256');
-      if (!external) return;
+    endpoint = await service.start();
+  }, 60_000);
+  afterAll(async () => {
+    await service?.stop();
+  });
+
+  it('asks every other machine for the password (scram-sha-256)', () => {
+    const hba = readFileSync(join(root, 'db', 'pg_hba.conf'), 'utf8')
+      .split('\n')
+      .filter((l) => l.trim() && !l.startsWith('#'));
+    expect(hba.every((l) => l.trim().endsWith('scram-sha-256'))).toBe(true);
+    expect(hba).toContain('host all all 0.0.0.0/0 scram-sha-256');
+  });
+
+  it.skipIf(!external)(
+    'accepts another machine only with the password, never without',
+    async () => {
       const login = async (password: string) => {
         const client = new pg.Client({
           host: external,
@@ -97,8 +111,7 @@ describe('a shared database service', () => {
       };
       expect(await login(endpoint.password)).toBe('in');
       expect(await login('wrong')).toBe('28P01');
-    } finally {
-      await service.stop();
-    }
-  }, 60_000);
+    },
+    60_000,
+  );
 });

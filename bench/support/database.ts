@@ -1,18 +1,33 @@
-/** A throw-away PostgreSQL server and database for a benchmark. */
+/**
+ * A throw-away PostgreSQL server for a benchmark run, and a database of its own for each benchmark:
+ * no benchmark measures, or trips over, what an earlier one left behind.
+ */
 import { chmodSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import pg from 'pg';
 import { DatabaseService } from '../../app/DatabaseService.ts';
+import { whenOpen } from '../../app/server/plugins/db/connection.ts';
 import { closeConnection, connectDatabase } from '../../app/server/plugins/db/database.ts';
 import { freePort } from '../../test/ports.ts';
 
 let service: DatabaseService | undefined;
 let root: string | undefined;
-let url: string | undefined;
+let adminUrl: string | undefined;
+let current: string | undefined;
+let made = 0;
 
-/** Starts the server once per benchmark run and connects the record store to it. */
-export async function benchDatabase(): Promise<void> {
-  if (url) return;
+async function admin(sql: string): Promise<void> {
+  const client = new pg.Client({ connectionString: adminUrl });
+  await client.connect();
+  try {
+    await client.query(sql);
+  } finally {
+    await client.end();
+  }
+}
+
+async function startServer(): Promise<string> {
   root = mkdtempSync(join(tmpdir(), 'qen-bench-'));
   chmodSync(root, 0o755);
   service = new DatabaseService({
@@ -25,13 +40,52 @@ export async function benchDatabase(): Promise<void> {
   const u = new URL(`postgres://${e.host}:${e.port}/postgres`);
   u.username = e.user;
   u.password = e.password;
-  url = u.toString();
-  await connectDatabase(url, { retries: 1 });
+  return u.toString();
+}
+
+/** Connects the record store to this benchmark's own empty database (made at its first call). */
+export async function benchDatabase(): Promise<void> {
+  if (current) return;
+  adminUrl ??= await startServer();
+  const name = `bench_${process.pid}_${++made}`;
+  await admin(`CREATE DATABASE ${name}`);
+  const u = new URL(adminUrl);
+  u.pathname = `/${name}`;
+  current = u.toString();
+  await connectDatabase(current, { retries: 1 });
+}
+
+/**
+ * Waits until no statement runs or waits for a connection for a while (at most 30 s): work that a
+ * load run left in the server when its clients hung up finishes before its database goes.
+ */
+async function settle(): Promise<void> {
+  const pool = await whenOpen();
+  let quietSince = performance.now();
+  const giveUp = quietSince + 30_000;
+  while (performance.now() < giveUp) {
+    const busy = pool.waitingCount > 0 || pool.idleCount < pool.totalCount;
+    if (busy) quietSince = performance.now();
+    else if (performance.now() - quietSince > 300) return;
+    await new Promise((ok) => setTimeout(ok, 50));
+  }
+}
+
+/** Ends the current benchmark's database; the next benchmark starts on a new one. */
+export async function endBenchDatabase(): Promise<void> {
+  if (!current) return;
+  const name = new URL(current).pathname.slice(1);
+  await settle();
+  current = undefined;
+  await closeConnection();
+  await admin(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
 }
 
 export async function stopBenchDatabase(): Promise<void> {
-  await closeConnection();
+  await endBenchDatabase().catch(() => undefined);
   await service?.stop();
   if (root) rmSync(root, { recursive: true, force: true });
-  url = undefined;
+  service = undefined;
+  root = undefined;
+  adminUrl = undefined;
 }

@@ -15,27 +15,8 @@ export function quantile(values: number[], q: number): number {
   return s[Math.min(s.length - 1, Math.max(0, Math.ceil(q * s.length) - 1))];
 }
 
-/**
- * Whether `value` meets a target such as "< 30 ms", "≤ 0.3" or "≥ 95 %"; undefined for a target
- * in words or in another unit than the value's.
- */
-export function meetsTarget(value: number, unit: string, target: string): boolean | undefined {
-  const m = /^\s*(<|≤|<=|>|≥|>=)\s*([\d.,]+)\s*(\S*)\s*$/.exec(target);
-  if (!m) return undefined;
-  const limit = Number(m[2].replace(/,/g, ''));
-  if (!Number.isFinite(limit) || (m[3] && m[3] !== unit)) return undefined;
-  switch (m[1]) {
-    case '<':
-      return value < limit;
-    case '>':
-      return value > limit;
-    case '≤':
-    case '<=':
-      return value <= limit;
-    default:
-      return value >= limit;
-  }
-}
+// Read from the target's text, units converted ("< 30 s" for a figure in ms).
+export { meetsTarget } from './targets.ts';
 
 /** Median of the values (sorted copy). */
 export function median(values: number[]): number {

@@ -58,17 +58,28 @@ function ensureOutbox(): Promise<void> {
   return outbox.ready;
 }
 
+async function captureState(table: string) {
+  const { rows } = await query<{ fn: string | null; trg: boolean }>(
+    `SELECT to_regprocedure($1) AS fn,
+            EXISTS (SELECT 1 FROM pg_trigger WHERE tgrelid = to_regclass($2) AND tgname = $3) AS trg`,
+    [`${SEARCH_SCHEMA}.capture()`, quoteIdent(table), TRIGGER],
+  );
+  return rows;
+}
+
+/** Whether `table` has its capturing trigger already (read from the catalog, no lock taken). */
+export async function captureInstalled(table: string): Promise<boolean> {
+  const rows = await captureState(table);
+  return Boolean(rows[0]?.trg && rows[0]?.fn);
+}
+
 /**
  * Makes the outbox and the capturing trigger of `table`; run inside the transaction that builds
  * the record table (its lock held), so no write of the table can escape the outbox.
  */
 export async function installCapture(table: string): Promise<void> {
   await query('SELECT pg_advisory_xact_lock(hashtext($1))', [SEARCH_SCHEMA]);
-  const { rows } = await query<{ fn: string | null; trg: boolean }>(
-    `SELECT to_regprocedure($1) AS fn,
-            EXISTS (SELECT 1 FROM pg_trigger WHERE tgrelid = $2::regclass AND tgname = $3) AS trg`,
-    [`${SEARCH_SCHEMA}.capture()`, quoteIdent(table), TRIGGER],
-  );
+  const rows = await captureState(table);
   if (rows[0]?.trg && rows[0]?.fn) return;
   await createOutbox();
   if (!rows[0]?.fn)

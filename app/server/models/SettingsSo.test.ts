@@ -34,10 +34,29 @@ describe('a fresh installation', () => {
     expect(await SettingsSo.model.count()).toBe(1);
     // the page is the default paper's own size, not the layout defaults' 999 × 666 px
     expect(a).toMatchObject({ dpi: 96, cauHinhIn: { paper: 'A3s', width: 470, height: 300, cpc: 100 } });
+    // what rendering and printing read is there before the settings page saved anything
+    expect(a.cauHinhIn).toMatchObject({ printingPriority: 'customer', columnDisplay: 'flex' });
+    // words as written and each cell its own direction, until the user chooses otherwise
+    expect(a.cauHinhIn).not.toHaveProperty('capitalize');
+    expect(a.cauHinhIn).not.toHaveProperty('flexDirection');
     const saved = await SettingsSo.update({ dpi: 110 });
     expect(saved.dpi).toBe(110);
     // the write replaced the cached empty value
     expect(await SettingsSo.loadSettings()).toMatchObject({ dpi: 110 });
+    await SettingsSo.model.deleteMany({});
+    clearCachedExceptKeys([]);
+  });
+
+  it('gives a record made without the print keys their defaults, keeping every key stored', async () => {
+    await SettingsSo.addNew({ dpi: 100, cauHinhIn: { capitalize: 'capitalizeFirst' } });
+    const doc = await SettingsSo.ensureSettings();
+    expect(doc.cauHinhIn).toMatchObject({
+      paper: 'A3s',
+      printingPriority: 'customer',
+      capitalize: 'capitalizeFirst',
+      columnDisplay: 'flex',
+    });
+    expect(doc.dpi).toBe(100);
     await SettingsSo.model.deleteMany({});
     clearCachedExceptKeys([]);
   });

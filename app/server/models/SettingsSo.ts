@@ -349,17 +349,36 @@ export async function getThayCung(): Promise<ThayCungTranslated> {
 }
 
 /**
+ * What the print path needs of the print layout beyond `addNew`'s defaults: the first-start record
+ * carries it, so that a fresh installation prints before the settings page saved anything. The
+ * column display is the one rendering takes when it is absent, now stored so that the settings page
+ * shows it. Capitalisation and a forced column direction stay absent until the user chooses them:
+ * rendering has a meaning for their absence (words as written, each cell its own direction), and
+ * setting them would change how every petition of an installation already in use looks.
+ */
+const FIRST_START_CAU_HINH_IN = Object.freeze({
+  columnDisplay: SCHEMA_CAU_HINH_IN.columnDisplay,
+  printingPriority: SCHEMA_CAU_HINH_IN.printingPriority,
+});
+
+/**
  * Makes sure the installation has its settings record: creates it with the defaults (dpi 96) when
- * none exists. The host calls it once the database is connected. The page takes the size of the
- * default paper, as saving that paper in the settings would give it: the layout defaults' 999 × 666
- * px is a quarter of an "A3s" sheet, too small for a whole petition.
+ * none exists, and gives a record made before without the print path's keys their defaults (keys
+ * stored are never changed). The host calls it once the database is connected. The page takes the
+ * size of the default paper, as saving that paper in the settings would give it: the layout
+ * defaults' 999 × 666 px is a quarter of an "A3s" sheet, too small for a whole petition.
  */
 export async function ensureSettings(): Promise<Doc> {
   const current = await model.findOne({}).sort(FIRST).lean();
-  if (current) return current;
+  if (current) {
+    const print = isPlainObject(current.cauHinhIn) ? current.cauHinhIn : {};
+    const absent = Object.entries(FIRST_START_CAU_HINH_IN).filter(([key]) => print[key] === undefined);
+    if (absent.length === 0) return current;
+    return update({ cauHinhIn: Object.fromEntries(absent) });
+  }
   Logger.info('Khởi tạo bản ghi cài đặt mặc định');
   const { width, height } = getPaperTypeConfig(ADD_NEW_CAU_HINH_IN.paper);
-  return addNew({ dpi: 96, cauHinhIn: { width, height } });
+  return addNew({ dpi: 96, cauHinhIn: { ...FIRST_START_CAU_HINH_IN, width, height } });
 }
 
 const SettingsSo = {

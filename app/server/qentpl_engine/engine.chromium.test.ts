@@ -22,7 +22,7 @@ afterAll(async () => {
 });
 
 // "Chu Han Le" and "Times New Roman" have no file here: both measure with the defaults, and the
-// Nôm words hold characters the default lacks (U+20023 from HanaMinB, "ệ" from Liberation Serif).
+// Nôm words hold characters the default lacks (U+20023 from HanaMinB, "ệ" unless it is composed).
 const NOM = ['越南𠊛\u{20023}', '國', 'Việt'];
 const QN = ['Nguyễn AV', 'x', 'Văn'];
 const cell = (nom: string, qn: string): StoredCell => ({
@@ -84,9 +84,14 @@ describe('the page Chromium draws', () => {
           for (const f of (await cdp.send('CSS.getPlatformFontsForNode', { nodeId })).fonts)
             faces.add(f.postScriptName);
         }
-        expect([...faces].sort()).toEqual(
-          lang === 'nom' ? ['BabelStoneHan', 'HanaMinB', 'LiberationSerif'] : ['LiberationSerif'],
+        // The very faces the words were measured with: whether "ệ" comes from Liberation Serif or is
+        // composed in BabelStone Han from "e" and its marks depends on that font's version.
+        const measured = engine.font(font, lang);
+        const used = [measured?.primary, ...(measured?.fallbackUse.keys() ?? [])].map(
+          (f) => f?.source.postscriptName,
         );
+        expect([...faces].sort()).toEqual([...new Set(used)].sort());
+        expect(faces).toContain(lang === 'nom' ? 'HanaMinB' : 'LiberationSerif');
       } finally {
         await tab.close();
       }

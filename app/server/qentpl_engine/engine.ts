@@ -3,7 +3,7 @@
  * template layout plus the placeholder data of one petition into one page of markup, saving the
  * layout the user tuned in the page.
  */
-import { readConfig } from '../config.ts';
+import { fontFolders } from '../config.ts';
 import { updateSpecificTemplate } from '../models/LongSo.ts';
 import { getPaperTypeConfig, type PaperTypeConfig } from '../models/SettingsSo.ts';
 import Logger from '../utils/Logger.ts';
@@ -64,8 +64,11 @@ export type SaveTemplate = (longsoId: number, layout: PaperTemplate, paper: stri
 
 /** What the engine is built from; every part has a default for the running host. */
 export interface EngineOptions {
-  /** Folder of `<lang>/<font name>.ttf`; default `QEN_FONTS_DIR`, else `<root>/fonts`. */
-  fontsDir?: string;
+  /**
+   * Folders of `<lang>/<font name>.ttf`, searched in order; default `QEN_FONTS_DIR` (else
+   * `<root>/fonts`), then the fonts shipped beside the program.
+   */
+  fontsDir?: string | readonly string[];
   paperConfig?: (paper: string) => PaperTypeConfig;
   saveTemplate?: SaveTemplate;
   /** Source of each font face in the page's `@font-face` rules. */
@@ -127,7 +130,7 @@ export default class QenTplEngine implements FontProvider {
   /** @throws QENEngineBadConstructionError unless called by `QenTplEngine.instance`. */
   constructor(token?: unknown, options: EngineOptions = {}) {
     if (token !== CONSTRUCT) throw new QENEngineBadConstructionError();
-    this.#fonts = new FontCache(options.fontsDir ?? readConfig().fontsDir);
+    this.#fonts = new FontCache(options.fontsDir ?? fontFolders());
     this.#paperConfig = options.paperConfig ?? getPaperTypeConfig;
     this.#save = options.saveTemplate ?? defaultSave;
     this.#fontSource = options.fontSource;

@@ -1,7 +1,8 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
+import { readConfig } from '../config.ts';
 import { QENFontError } from './exceptions.ts';
 import { cssString, FontCache, fontFaceCss, isSafeFontName, MeasureFont } from './fonts.ts';
 import { estimateSize, estimateTextSize } from './measure.ts';
@@ -21,9 +22,25 @@ function word(lang: 'qn' | 'nom', text: string, fontName: string, fontSize: numb
 }
 
 describe('font look-up', () => {
+  it("reads a user's own font first, and the fonts shipped beside the program for every other name", () => {
+    const shipped = readConfig().shippedFontsDir;
+    const user = join(emptyDir, 'user-fonts');
+    mkdirSync(join(user, 'qn'), { recursive: true });
+    const own = join(user, 'qn', 'Arial.ttf');
+    symlinkSync(join(shipped, 'qn', 'UVN Bo Quen.ttf'), own);
+    // Another installation root whose fonts folder holds only the user's one font, or none at all.
+    const cache = new FontCache([user, shipped]);
+    expect(cache.font('Arial', 'qn')?.primary.file).toBe(own);
+    expect(cache.font('Chu Nom Khai', 'nom')?.primary.file).toBe(join(shipped, 'nom', 'Han-Nom Kai.ttf'));
+    const bare = new FontCache([join(emptyDir, 'no-such-root', 'fonts'), shipped]);
+    const nom = bare.font('Chu Nom Khai', 'nom');
+    expect(nom?.primary.file).toBe(join(shipped, 'nom', 'Han-Nom Kai.ttf'));
+    expect(nom?.fallbacks.map((f) => f.file)).toContain(join(shipped, 'nom', 'fallback', 'HanaMinA.ttf'));
+  });
+
   it('measures a name with no file with the language default, and keeps that one object for both languages', () => {
     const font = fonts.font('Chu Han Le', 'nom');
-    expect(font?.primary.file).toBe(join(realFontsDir, 'nom', 'Han-Nom Kai.ttf'));
+    expect(font?.primary.file).toBe(join(readConfig().shippedFontsDir, 'nom', 'Han-Nom Kai.ttf'));
     expect(fonts.font('Chu Han Le', 'qn')).toBe(font);
     expect(fonts.font('Chu Han Le', 'nom')).toBe(font);
   });
@@ -77,7 +94,8 @@ describe('word measurement', () => {
   });
 
   it('measures characters the font lacks with the fallback face that has them, and declares that face for them', () => {
-    // U+20023 is in HanaMinB but not in BabelStone Han; "ễ" is in Liberation Serif only.
+    // U+20023 is in HanaMinB but not in BabelStone Han; "ễ" (U+1EC5) is not in BabelStone Han either,
+    // which draws it from "e" and its two marks where it has them, as the browser does.
     const font = fonts.font('Nom Na Tong', 'nom')!;
     expect(font.measure('越\u{20023}', 32)[0]).toBe(64);
     expect([...font.fallbackUse].map(([face, used]) => [face.source.postscriptName, [...used]])).toEqual([
@@ -89,15 +107,27 @@ describe('word measurement', () => {
       seen.push([face.source.postscriptName ?? '', [...used].sort((a, b) => a - b)]);
       return `local("${face.source.postscriptName}")`;
     });
+    const composed = ['e', '\u0302', '\u0303'].every((c) =>
+      font.primary.source.hasGlyphForCodePoint(c.codePointAt(0)!),
+    );
+    if (composed)
+      expect(font.measure('ễ', 32)[0]).toBe(
+        Math.ceil((font.primary.advance('e\u0302\u0303') * 32) / font.primary.source.unitsPerEm),
+      );
     expect(css).toBe(
       '@font-face{font-family:"Nom Na Tong";src:local("BabelStoneHan");}' +
         '@font-face{font-family:"Nom Na Tong";src:local("HanaMinB");unicode-range:U+20023;}' +
-        '@font-face{font-family:"Nom Na Tong";src:local("LiberationSerif");unicode-range:U+1EC5;}',
+        (composed
+          ? ''
+          : '@font-face{font-family:"Nom Na Tong";src:local("LiberationSerif");unicode-range:U+1EC5;}'),
     );
-    // A printing source gets each face's characters, to subset it.
-    expect(seen.map(([face]) => face)).toEqual(['BabelStoneHan', 'HanaMinB', 'LiberationSerif']);
+    // A printing source gets each face's characters, to subset it: the parts of a composed letter too.
+    expect(seen.map(([face]) => face)).toEqual(
+      composed ? ['BabelStoneHan', 'HanaMinB'] : ['BabelStoneHan', 'HanaMinB', 'LiberationSerif'],
+    );
     expect(seen[1][1]).toEqual([0x20023]);
     expect(seen[0][1]).toContain(0x8d8a);
+    if (composed) expect(seen[0][1]).toEqual(expect.arrayContaining([0x65, 0x302, 0x303]));
   });
 
   it('escapes every name it writes into CSS', () => {

@@ -84,9 +84,14 @@ export class MeasureFont {
     return size;
   }
 
-  /** The face that measures and draws a character: the primary one, else the first fallback that has it. */
+  /**
+   * The face that measures and draws a character: the primary one, else the first fallback that has
+   * it. A composed letter the primary lacks but whose parts it has (Vietnamese "ệ" as "e" and two
+   * marks) is drawn by the browser with the primary, composed from those parts.
+   */
   faceFor(codePoint: number): FontFace {
     if (this.primary.source.hasGlyphForCodePoint(codePoint)) return this.primary;
+    if (this.#composedByPrimary(codePoint) !== undefined) return this.primary;
     for (const face of this.fallbacks) {
       if (face.source.hasGlyphForCodePoint(codePoint)) {
         let used = this.fallbackUse.get(face);
@@ -102,6 +107,15 @@ export class MeasureFont {
     return this.primary;
   }
 
+  /** The parts of a composed letter when the primary face has every one of them. */
+  #composedByPrimary(codePoint: number): string | undefined {
+    const parts = String.fromCodePoint(codePoint).normalize('NFD');
+    if (parts.length < 2) return undefined;
+    for (const part of parts)
+      if (!this.primary.source.hasGlyphForCodePoint(part.codePointAt(0)!)) return undefined;
+    return parts;
+  }
+
   #measure(word: string, fontSize: number): readonly [number, number] {
     // Runs of neighbouring characters drawn by one face, so kerning applies inside each run.
     let width = 0;
@@ -114,13 +128,17 @@ export class MeasureFont {
       box = Math.max(box, runFace.boxHeight / runFace.source.unitsPerEm);
     };
     for (const ch of word) {
-      const face = this.faceFor(ch.codePointAt(0)!);
+      const cp = ch.codePointAt(0)!;
+      const face = this.faceFor(cp);
       if (face !== runFace) {
         flush();
         runFace = face;
         run = '';
       }
-      run += ch;
+      run +=
+        face === this.primary && !face.source.hasGlyphForCodePoint(cp)
+          ? (this.#composedByPrimary(cp) ?? ch)
+          : ch;
     }
     flush();
     return [Math.ceil(roundOff(width * fontSize)), Math.ceil(roundOff(box * fontSize))];
@@ -160,17 +178,38 @@ export function fontPath(fontsDir: string, lang: FontLang, name: string): string
   return join(fontsDir, lang, `${name}.ttf`);
 }
 
-/** The fallback faces' files: the Nôm and quốc ngữ default fonts, then `nom/fallback/*.ttf` by name. */
-export function fallbackFiles(fontsDir: string): string[] {
-  const files: string[] = [];
-  const nom = defaultFontName('nom');
-  const qn = defaultFontName('qn');
-  if (nom) files.push(fontPath(fontsDir, 'nom', nom));
-  if (qn) files.push(fontPath(fontsDir, 'qn', qn));
-  const extra = join(fontsDir, 'nom', 'fallback');
-  if (existsSync(extra)) {
-    for (const f of readdirSync(extra).sort()) if (/\.(ttf|otf)$/i.test(f)) files.push(join(extra, f));
+/**
+ * The file of a font name in the first of the folders that has it: a user's own folder comes
+ * before the fonts shipped beside the program.
+ */
+export function findFontFile(folders: readonly string[], lang: FontLang, name: string): string | undefined {
+  for (const folder of folders) {
+    const file = fontPath(folder, lang, name);
+    if (existsSync(file)) return file;
   }
+  return undefined;
+}
+
+/**
+ * The fallback faces' files: the Nôm and quốc ngữ default fonts, then `nom/fallback/*.ttf` by name,
+ * each name from the first folder that has it.
+ */
+export function fallbackFiles(folders: string | readonly string[]): string[] {
+  const dirs = typeof folders === 'string' ? [folders] : folders;
+  const files: string[] = [];
+  for (const lang of ['nom', 'qn'] as const) {
+    const name = defaultFontName(lang);
+    const file = name ? findFontFile(dirs, lang, name) : undefined;
+    if (file) files.push(file);
+  }
+  const extras = new Map<string, string>();
+  for (const dir of dirs) {
+    const extra = join(dir, 'nom', 'fallback');
+    if (!existsSync(extra)) continue;
+    for (const f of readdirSync(extra))
+      if (/\.(ttf|otf)$/i.test(f) && !extras.has(f)) extras.set(f, join(extra, f));
+  }
+  for (const f of [...extras.keys()].sort()) files.push(extras.get(f)!);
   return files.filter((f) => existsSync(f));
 }
 
@@ -223,6 +262,9 @@ export function fontFaceCss(fonts: Iterable<FontUse>, source: FontSourceCss = de
         byFace.set(face, set);
       }
       set.add(cp);
+      // A letter the primary composes from its parts needs those parts in a subset of it.
+      if (face === font.primary && !face.source.hasGlyphForCodePoint(cp))
+        for (const part of String.fromCodePoint(cp).normalize('NFD')) set.add(part.codePointAt(0)!);
     }
     for (const [face, used] of byFace) {
       // The browser tries the last matching rule first, so the narrow fallback ranges come after.
@@ -238,13 +280,17 @@ export function fontFaceCss(fonts: Iterable<FontUse>, source: FontSourceCss = de
  * kept with no font.
  */
 export class FontCache {
+  /** The first folder searched (a user's own fonts). */
   readonly fontsDir: string;
+  /** Every folder searched, in order. */
+  readonly folders: readonly string[];
   readonly #fonts = new Map<string, MeasureFont | null>();
   readonly #faces = new Map<string, FontFace | null>();
   readonly #parse: (file: string) => FontFace;
 
-  constructor(fontsDir: string, parse: (file: string) => FontFace = parseFontFile) {
-    this.fontsDir = fontsDir;
+  constructor(fontsDir: string | readonly string[], parse: (file: string) => FontFace = parseFontFile) {
+    this.folders = [...new Set(typeof fontsDir === 'string' ? [fontsDir] : fontsDir)];
+    this.fontsDir = this.folders[0] ?? '';
     this.#parse = parse;
   }
 
@@ -294,8 +340,11 @@ export class FontCache {
   }
 
   #load(name: string, lang: FontLang): MeasureFont | null {
-    let file = fontPath(this.fontsDir, lang, name);
-    if (!existsSync(file)) file = fontPath(this.fontsDir, lang, this.#defaultName(lang));
+    const defaultName = this.#defaultName(lang);
+    const file =
+      findFontFile(this.folders, lang, name) ??
+      findFontFile(this.folders, lang, defaultName) ??
+      fontPath(this.fontsDir, lang, defaultName);
     let primary: FontFace | null = null;
     try {
       primary = this.#parse(file);
@@ -309,7 +358,7 @@ export class FontCache {
       return null;
     }
     this.#faces.set(file, primary);
-    const fallbacks = fallbackFiles(this.fontsDir)
+    const fallbacks = fallbackFiles(this.folders)
       .filter((f) => f !== file)
       .map((f) => this.#face(f))
       .filter((f): f is FontFace => f !== null);

@@ -2,7 +2,7 @@
  * Test fonts: a fake face whose every character advances one em and whose box is one em high, so
  * that a word of n characters at size s measures [n × s, s]; and the real fonts folder.
  */
-import { readConfig } from '../config.ts';
+import { fontFolders } from '../config.ts';
 import { type FaceSource, FontFace, MeasureFont } from './fonts.ts';
 import type { FontProvider } from './measure.ts';
 
@@ -33,5 +33,5 @@ export function fakeFonts(): FontProvider {
   return { font: () => font };
 }
 
-/** The fonts folder the set-up fills. */
-export const realFontsDir = readConfig().fontsDir;
+/** The font folders the host reads: the set-up fills the program's own. */
+export const realFontsDir = fontFolders();

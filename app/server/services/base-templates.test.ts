@@ -1,7 +1,7 @@
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { BASE_PAPERS } from '../../../scripts/base-templates/build.ts';
 import { useFreshDatabase } from '../../../test/db.ts';
 import { INSTALL_ROOT } from '../config.ts';
@@ -19,6 +19,7 @@ import type { PaperTemplates } from '../qentpl_engine/template.ts';
 import { realFontsDir } from '../qentpl_engine/test-fonts.ts';
 import { makeHousehold, prepareRenderStore } from '../render/renderls.fixture.ts';
 import { renderLongSo } from '../render/renderls.ts';
+import { Logger } from '../utils/Logger.ts';
 import { importBaseTemplates } from './base-templates.ts';
 import { importLongSo } from './swagger/base-template.ts';
 
@@ -62,12 +63,15 @@ describe('the base library at the first start', () => {
     expect((await searchDocument('qenlongso', 'longso', { match: { nameKoDau: 'sua' } })).count).toBe(0);
   });
 
-  it('starts without the library when its pack is missing', async () => {
+  it('starts without the library when its pack is missing, and says so as an error', async () => {
     const empty = mkdtempSync(join(tmpdir(), 'qen-longsogoc-'));
+    const error = vi.spyOn(Logger, 'error').mockImplementation(() => undefined);
     try {
       await LongSoModel.run('DELETE FROM longsos', []);
       expect(await importBaseTemplates(empty)).toEqual({ templates: 0, sets: 0, rules: 0 });
+      expect(error).toHaveBeenCalledWith(expect.stringContaining(empty), expect.anything());
     } finally {
+      error.mockRestore();
       rmSync(empty, { recursive: true, force: true });
     }
   });

@@ -71,7 +71,8 @@ export async function importBaseTemplates(folder = baseTemplateFolder()): Promis
   try {
     files = await packFiles(path);
   } catch (err) {
-    Logger.warn(`Không đọc được thư viện lòng sớ gốc ${path}:`, err instanceof Error ? err.message : err);
+    // A first start without its base library cannot print: said as an error, never skipped in silence.
+    Logger.error(`Không đọc được thư viện lòng sớ gốc ${path}:`, err instanceof Error ? err.message : err);
     return none;
   }
   const records = packRecords(files);

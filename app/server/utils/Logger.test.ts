@@ -1,7 +1,7 @@
 import { mkdtempSync, readdirSync, readFileSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createLogger, thresholdFromEnv } from './Logger.ts';
 
 function folder(): string {
@@ -68,5 +68,30 @@ describe('Logger in file mode', () => {
     writeFileSync(notAFolder, '');
     const broken = createLogger({ mode: 'file', folder: join(notAFolder, 'logs'), threshold: 0 });
     expect(() => broken.error('x')).not.toThrow();
+  });
+});
+
+describe('Logger on the console', () => {
+  it('writes every level by default, and only errors with threshold 5 (as a benchmark run asks)', () => {
+    const out = vi.spyOn(process.stdout, 'write').mockImplementation(() => true);
+    const err = vi.spyOn(process.stderr, 'write').mockImplementation(() => true);
+    try {
+      const lines = () => [...out.mock.calls, ...err.mock.calls].map((c) => String(c[0]));
+      const all = createLogger({ mode: 'console' });
+      all.debug('gỡ lỗi');
+      all.error('hỏng');
+      expect(lines()).toEqual([expect.stringContaining('gỡ lỗi'), expect.stringContaining('hỏng')]);
+      out.mockClear();
+      err.mockClear();
+      const quiet = createLogger({ mode: 'console', threshold: 5 });
+      quiet.debug('gỡ lỗi');
+      quiet.info('tin');
+      quiet.warn('cảnh báo');
+      quiet.error('hỏng');
+      expect(lines()).toEqual([expect.stringContaining('hỏng')]);
+    } finally {
+      out.mockRestore();
+      err.mockRestore();
+    }
   });
 });

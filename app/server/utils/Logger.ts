@@ -48,7 +48,7 @@ export interface LoggerOptions {
   mode: 'file' | 'console';
   /** Log folder for file mode; default "logs" under the working folder. */
   folder?: string;
-  /** Lowest level written in file mode; default `QEN_LOGLEVEL`, else 5. */
+  /** Lowest level written; in file mode by default `QEN_LOGLEVEL`, else 5; on the console everything. */
   threshold?: number;
   /** Clock, replaceable in tests. */
   now?: () => Date;
@@ -115,7 +115,7 @@ export function createLogger(options: LoggerOptions, wrapperFrames = 1): QenLogg
   const impl: TracerLogger = tracer.console({
     format: fileMode ? FILE_FORMAT : CONSOLE_FORMAT,
     dateformat: fileMode ? FILE_DATEFORMAT : CONSOLE_DATEFORMAT,
-    level: fileMode ? (options.threshold ?? thresholdFromEnv()) : 0,
+    level: options.threshold ?? (fileMode ? thresholdFromEnv() : 0),
     methods: [...LOG_LEVELS],
     // Our wrappers stand between the caller and tracer; skip them to name the caller's file.
     stackIndex: wrapperFrames,

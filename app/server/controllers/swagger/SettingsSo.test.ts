@@ -6,11 +6,13 @@ import { type Envelope, useApp } from '../../../../test/api.ts';
 import { useFreshDatabase } from '../../../../test/db.ts';
 import { writeZip } from '../../../../test/zip.ts';
 import { readFromCache, saveToCache } from '../../caching/simplecached.ts';
+import { INSTALL_ROOT } from '../../config.ts';
 import { LongSoModel } from '../../models/LongSo.ts';
 import NoiCung from '../../models/NoiCung.ts';
 import PhapDanhThayCung from '../../models/PhapDanhThayCung.ts';
 import Sao from '../../models/Sao.ts';
 import SettingsSo from '../../models/SettingsSo.ts';
+import { importLongSo, listBaseTemplates } from '../../services/swagger/base-template.ts';
 import { Logger } from '../../utils/Logger.ts';
 
 useFreshDatabase();
@@ -144,11 +146,13 @@ describe('the copy of a 4.0 database', () => {
 
 describe('base templates', () => {
   let root = '';
+  let folder = '';
   const savedRoot = process.env.QEN_ROOT;
   beforeAll(async () => {
     root = await mkdtemp(join(tmpdir(), 'qen-longsogoc-'));
+    // Another installation root: the base library still comes from beside the program.
     process.env.QEN_ROOT = root;
-    const folder = join(root, 'longsogoc');
+    folder = join(root, 'own-library');
     await mkdir(folder);
     const record = { _id: 'own', id: 'ls-goc-7', name: 'Gốc', lang: 'nom', kind: 'tradition', template: {} };
     await writeZip(join(folder, '7.zip'), [
@@ -170,38 +174,53 @@ describe('base templates', () => {
     await rm(root, { recursive: true, force: true });
   });
 
-  it('imports the JSON of the zip under the asked id', async () => {
-    const res = await api.call('POST', '/import-longsogoc', { id: 7 });
+  it('imports a shipped base template from beside the program, whatever the installation root', async () => {
+    const res = await api.call('POST', '/import-longsogoc', { id: 9011 });
     expect(res.statusCode).toBe(200);
-    expect(res.json()).toEqual({ success: true, message: 'Đồng bộ thành công!', id: 'ls-goc-7' });
+    expect(res.json()).toMatchObject({ success: true, message: 'Đồng bộ thành công!' });
+    expect(await LongSoModel.findById(9011).lean()).toMatchObject({ _id: 9011 });
+    const missing = await api.call('POST', '/import-longsogoc', { id: 6 });
+    expect(missing.statusCode).toBe(404);
+    expect(missing.json().message).toBe(
+      `Không tìm thấy file zip: ${join(INSTALL_ROOT, 'longsogoc', '6.zip')}`,
+    );
+  });
+
+  it('imports the JSON of the zip under the asked id', async () => {
+    const res = await importLongSo({ id: 7 }, folder);
+    expect(res).toEqual({
+      status: 200,
+      body: { success: true, message: 'Đồng bộ thành công!', id: 'ls-goc-7' },
+    });
     expect(await LongSoModel.findById(7).lean()).toMatchObject({ _id: 7, name: 'Gốc', id: 'ls-goc-7' });
   });
 
   it.each([
-    [{ id: 6 }, 404, () => `Không tìm thấy file zip: ${join(root, 'longsogoc', '6.zip')}`],
+    [{ id: 6 }, 404, () => `Không tìm thấy file zip: ${join(folder, '6.zip')}`],
     [{ id: '8' }, 400, () => 'File zip rỗng.'],
     [{ id: 9 }, 400, () => 'Không thấy file JSON trong zip.'],
     [{ id: '../7' }, 400, () => 'Mã lòng sớ gốc không hợp lệ'],
   ])('answers %o with status %i', async (body, status, message) => {
-    const res = await api.call('POST', '/import-longsogoc', body);
-    expect(res.statusCode).toBe(status);
-    expect(res.json()).toEqual({ success: false, message: message() });
-  });
-
-  it('lists the readable per-id packs in rising id order, the empty and broken ones left out', async () => {
-    expect(await api.json('GET', '/long-so-goc')).toEqual({
-      success: true,
-      message: 'SUCCESS',
-      result: [
-        { stt: 1, id: 3, name: 'Ba', lang: 'qn' },
-        { stt: 2, id: 7, name: 'Gốc', lang: 'nom' },
-      ],
+    expect(await importLongSo(body, folder)).toEqual({
+      status,
+      body: { success: false, message: message() },
     });
   });
 
+  it('lists the readable per-id packs in rising id order, the empty and broken ones left out', async () => {
+    expect(await listBaseTemplates(folder)).toEqual([
+      { stt: 1, id: 3, name: 'Ba', lang: 'qn' },
+      { stt: 2, id: 7, name: 'Gốc', lang: 'nom' },
+    ]);
+    // The route lists the packs shipped beside the program, whatever the installation root.
+    const shipped = await api.json('GET', '/long-so-goc');
+    expect(shipped).toMatchObject({ success: true, message: 'SUCCESS' });
+    expect(shipped.result).toContainEqual(expect.objectContaining({ id: 9011, lang: 'nom' }));
+  });
+
   it('answers 400 with the parser’s message for a JSON that does not parse', async () => {
-    const res = await api.call('POST', '/import-longsogoc', { id: 10 });
-    expect(res.statusCode).toBe(400);
-    expect(res.json().message).toMatch(/^Lỗi parse JSON: /);
+    const res = await importLongSo({ id: 10 }, folder);
+    expect(res.status).toBe(400);
+    expect(res.body.message).toMatch(/^Lỗi parse JSON: /);
   });
 });

@@ -204,6 +204,9 @@ export async function withTransaction<T>(
   const store: TxStore = { client, afterCommit: [], rows: new Map(), epoch: 0 };
   try {
     await client.query(`BEGIN ISOLATION LEVEL ${isolation}`);
+    // Building a table waits for the locks of transactions that use it; one of them may itself be
+    // waiting for the build, so the build gives up (and is tried again later) instead of hanging.
+    if (schemaWork.getStore()) await client.query(`SET LOCAL lock_timeout = '${SCHEMA_LOCK_TIMEOUT_MS}ms'`);
     const result = await txStorage.run(store, fn);
     // A statement that failed inside (its error caught) leaves the transaction aborted: the server
     // then answers COMMIT with a rollback, without an error.
@@ -228,6 +231,7 @@ export function outsideTransaction<T>(fn: () => T): T {
 }
 
 const schemaWork = new AsyncLocalStorage<true>();
+const SCHEMA_LOCK_TIMEOUT_MS = 10_000;
 let beforeTransaction: (() => Promise<void>) | undefined;
 
 /**

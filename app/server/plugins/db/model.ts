@@ -124,7 +124,7 @@ export class Model<S extends z.ZodObject = z.ZodObject> implements ModelDescript
   private readonly refPaths: Set<string>;
   private readonly keyOrder: string[];
   private readonly hooks: Hook[] = [];
-  private readonly tableSteps: Array<() => Promise<void>> = [];
+  private readonly tableSteps: Array<{ step: () => Promise<void>; isDone?: () => Promise<boolean> }> = [];
   private readonly onIndexError: (collection: string, err: unknown) => void;
   private ready: { generation: number; promise: Promise<void> } | undefined;
 
@@ -196,10 +196,12 @@ export class Model<S extends z.ZodObject = z.ZodObject> implements ModelDescript
 
   /**
    * Registers a step run inside the transaction that builds the table (its lock held), before any
-   * record is written to it: for triggers that must see every write.
+   * record is written to it: for triggers that must see every write. `isDone` tells, from the
+   * catalog alone, whether the step's work stands already, so that a table asked for again is not
+   * built again (without it the table is built at every new connection).
    */
-  onTableBuilt(step: () => Promise<void>): void {
-    this.tableSteps.push(step);
+  onTableBuilt(step: () => Promise<void>, isDone?: () => Promise<boolean>): void {
+    this.tableSteps.push({ step, isDone });
     // A table built already gets the step at its next build.
     this.ready = undefined;
   }
@@ -296,8 +298,34 @@ export class Model<S extends z.ZodObject = z.ZodObject> implements ModelDescript
     return runSchemaWork(() => this.buildTable());
   }
 
+  /**
+   * Whether the table, its head column and every index already stand as wanted. Read from the
+   * catalog, which takes no lock on the table: a transaction that wrote the table and then asks for
+   * it again (after a new connection or a dropped table elsewhere) must not wait for itself.
+   */
+  private async isBuilt(): Promise<boolean> {
+    const { rows } = await query<{ found: boolean; indexes: string[] | null; head: string | null }>(
+      `SELECT to_regclass($1) IS NOT NULL AS found,
+              (SELECT array_agg(c.relname::text) FROM pg_index i JOIN pg_class c ON c.oid = i.indexrelid
+                WHERE i.indrelid = to_regclass($1) AND i.indisvalid) AS indexes,
+              (SELECT col_description(a.attrelid, a.attnum) FROM pg_attribute a
+                WHERE a.attrelid = to_regclass($1) AND a.attname = 'head' AND NOT a.attisdropped) AS head`,
+      [quoteIdent(this.table)],
+    );
+    const row = rows[0];
+    if (!row?.found) return false;
+    if (this.bulkyFields.length && row.head !== this.bulkyFields.join(',')) return false;
+    const wanted = this.indexBuilds().map((b) => b.name);
+    if (this.discriminatorKey) wanted.push(`${this.table}_${this.discriminatorKey}`);
+    const have = new Set(row.indexes ?? []);
+    if (!wanted.every((name) => have.has(name))) return false;
+    for (const { isDone } of this.tableSteps) if (!isDone || !(await isDone())) return false;
+    return true;
+  }
+
   private async buildTable(): Promise<void> {
     const t = quoteIdent(this.table);
+    if (await this.isBuilt()) return;
     await withTransaction(async () => {
       // Kinds sharing a table create it concurrently; one lock per table name keeps that safe.
       await query('SELECT pg_advisory_xact_lock(hashtext($1))', [this.table]);
@@ -308,7 +336,7 @@ export class Model<S extends z.ZodObject = z.ZodObject> implements ModelDescript
           `CREATE INDEX IF NOT EXISTS ${quoteIdent(`${this.table}_${this.discriminatorKey}`)} ON ${t} ((${this.discriminatorExpr()}))`,
         );
       }
-      for (const step of this.tableSteps) await step();
+      for (const { step } of this.tableSteps) await step();
     });
     for (const { sql } of this.indexBuilds()) {
       try {

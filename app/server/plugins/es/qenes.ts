@@ -4,7 +4,7 @@
  * `QEN_SKIP_ES` "true" or "1" switches the binding off.
  */
 import { type IndexBinding, registerBinding, type ValueOf } from '../../es/registry.ts';
-import { installCapture, scheduleDrain } from '../../es/writer.ts';
+import { captureInstalled, installCapture, scheduleDrain } from '../../es/writer.ts';
 import { Logger } from '../../utils/Logger.ts';
 import type { Doc, Model } from '../db/index.ts';
 
@@ -60,9 +60,11 @@ export function qenes(model: Model, options: QenesOptions = {}): IndexBinding | 
   // Every write of the table is noted in the index's outbox by the database itself; the hook only
   // wakes the drain, which also removes records removed or deleted softly.
   const table = model.table;
-  model.onTableBuilt(() => installCapture(table));
+  model.onTableBuilt(
+    () => installCapture(table),
+    () => captureInstalled(table),
+  );
   model.post((doc: Doc, event) => {
-    if (event === 'update') Logger.debug('document của pos hook hàm', event, doc);
     scheduleDrain(table);
   });
   return binding;

@@ -18,9 +18,9 @@ export interface ImportAnswer {
   body: { success: boolean; message: string; id?: unknown };
 }
 
-/** The folder of the shipped base templates (`<installation root>/longsogoc`). */
+/** The folder of the base templates shipped beside the program (whatever the installation root). */
 export function baseTemplateFolder(): string {
-  return join(readConfig().installRoot, 'longsogoc');
+  return readConfig().baseTemplateDir;
 }
 
 const failure = (status: number, message: string): ImportAnswer => ({
