@@ -149,17 +149,32 @@ describe('fonts for printing', () => {
     }
   });
 
-  it('gives a data: subset rule per font, the same text answered from the cache', async () => {
+  it('gives a data: subset rule per font, the same text answered without reading the font again', async () => {
     const fonts = [{ family: 'Nom Print', file: NOM_FONT, text: NOM_TEXT }];
-    const began = performance.now();
     const css = await printFontFaces(fonts);
-    const first = performance.now() - began;
     expect(css).toMatch(/^@font-face\{font-family:"Nom Print";src:url\(data:font\/woff;base64,/);
     // a subset of a few characters, not the 50 MB font
     expect(css.length).toBeLessThan(200_000);
-    const again = performance.now();
     expect(await printFontFaces([{ ...fonts[0], text: [...NOM_TEXT].reverse().join('') }])).toBe(css);
-    expect(performance.now() - again).toBeLessThan(first / 4);
+  });
+
+  it('subsets a font file once for the same characters: a second document reads nothing', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'qen-font-'));
+    try {
+      const file = join(dir, 'serif.ttf');
+      const original = readFileSync('/usr/share/fonts/truetype/liberation2/LiberationSerif-Regular.ttf');
+      writeFileSync(file, original);
+      const stamp = new Date('2026-01-01T00:00:00Z');
+      utimesSync(file, stamp, stamp);
+      const css = await printFontFaces([{ family: 'S', file, text: 'Việt Nam' }]);
+      expect(css).toContain('data:font/woff;base64,');
+      // the same size and time, but no font inside: only a kept subset can still answer
+      writeFileSync(file, Buffer.alloc(original.length));
+      utimesSync(file, stamp, stamp);
+      expect(await printFontFaces([{ family: 'S', file, text: 'maN tệiV' }])).toBe(css);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   it('limits a fallback face to its characters', async () => {
