@@ -6,13 +6,13 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { z } from 'zod';
 import { freePort } from '../test/ports.ts';
 import { DatabaseService } from './DatabaseService.ts';
-import { defineModel } from './server/plugins/db/index.ts';
 import {
   closeConnection,
   connectDatabase,
   getConnectionState,
   setLocalDatabase,
-} from './server/utils/database.ts';
+} from './server/plugins/db/database.ts';
+import { defineModel } from './server/plugins/db/index.ts';
 
 function listenOnFreePort(): Promise<Server> {
   return new Promise((ok) => {

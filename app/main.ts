@@ -9,7 +9,7 @@ import { displayProblem, startFailureText } from './display.ts';
 import { prepareEnvironment, servicesPort } from './environment.ts';
 import { readPackageRecord } from './package-record.ts';
 import { startProcessGuard } from './process-guard.ts';
-import { AnotherHtml2Pdf } from './server/utils/html2pdf.ts';
+import { AnotherHtml2Pdf } from './server/print/html2pdf.ts';
 import { configureLogger, Logger } from './server/utils/Logger.ts';
 import { acquireSingleInstance } from './single-instance.ts';
 import { apiEndPointFor } from './window-pages.ts';

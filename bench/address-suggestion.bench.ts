@@ -1,6 +1,7 @@
 // Address completion against a full set of remembered addresses.
+
+import { AddressSuggestion } from '../app/server/services/address_suggestion.ts';
 import { seedHouseholdDictionaries } from '../app/server/services/swagger/household.fixture.ts';
-import { AddressSuggestion } from '../app/server/utils/address_suggestion.ts';
 import { COMMUNES, HAMLETS } from './support/addresses.ts';
 import { benchDatabase } from './support/database.ts';
 import { type BenchResult, lcg, medianMs } from './support/timing.ts';

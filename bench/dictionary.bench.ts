@@ -1,9 +1,9 @@
 // Dictionary kinds: the batch insert of 100,000 word entries, the translator's load of them, and
 // the seeding of the shipped dictionaries (first start, then a start with nothing changed).
 import NomDict from '../app/server/models/NomDict.ts';
+import { deleteTable } from '../app/server/plugins/db/database.ts';
 import { query } from '../app/server/plugins/db/index.ts';
 import { seedDictionaries } from '../app/server/seed/seeder.ts';
-import { deleteTable } from '../app/server/utils/database.ts';
 import { benchDatabase } from './support/database.ts';
 import { type BenchResult, medianMs } from './support/timing.ts';
 

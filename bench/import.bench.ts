@@ -3,15 +3,15 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import GioiTinh from '../app/server/models/GioiTinh.ts';
-import XungHo from '../app/server/models/XungHo.ts';
-import { Translator } from '../app/server/translator/general.ts';
 import {
   type FixtureHousehold,
   sampleHousehold,
   workbookBytes,
-} from '../app/server/utils/import_old_versions/fixtures.ts';
-import { ImportStatus } from '../app/server/utils/import_old_versions.ts';
+} from '../app/server/import/import_old_versions/fixtures.ts';
+import { ImportStatus } from '../app/server/import/import_old_versions.ts';
+import GioiTinh from '../app/server/models/GioiTinh.ts';
+import XungHo from '../app/server/models/XungHo.ts';
+import { Translator } from '../app/server/translator/general.ts';
 import { Logger } from '../app/server/utils/Logger.ts';
 import { benchDatabase } from './support/database.ts';
 import type { BenchResult } from './support/timing.ts';

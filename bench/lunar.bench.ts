@@ -1,6 +1,6 @@
 // Solar → lunar conversion speed: the host's computed converter and the window's table converter,
 // each on the same 100,000 random dates of 1800–2199.
-import { convertSolar2Lunar } from '../app/server/utils/amlich-aa98.ts';
+import { convertSolar2Lunar } from '../app/server/calendar/amlich-aa98.ts';
 import { fromJulianDayNumber, julianDayNumber, solarToLunar } from '../app/utils/lunar-calendar.ts';
 import { type BenchResult, batchMedianMicros, lcg } from './support/timing.ts';
 

@@ -7,17 +7,17 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import SettingsSo from '../app/server/models/SettingsSo.ts';
-import QenTplEngine from '../app/server/qentpl_engine/engine.ts';
-import { importBaseTemplates } from '../app/server/services/base-templates.ts';
-import { AnotherHtml2Pdf } from '../app/server/utils/html2pdf.ts';
+import { AnotherHtml2Pdf } from '../app/server/print/html2pdf.ts';
 import {
   clearPrintFontCache,
   printFontFaces,
   printFontsOf,
   textOfMarkup,
-} from '../app/server/utils/html2pdf-fonts.ts';
-import { makeHousehold, prepareRenderStore } from '../app/server/utils/renderls.fixture.ts';
-import { renderLongSo } from '../app/server/utils/renderls.ts';
+} from '../app/server/print/html2pdf-fonts.ts';
+import QenTplEngine from '../app/server/qentpl_engine/engine.ts';
+import { makeHousehold, prepareRenderStore } from '../app/server/render/renderls.fixture.ts';
+import { renderLongSo } from '../app/server/render/renderls.ts';
+import { importBaseTemplates } from '../app/server/services/base-templates.ts';
 import { benchDatabase } from './support/database.ts';
 import { type BenchResult, medianMs } from './support/timing.ts';
 

@@ -6,8 +6,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import * as fontkit from 'fontkit';
-import { AnotherHtml2Pdf } from '../app/server/utils/html2pdf.ts';
-import { clearPrintFontCache, printFontFaces } from '../app/server/utils/html2pdf-fonts.ts';
+import { AnotherHtml2Pdf } from '../app/server/print/html2pdf.ts';
+import { clearPrintFontCache, printFontFaces } from '../app/server/print/html2pdf-fonts.ts';
 import { type BenchResult, lcg, medianMs } from './support/timing.ts';
 
 const NOM_FONT = '/usr/share/fonts/truetype/babelstone/BabelStoneHan.ttf';

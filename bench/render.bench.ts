@@ -7,8 +7,8 @@ import {
   makeHousehold,
   makeTemplate,
   prepareRenderStore,
-} from '../app/server/utils/renderls.fixture.ts';
-import { renderLongSo } from '../app/server/utils/renderls.ts';
+} from '../app/server/render/renderls.fixture.ts';
+import { renderLongSo } from '../app/server/render/renderls.ts';
 import { benchDatabase } from './support/database.ts';
 import { type BenchResult, medianMs } from './support/timing.ts';
 

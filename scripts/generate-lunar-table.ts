@@ -9,7 +9,7 @@ import {
   convertSolar2Lunar,
   jdFromDate,
   jdToDate,
-} from '../app/server/utils/amlich-aa98.ts';
+} from '../app/server/calendar/amlich-aa98.ts';
 
 /** Time zone of the Vietnamese calendar, hours east of Greenwich. */
 export const TABLE_TIME_ZONE = 7;

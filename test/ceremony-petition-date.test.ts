@@ -10,8 +10,8 @@ import { convertCungData, cungRules } from '../app/containers/ThongTinSo/NewTabC
 import { amLichSangDuongLich } from '../app/core/Utils/LichAm.ts';
 import QenTplEngine from '../app/server/qentpl_engine/engine.ts';
 import { realFontsDir } from '../app/server/qentpl_engine/test-fonts.ts';
+import { makeHousehold, makeTemplate, prepareRenderStore } from '../app/server/render/renderls.fixture.ts';
 import { Logger } from '../app/server/utils/Logger.ts';
-import { makeHousehold, makeTemplate, prepareRenderStore } from '../app/server/utils/renderls.fixture.ts';
 import { type Envelope, useApp } from './api.ts';
 import { useFreshDatabase } from './db.ts';
 

@@ -10,7 +10,7 @@ import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, inject, it } from 'vitest';
 import { INSTALL_ROOT } from '../app/server/config.ts';
 import { makeDefaultConfig } from '../app/server/models/LiemLuatSo.ts';
-import { extractText } from '../app/server/utils/pdf-text.ts';
+import { extractText } from '../app/server/print/pdf-text.ts';
 import { reloadThroughHost, useWindow, type WindowRun } from './window.ts';
 
 const SHOTS = '/tmp/shots-i40';

@@ -8,7 +8,7 @@ import { createServer, type Server } from 'node:http';
 import { join } from 'node:path';
 import type { Locator, Page, Request } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { sampleHousehold, workbookBytes } from '../app/server/utils/import_old_versions/fixtures.ts';
+import { sampleHousehold, workbookBytes } from '../app/server/import/import_old_versions/fixtures.ts';
 import { makeRoot } from './host.ts';
 import { freePort } from './ports.ts';
 import { RESULTS_DIR, reloadThroughHost, useWindow, waitForRoutePage } from './window.ts';

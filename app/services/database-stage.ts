@@ -10,8 +10,8 @@ import { dirname, isAbsolute, join } from 'node:path';
 import { DATABASE_SERVICE_NAME, DatabaseService, isTraversableByOthers } from '../DatabaseService.ts';
 import type { HostPaths } from '../environment.ts';
 import type { HostConfig } from '../server/config.ts';
+import { connectDatabase, setLocalDatabase } from '../server/plugins/db/database.ts';
 import { LOCAL_ARCHIVE_NAME, refusedArchiveMessage, restoreSampleData } from '../server/socket-io/backup.ts';
-import { connectDatabase, setLocalDatabase } from '../server/utils/database.ts';
 import { Logger } from '../server/utils/Logger.ts';
 import { DatabaseControl } from './DatabaseControl.ts';
 import {

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { buildLunarYearTable, formatLunarYearTable, TABLE_PATH } from '../../scripts/generate-lunar-table.ts';
-import { convertLunar2Solar, convertSolar2Lunar } from '../server/utils/amlich-aa98.ts';
+import { convertLunar2Solar, convertSolar2Lunar } from '../server/calendar/amlich-aa98.ts';
 import {
   dayCanChi,
   FIRST_LUNAR_YEAR,

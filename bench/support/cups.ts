@@ -3,10 +3,10 @@
  * own code; undefined (with the reason printed) where cupsd cannot run here.
  */
 import type { TestProject } from 'vitest/node';
+import { AnotherHtml2Pdf } from '../../app/server/print/html2pdf.ts';
+import { Printers } from '../../app/server/print/printer.ts';
+import { CupsPrintSystem } from '../../app/server/print/printer-cups.ts';
 import QenTplEngine from '../../app/server/qentpl_engine/engine.ts';
-import { AnotherHtml2Pdf } from '../../app/server/utils/html2pdf.ts';
-import { Printers } from '../../app/server/utils/printer.ts';
-import { CupsPrintSystem } from '../../app/server/utils/printer-cups.ts';
 import startCups from '../../test/cups-setup.ts';
 
 export interface BenchCups {

@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import pg from 'pg';
 import { DatabaseService } from '../../app/DatabaseService.ts';
 import { whenOpen } from '../../app/server/plugins/db/connection.ts';
-import { closeConnection, connectDatabase } from '../../app/server/utils/database.ts';
+import { closeConnection, connectDatabase } from '../../app/server/plugins/db/database.ts';
 import { freePort } from '../../test/ports.ts';
 
 let service: DatabaseService | undefined;

@@ -4,14 +4,16 @@ import { ValidationError } from '../plugins/db/index.ts';
 import {
   addLongSoToBoSo,
   addNew,
+  addToCacBoSo,
   BoSoModel,
   clearBoSo,
   loadBosoByPage,
   readBsHasPopulation,
+  removeFromCacBoSo,
   removeLongSoOfBoSo,
   upsertBoSo,
 } from './BoSo.ts';
-import { addToCacBoSo, LongSoModel, removeFromCacBoSo, shortcutUpdate } from './LongSo.ts';
+import { LongSoModel, shortcutUpdate } from './LongSo.ts';
 import { TemplateSetLinkError } from './template-errors.ts';
 
 useFreshDatabase();

@@ -1,7 +1,9 @@
 /**
  * Template sets (`bosos`): a named group of templates printed together. Membership is kept on both
  * sides: the set lists its templates' numeric ids in `cacLongSo` (in the user's order), each template
- * lists its sets in `cacBoSo`. `upsertBoSo` changes both sides in one transaction.
+ * lists its sets in `cacBoSo`. This module owns that link: every change of either side goes through
+ * it (`upsertBoSo`, `addToCacBoSo`, `removeFromCacBoSo`), each in one transaction. Templates know
+ * nothing of sets beyond the list of their ids.
  */
 import { z } from 'zod';
 import { type Doc, defineModel, type Filter, type Query, withTransaction } from '../plugins/db/index.ts';
@@ -9,7 +11,7 @@ import { Logger } from '../utils/Logger.ts';
 import { ensureArrObjectIds, ensureObjectId } from '../utils/model.ts';
 import { givenFields, LazyResult, type PageResult } from './BaseQenDictionary.ts';
 import type { SearchPlace } from './kinds.ts';
-import { addToCacBoSo, allSettledOrThrow, LongSoModel, removeFromCacBoSo, tablesReady } from './LongSo.ts';
+import { LongSoModel } from './LongSo.ts';
 import { TemplateSetLinkError } from './template-errors.ts';
 
 const NAME_REQUIRED = 'Bộ sớ này tên là gì?';
@@ -171,6 +173,83 @@ export async function removeLongSoOfBoSo(longSoId: unknown, boSoId: unknown): Pr
   await BoSoModel.updateById(boSoId, { cacLongSo: list.filter((x) => idKey(x) !== id) });
 }
 
+// The link of templates and sets, seen from the template: its list of sets, kept in step with the
+// sets' lists of templates.
+
+/**
+ * Waits for every step and then fails with the first failure. Steps share the transaction's
+ * connection: none may still be running when a failure rolls the transaction back.
+ */
+export async function allSettledOrThrow<T>(steps: Array<Promise<T>>): Promise<T[]> {
+  const results = await Promise.allSettled(steps);
+  const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+  if (failed) throw failed.reason;
+  return results.map((r) => (r as PromiseFulfilledResult<T>).value);
+}
+
+/**
+ * Makes the template and set tables before a membership transaction takes its connection (tables are
+ * made on a connection of their own).
+ */
+export async function tablesReady(): Promise<void> {
+  await Promise.all([LongSoModel.ensureReady(), BoSoModel.ensureReady()]);
+}
+
+/** The set ids given (one or more, or lists of them) as `ensureArrObjectIds` keeps them, as text. */
+function usableSetIds(setIds: unknown[]): string[] {
+  const kept = ensureArrObjectIds(setIds.flat());
+  return Array.isArray(kept) ? kept.map(idKey) : [];
+}
+
+async function storedSets(longSoId: unknown): Promise<string[]> {
+  const doc = await LongSoModel.findById(longSoId).select('_id cacBoSo').lean();
+  if (!doc) throw new TemplateSetLinkError(`Không tìm thấy lòng sớ ${String(longSoId)}`);
+  return Array.isArray(doc.cacBoSo) ? doc.cacBoSo.map(idKey) : [];
+}
+
+/**
+ * Adds the template to the given sets on both sides, in one transaction; gives the set ids newly
+ * added (none when every set already held it).
+ */
+export async function addToCacBoSo(longSoId: unknown, ...boSoIds: unknown[]): Promise<string[]> {
+  const ids = usableSetIds(boSoIds);
+  if (longSoId === undefined || longSoId === null || longSoId === '')
+    throw new TemplateSetLinkError('Không thể thêm lòng sớ vào các bộ sớ: thiếu mã lòng sớ "longSoId"');
+  if (ids.length === 0)
+    throw new TemplateSetLinkError(
+      `Không thể thêm lòng sớ ${String(longSoId)} vào các bộ sớ: không có mã bộ sớ hợp lệ trong "boSoIds"`,
+    );
+  await tablesReady();
+  return withTransaction(async () => {
+    const stored = await storedSets(longSoId);
+    const added = [...new Set(ids)].filter((id) => !stored.includes(id));
+    if (added.length === 0) return [];
+    await LongSoModel.updateById(longSoId, { cacBoSo: [...stored, ...added] });
+    await allSettledOrThrow(added.map((boSoId) => addLongSoToBoSo(longSoId, boSoId)));
+    return added;
+  });
+}
+
+/** Takes the template out of the given sets on both sides, in one transaction; gives the set ids removed. */
+export async function removeFromCacBoSo(longSoId: unknown, ...boSoIds: unknown[]): Promise<string[]> {
+  const ids = usableSetIds(boSoIds);
+  if (longSoId === undefined || longSoId === null || longSoId === '')
+    throw new TemplateSetLinkError('Không thể bỏ lòng sớ ra khỏi các bộ sớ: thiếu mã lòng sớ "longSoId"');
+  if (ids.length === 0)
+    throw new TemplateSetLinkError(
+      `Không thể bỏ lòng sớ ${String(longSoId)} ra khỏi các bộ sớ: không có mã bộ sớ hợp lệ trong "boSoIds"`,
+    );
+  await tablesReady();
+  return withTransaction(async () => {
+    const stored = await storedSets(longSoId);
+    const removed = [...new Set(ids)].filter((id) => stored.includes(id));
+    if (removed.length === 0) return [];
+    await LongSoModel.updateById(longSoId, { cacBoSo: stored.filter((id) => !removed.includes(id)) });
+    await allSettledOrThrow(removed.map((boSoId) => removeLongSoOfBoSo(longSoId, boSoId)));
+    return removed;
+  });
+}
+
 export interface BoSoInput {
   name?: string | null;
   description?: string | null;
@@ -242,4 +321,6 @@ export default {
   upsertBoSo,
   addLongSoToBoSo,
   removeLongSoOfBoSo,
+  addToCacBoSo,
+  removeFromCacBoSo,
 };

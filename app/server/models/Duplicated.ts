@@ -3,8 +3,8 @@
  * new template duplicated. It has no `active` field; its stamps are `createdAt` and `updatedAt`.
  */
 import { z } from 'zod';
+import { deleteTable } from '../plugins/db/database.ts';
 import { type Doc, defineModel } from '../plugins/db/index.ts';
-import { deleteTable } from '../utils/database.ts';
 import { Logger } from '../utils/Logger.ts';
 
 export const DuplicatedModel = defineModel({

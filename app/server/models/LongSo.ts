@@ -9,13 +9,11 @@ import { type Doc, defineModel, type Filter, type Query, withTransaction } from 
 import { PAPER_KINDS } from '../qentpl_engine/constant.ts';
 import type { PaperTemplate } from '../qentpl_engine/template.ts';
 import { Logger } from '../utils/Logger.ts';
-import { ensureArrObjectIds } from '../utils/model.ts';
 import { AutoIncrementModel, COUNTER_LONGSO_ID, nextValue } from './AutoIncrement.ts';
 import { givenFields, LazyResult, type PageResult } from './BaseQenDictionary.ts';
-import { addLongSoToBoSo, BoSoModel, removeLongSoOfBoSo } from './BoSo.ts';
 import { logDuplicated } from './Duplicated.ts';
 import type { SearchPlace } from './kinds.ts';
-import { TemplateSetLinkError, UnknownPaperKindError } from './template-errors.ts';
+import { UnknownPaperKindError } from './template-errors.ts';
 
 export const LONGSO_LANGS = ['qn', 'nom', 'songngu'] as const;
 export const LONGSO_KINDS = ['tradition', 'modern'] as const;
@@ -345,82 +343,6 @@ export async function loadLongsoByPage(
   return { docs: r?.docs ?? [], total: r?.total ?? 0, pages: r?.pages ?? 1 };
 }
 
-const idKey = (id: unknown) => String(id);
-
-/**
- * Waits for every step and then fails with the first failure. Steps share the transaction's
- * connection: none may still be running when a failure rolls the transaction back.
- */
-export async function allSettledOrThrow<T>(steps: Array<Promise<T>>): Promise<T[]> {
-  const results = await Promise.allSettled(steps);
-  const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
-  if (failed) throw failed.reason;
-  return results.map((r) => (r as PromiseFulfilledResult<T>).value);
-}
-
-/**
- * Makes the template and set tables before a membership transaction takes its connection (tables are
- * made on a connection of their own).
- */
-export async function tablesReady(): Promise<void> {
-  await Promise.all([LongSoModel.ensureReady(), BoSoModel.ensureReady()]);
-}
-
-/** The set ids given (one or more, or lists of them) as `ensureArrObjectIds` keeps them, as text. */
-function usableSetIds(setIds: unknown[]): string[] {
-  const kept = ensureArrObjectIds(setIds.flat());
-  return Array.isArray(kept) ? kept.map(idKey) : [];
-}
-
-async function storedSets(longSoId: unknown): Promise<string[]> {
-  const doc = await LongSoModel.findById(longSoId).select('_id cacBoSo').lean();
-  if (!doc) throw new TemplateSetLinkError(`Không tìm thấy lòng sớ ${String(longSoId)}`);
-  return Array.isArray(doc.cacBoSo) ? doc.cacBoSo.map(idKey) : [];
-}
-
-/**
- * Adds the template to the given sets on both sides, in one transaction; gives the set ids newly
- * added (none when every set already held it).
- */
-export async function addToCacBoSo(longSoId: unknown, ...boSoIds: unknown[]): Promise<string[]> {
-  const ids = usableSetIds(boSoIds);
-  if (longSoId === undefined || longSoId === null || longSoId === '')
-    throw new TemplateSetLinkError('Không thể thêm lòng sớ vào các bộ sớ: thiếu mã lòng sớ "longSoId"');
-  if (ids.length === 0)
-    throw new TemplateSetLinkError(
-      `Không thể thêm lòng sớ ${String(longSoId)} vào các bộ sớ: không có mã bộ sớ hợp lệ trong "boSoIds"`,
-    );
-  await tablesReady();
-  return withTransaction(async () => {
-    const stored = await storedSets(longSoId);
-    const added = [...new Set(ids)].filter((id) => !stored.includes(id));
-    if (added.length === 0) return [];
-    await LongSoModel.updateById(longSoId, { cacBoSo: [...stored, ...added] });
-    await allSettledOrThrow(added.map((boSoId) => addLongSoToBoSo(longSoId, boSoId)));
-    return added;
-  });
-}
-
-/** Takes the template out of the given sets on both sides, in one transaction; gives the set ids removed. */
-export async function removeFromCacBoSo(longSoId: unknown, ...boSoIds: unknown[]): Promise<string[]> {
-  const ids = usableSetIds(boSoIds);
-  if (longSoId === undefined || longSoId === null || longSoId === '')
-    throw new TemplateSetLinkError('Không thể bỏ lòng sớ ra khỏi các bộ sớ: thiếu mã lòng sớ "longSoId"');
-  if (ids.length === 0)
-    throw new TemplateSetLinkError(
-      `Không thể bỏ lòng sớ ${String(longSoId)} ra khỏi các bộ sớ: không có mã bộ sớ hợp lệ trong "boSoIds"`,
-    );
-  await tablesReady();
-  return withTransaction(async () => {
-    const stored = await storedSets(longSoId);
-    const removed = [...new Set(ids)].filter((id) => stored.includes(id));
-    if (removed.length === 0) return [];
-    await LongSoModel.updateById(longSoId, { cacBoSo: stored.filter((id) => !removed.includes(id)) });
-    await allSettledOrThrow(removed.map((boSoId) => removeLongSoOfBoSo(longSoId, boSoId)));
-    return removed;
-  });
-}
-
 export default {
   LongSoModel,
   create,
@@ -433,6 +355,4 @@ export default {
   remove,
   readLsHasPopulation,
   loadLongsoByPage,
-  addToCacBoSo,
-  removeFromCacBoSo,
 };

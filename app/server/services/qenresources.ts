@@ -463,9 +463,9 @@ export const updateLongso = (
 export const removeLongso = (id: unknown) => LongSo.remove(id);
 export const readLongsoHasPopulation = (id: unknown) => LongSo.readLsHasPopulation(id);
 export const addLongsoToCacBoSo = (longsoId: unknown, ...bosoIds: unknown[]) =>
-  LongSo.addToCacBoSo(longsoId, ...bosoIds);
+  BoSo.addToCacBoSo(longsoId, ...bosoIds);
 export const removeLongsoFromCacBoSo = (longsoId: unknown, ...bosoIds: unknown[]) =>
-  LongSo.removeFromCacBoSo(longsoId, ...bosoIds);
+  BoSo.removeFromCacBoSo(longsoId, ...bosoIds);
 export const countTotalLongso = () => LongSo.LongSoModel.count({ active: true });
 
 /** Active templates by name then language, plain, without their layouts and placeholders. */

@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { freePort } from '../../../test/ports.ts';
 import { buildApp, setAccessLogSink } from '../app.ts';
-import { Printers } from '../utils/printer.ts';
+import { Printers } from '../print/printer.ts';
 import {
   type ChannelJobs,
   PROGRESS_CHANNEL_PATH,

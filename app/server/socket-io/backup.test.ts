@@ -21,9 +21,9 @@ import { KhachHangModel } from '../models/household/model.ts';
 import SettingsSo from '../models/SettingsSo.ts';
 import { readArchive } from '../plugins/db/archive.ts';
 import { query } from '../plugins/db/connection.ts';
+import { dropDatabase } from '../plugins/db/database.ts';
 import { defineModel } from '../plugins/db/index.ts';
 import { baseTemplateIds } from '../services/base-templates.ts';
-import { dropDatabase } from '../utils/database.ts';
 import { configureLogger } from '../utils/Logger.ts';
 import {
   type BackupContext,

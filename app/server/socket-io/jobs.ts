@@ -5,9 +5,9 @@
 import { stat } from 'node:fs/promises';
 import { extname, isAbsolute } from 'node:path';
 import { reindexJob } from '../es/indexing.ts';
+import importStatus from '../import/import_old_versions.ts';
+import { Printers } from '../print/printer.ts';
 import { getLastPrinter } from '../services/swagger/PrintingService.ts';
-import importStatus from '../utils/import_old_versions.ts';
-import { Printers } from '../utils/printer.ts';
 import { cloudBackup, localBackup } from './backup.ts';
 import type { ChannelJobs, ImportStatus } from './ProgressChannel.ts';
 

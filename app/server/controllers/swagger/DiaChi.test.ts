@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type { Envelope } from '../../../../test/api.ts';
 import { useHouseholdApi } from '../../../../test/household-api.ts';
 import DiaChiCung from '../../models/DiaChiCung.ts';
-import AddressSuggestion from '../../utils/address_suggestion.ts';
+import AddressSuggestion from '../../services/address_suggestion.ts';
 
 const { api, post, newHousehold } = useHouseholdApi();
 beforeAll(() => AddressSuggestion.resetInstance());

@@ -3,8 +3,17 @@ import { type Envelope, useApp } from '../../../../test/api.ts';
 import { useFreshDatabase } from '../../../../test/db.ts';
 import { LongSoModel } from '../../models/LongSo.ts';
 import SettingsSo from '../../models/SettingsSo.ts';
+import { Printers } from '../../print/printer.ts';
+import { CupsPrintSystem } from '../../print/printer-cups.ts';
+import { usePrintRig } from '../../print/printing.fixture.ts';
 import QenTplEngine from '../../qentpl_engine/engine.ts';
 import { realFontsDir } from '../../qentpl_engine/test-fonts.ts';
+import {
+  type FixtureEntries,
+  makeHousehold,
+  makeTemplate,
+  prepareRenderStore,
+} from '../../render/renderls.fixture.ts';
 import {
   COPIES_MESSAGE,
   getLastPrinter,
@@ -12,15 +21,6 @@ import {
   resetPrintingState,
 } from '../../services/swagger/PrintingService.ts';
 import { Logger } from '../../utils/Logger.ts';
-import { Printers } from '../../utils/printer.ts';
-import { CupsPrintSystem } from '../../utils/printer-cups.ts';
-import { usePrintRig } from '../../utils/printing.fixture.ts';
-import {
-  type FixtureEntries,
-  makeHousehold,
-  makeTemplate,
-  prepareRenderStore,
-} from '../../utils/renderls.fixture.ts';
 
 useFreshDatabase();
 const api = useApp();

@@ -5,14 +5,14 @@ import { clearCachedExceptKeys } from '../../caching/simplecached.ts';
 import LongSo, { LongSoModel } from '../../models/LongSo.ts';
 import QenTplEngine from '../../qentpl_engine/engine.ts';
 import { realFontsDir } from '../../qentpl_engine/test-fonts.ts';
-import { layoutHash, renderKey } from '../../services/swagger/RenderTemplateService.ts';
-import { Logger } from '../../utils/Logger.ts';
 import {
   type FixtureEntries,
   makeHousehold,
   makeTemplate,
   prepareRenderStore,
-} from '../../utils/renderls.fixture.ts';
+} from '../../render/renderls.fixture.ts';
+import { layoutHash, renderKey } from '../../services/swagger/RenderTemplateService.ts';
+import { Logger } from '../../utils/Logger.ts';
 
 useFreshDatabase();
 const api = useApp();

@@ -7,8 +7,8 @@ import { describe, expect, it } from 'vitest';
 import { z } from 'zod';
 import { useFreshDatabase } from '../../../../test/db.ts';
 import { seedDictionaries } from '../../seed/seeder.ts';
-import { dropDatabase } from '../../utils/database.ts';
 import { ArchiveError, dumpArchive, isStoreEmpty, readArchive, restoreArchive } from './archive.ts';
+import { dropDatabase } from './database.ts';
 import { DuplicateKeyError, defineModel, query } from './index.ts';
 
 const db = useFreshDatabase();

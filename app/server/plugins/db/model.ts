@@ -14,6 +14,7 @@ import {
   storeQuery,
   withTransaction,
 } from './connection.ts';
+import type { Doc, ModelDescription } from './description.ts';
 import { QueryShapeError, translateDbError, ValidationError, type ValidationIssue } from './errors.ts';
 import { type Filter, FilterCompiler, Params } from './filter.ts';
 import { type PaginateCallback, type PaginateOptions, type PaginateResult, paginate } from './paginate.ts';
@@ -24,7 +25,7 @@ import { type DocColumn, type FieldKind, orderExpr, quoteIdent, quoteLiteral } f
 import { applyUpdate, normaliseUpdate, type UpdateDoc } from './update.ts';
 import { newId, normaliseValue } from './values.ts';
 
-export type Doc = Record<string, unknown> & { _id: string | number };
+export type { Doc } from './description.ts';
 
 export interface IndexSpec {
   fields: Record<string, 1 | -1>;
@@ -106,7 +107,7 @@ setBeforeTransaction(async () => {
   await Promise.all(everyModel.map((m) => m.ensureReady()));
 });
 
-export class Model<S extends z.ZodObject = z.ZodObject> {
+export class Model<S extends z.ZodObject = z.ZodObject> implements ModelDescription {
   readonly name: string;
   readonly collection: string;
   readonly table: string;
@@ -506,7 +507,7 @@ export class Model<S extends z.ZodObject = z.ZodObject> {
     options?: PaginateOptions,
     callback?: PaginateCallback,
   ): Promise<PaginateResult | undefined> {
-    return paginate(this as unknown as Model, conditions, options, callback);
+    return paginate(this, conditions, options, callback);
   }
 
   /** Records matching `filter`, as a query not yet run. */

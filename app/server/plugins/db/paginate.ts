@@ -1,10 +1,10 @@
 /**
  * Paging over any model: one page of records and the count of all matching, run at the same time.
  */
+
+import type { Doc, ModelDescription } from './description.ts';
 import type { Filter } from './filter.ts';
-import type { Doc, Model } from './model.ts';
-import type { PopulateSpec } from './populate.ts';
-import type { SelectSpec, SortSpec } from './query.ts';
+import type { PopulateSpec, SelectSpec, SortSpec } from './projection.ts';
 import { reuseWhileUnchanged } from './read-reuse.ts';
 
 export interface PaginateOptions {
@@ -45,14 +45,14 @@ export const COUNT_REUSE_MS = 2000;
  * page and the total rarely changes between two pages: it is reused while this process writes
  * nothing (see `reuseWhileUnchanged`).
  */
-function cachedCount(model: Model, conditions: Filter): Promise<number> {
+function cachedCount(model: ModelDescription, conditions: Filter): Promise<number> {
   const key = `count\u0000${model.table}\u0000${model.name}\u0000${JSON.stringify(conditions)}`;
   return reuseWhileUnchanged(key, COUNT_REUSE_MS, () => model.count(conditions));
 }
 
 /** One page of `model`'s records matching `conditions`. */
 export async function paginate(
-  model: Model,
+  model: ModelDescription,
   conditions: Filter = {},
   options: PaginateOptions = {},
   callback?: PaginateCallback,

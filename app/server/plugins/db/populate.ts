@@ -2,24 +2,13 @@
  * Population: ids at a path replaced by the records they name, with one query per path for all
  * results. List order is kept; an id that matched nothing stays a bare id, so callers can tell.
  */
+
+import type { Doc, ModelDescription } from './description.ts';
 import { QueryShapeError } from './errors.ts';
-import type { Filter } from './filter.ts';
-import type { Doc, Model } from './model.ts';
-import { parseSelect, type SelectSpec, type SortSpec } from './query.ts';
+import { type PopulateSpec, parseSelect } from './projection.ts';
 import { lookupModel } from './registry.ts';
 
-export type PopulateSpec =
-  | string
-  | {
-      path: string;
-      /** Target model's name; default the model's reference for the path. */
-      model?: string;
-      match?: Filter;
-      select?: SelectSpec;
-      /** Matched records in this order (bare ids after them); default: list order. */
-      sort?: SortSpec;
-      populate?: PopulateSpec | PopulateSpec[];
-    };
+export type { PopulateSpec } from './projection.ts';
 
 type Plain = Record<string, unknown>;
 
@@ -51,7 +40,7 @@ type Spec = Exclude<PopulateSpec, string>;
  * queries travel at once) and put in place in their order, as one after another would.
  */
 export async function populateDocs(
-  model: Model,
+  model: ModelDescription,
   docs: Doc[],
   specs: PopulateSpec[],
   plain: boolean,
@@ -72,7 +61,7 @@ export async function populateDocs(
 
 /** Fetches the records named at one path; resolves with the step that puts them in place. */
 async function fetchPath(
-  model: Model,
+  model: ModelDescription,
   docs: Doc[],
   spec: Spec,
   plain: boolean,
@@ -80,7 +69,7 @@ async function fetchPath(
   const targetName = spec.model ?? model.refs[spec.path];
   if (!targetName)
     throw new QueryShapeError(`${model.name}: trường ${spec.path} không tham chiếu bản ghi nào`);
-  const target = lookupModel<Model>(targetName);
+  const target = lookupModel<ModelDescription>(targetName);
   const parts = spec.path.split('.');
 
   const ids = new Set<string>();

@@ -3,16 +3,16 @@
  * and `await` runs it.
  */
 import { lockedRow } from './connection.ts';
+import type { Doc, ModelDescription } from './description.ts';
 import { QueryShapeError } from './errors.ts';
 import type { Filter } from './filter.ts';
 import { Params } from './filter.ts';
-import type { Doc, Model } from './model.ts';
-import { type PopulateSpec, populateDocs } from './populate.ts';
+import { populateDocs } from './populate.ts';
+import { type PopulateSpec, parseSelect, type SelectSpec, type SortSpec } from './projection.ts';
 import { orderExpr, quoteIdent } from './sql.ts';
 import { normaliseValue } from './values.ts';
 
-export type SortSpec = string | Record<string, 1 | -1 | 'asc' | 'desc' | 'ascending' | 'descending'>;
-export type SelectSpec = string | Record<string, 0 | 1 | boolean>;
+export { parseSelect, type SelectSpec, type SortSpec } from './projection.ts';
 
 function parseSort(spec: SortSpec): Array<[string, 1 | -1]> {
   if (typeof spec === 'string') {
@@ -29,7 +29,7 @@ function parseSort(spec: SortSpec): Array<[string, 1 | -1]> {
 }
 
 /** ORDER BY terms in MongoDB's order: ascending puts null and missing first. */
-export function compileSort(model: Model, spec: SortSpec): string {
+export function compileSort(model: ModelDescription, spec: SortSpec): string {
   return parseSort(spec)
     .map(([field, dir]) => {
       const f = model.aliases[field] ?? field;
@@ -45,24 +45,6 @@ export function compileSort(model: Model, spec: SortSpec): string {
     .join(', ');
 }
 
-/** Splits a selection into fields to keep or fields to drop (never both, as in MongoDB). */
-export function parseSelect(spec: SelectSpec): { include?: string[]; exclude?: string[] } {
-  const entries: Array<[string, boolean]> =
-    typeof spec === 'string'
-      ? spec
-          .split(/\s+/)
-          .filter(Boolean)
-          .map((f) => (f.startsWith('-') ? [f.slice(1), false] : [f.startsWith('+') ? f.slice(1) : f, true]))
-      : Object.entries(spec).map(([f, v]) => [f, v === 1 || v === true]);
-  const include = entries.filter(([f, keep]) => keep && f !== '_id').map(([f]) => f);
-  const exclude = entries.filter(([, keep]) => !keep).map(([f]) => f);
-  if (include.length && exclude.some((f) => f !== '_id')) {
-    throw new QueryShapeError('Không thể vừa chọn vừa bỏ trường trong cùng một truy vấn');
-  }
-  if (include.length) return { include: exclude.includes('_id') ? include : ['_id', ...include] };
-  return { exclude };
-}
-
 export class Query<T extends Doc[] | Doc | null> implements PromiseLike<T> {
   private filter: Filter;
   private sortSpec: SortSpec | undefined;
@@ -74,7 +56,7 @@ export class Query<T extends Doc[] | Doc | null> implements PromiseLike<T> {
   private locking = false;
 
   constructor(
-    private readonly model: Model,
+    private readonly model: ModelDescription,
     filter: Filter,
     private readonly mode: 'one' | 'many',
   ) {

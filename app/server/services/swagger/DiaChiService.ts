@@ -8,9 +8,9 @@ import { idText } from '../../models/household/list-step.ts';
 import SettingsSo from '../../models/SettingsSo.ts';
 import { type Doc, withTransaction } from '../../plugins/db/index.ts';
 import { Translator } from '../../translator/general.ts';
-import AddressSuggestion from '../../utils/address_suggestion.ts';
 import { type AddressRow, convertDiaChi } from '../../utils/common/join.ts';
 import { Logger } from '../../utils/Logger.ts';
+import AddressSuggestion from '../address_suggestion.ts';
 import {
   activeChildIds,
   compact,

@@ -7,17 +7,17 @@
  */
 import { LongSoModel } from '../../models/LongSo.ts';
 import SettingsSo, { loadSettings } from '../../models/SettingsSo.ts';
-import QenTplEngine from '../../qentpl_engine/engine.ts';
-import type { CellsConfigRuntime } from '../../qentpl_engine/fill.ts';
-import { splitA2ToA3 } from '../../utils/createA3FromA2.ts';
-import { Logger } from '../../utils/Logger.ts';
-import { notConnectedMessage, Printers, type PrintingStatusRecord } from '../../utils/printer.ts';
+import { splitA2ToA3 } from '../../print/createA3FromA2.ts';
+import { notConnectedMessage, Printers, type PrintingStatusRecord } from '../../print/printer.ts';
 import printing, {
   printDanhSachCotHinhNhan,
   printDanhSachCungLeDauNam,
   printDanhSachDangSaoGiaiHan,
-} from '../../utils/printing.ts';
-import type { KeptPlaceholder } from '../../utils/renderls.ts';
+} from '../../print/printing.ts';
+import QenTplEngine from '../../qentpl_engine/engine.ts';
+import type { CellsConfigRuntime } from '../../qentpl_engine/fill.ts';
+import type { KeptPlaceholder } from '../../render/renderls.ts';
+import { Logger } from '../../utils/Logger.ts';
 import { bodyObject } from './types.ts';
 
 type Rec = Record<string, unknown>;

@@ -9,9 +9,9 @@ import KhachHang from '../../models/KhachHang.ts';
 import LongSo, { LongSoModel } from '../../models/LongSo.ts';
 import QenTplEngine from '../../qentpl_engine/engine.ts';
 import type { CellsConfigRuntime } from '../../qentpl_engine/fill.ts';
+import { renderLongSo } from '../../render/renderls.ts';
 import { worshipShortUId } from '../../utils/common/content_id.ts';
 import { Logger } from '../../utils/Logger.ts';
-import { renderLongSo } from '../../utils/renderls.ts';
 import { cotHinhNhanData, cungLeDauNamData, dangSaoGiaiHanData } from './ceremony-lists.ts';
 import { bodyObject } from './types.ts';
 

@@ -6,8 +6,8 @@
 import { RecordNotFoundError } from '../../models/household/errors.ts';
 import KhachHang from '../../models/KhachHang.ts';
 import { loadSettings } from '../../models/SettingsSo.ts';
+import { type EffigyColumns, renderCotHinhNhan } from '../../render/cot_hinh_nhan.ts';
 import { getTenQuocNgu, type TranslatedName } from '../../utils/common/join.ts';
-import { type EffigyColumns, renderCotHinhNhan } from '../../utils/cot_hinh_nhan.ts';
 import { DiaChiService } from './DiaChiService.ts';
 import { GiaTienService } from './GiaTienService.ts';
 import { failed } from './household-parts.ts';

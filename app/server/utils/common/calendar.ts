@@ -4,7 +4,7 @@
  * "Asia/Ho_Chi_Minh", never in the machine's own zone.
  */
 import { DateTime } from 'luxon';
-import { convertLunar2Solar, convertSolar2Lunar } from '../amlich-aa98.ts';
+import { convertLunar2Solar, convertSolar2Lunar } from '../../calendar/amlich-aa98.ts';
 import { DateParseError } from './errors.ts';
 
 /** The zone in which the system reads and writes calendar days. */

@@ -1,0 +1,260 @@
+/**
+ * Fonts for printed pages. Chromium spends most of a page subsetting the 50 MB Nôm font when the
+ * page uses the installed one; handed a small subset of only the characters that the document
+ * holds, as a `data:` source of an `@font-face` rule, it prints the same glyphs several times faster
+ * and loads nothing from outside the page. One subset serves every page of a print document; it is
+ * handed over as WOFF, whose smaller data each page decodes faster than the plain font's.
+ */
+import { stat } from 'node:fs/promises';
+import { availableParallelism } from 'node:os';
+import { Worker } from 'node:worker_threads';
+import Logger from '../utils/Logger.ts';
+
+/** One font that the printed document uses, with the text set in it. */
+export interface PrintFont {
+  /** The family name that the markup's styles name (`font-family`). */
+  family: string;
+  /** The TrueType/OpenType file the engine measured with. */
+  file: string;
+  /** Every character the document sets in this font (order and repeats do not matter). */
+  text: string;
+  weight?: 'normal' | 'bold';
+  style?: 'normal' | 'italic';
+  /**
+   * Limit the rule to the characters of `text` (a fallback face of the family, given after its
+   * primary face: the browser tries the last matching rule first).
+   */
+  unicodeRange?: boolean;
+}
+
+/** "U+4E00,U+2029B,…" for the distinct characters of the text. */
+function unicodeRangeOf(text: string): string {
+  const points = new Set<number>();
+  for (const ch of text) points.add(ch.codePointAt(0) ?? 0);
+  return [...points]
+    .sort((a, b) => a - b)
+    .map((cp) => `U+${cp.toString(16).toUpperCase()}`)
+    .join(',');
+}
+
+/** Subsets kept at once: a few documents printing side by side. */
+const CACHE_LIMIT = 16;
+const cache = new Map<string, Promise<Buffer>>();
+
+/** The distinct code points of the text in code-point order, with a space for the gaps. */
+export function distinctCharacters(text: string): string {
+  const set = new Set<number>([0x20]);
+  for (const ch of text) {
+    const cp = ch.codePointAt(0) ?? 0;
+    // control characters have no glyph; leaving them out keeps the cache key stable
+    if (cp >= 0x20) set.add(cp);
+  }
+  return String.fromCodePoint(...[...set].sort((a, b) => a - b));
+}
+
+// The subsetter runs in worker threads of its own, each keeping the fonts it has read. A failure
+// inside a worker's WebAssembly (a large font can overrun its memory) leaves that memory unusable
+// for every later call, so a failed worker is replaced and the subset tried once more in a fresh
+// one. Each worker takes one subset at a time, so that a failure takes no other caller's subset
+// with it; the fonts of a document are subset in parallel, each font on its own worker.
+const SUBSET_THREADS = Math.min(3, Math.max(1, availableParallelism() >> 2));
+
+interface SubsetThread {
+  worker?: Worker;
+  /** Settles when the thread's last queued subset has. */
+  queue: Promise<void>;
+}
+const threads: SubsetThread[] = Array.from({ length: SUBSET_THREADS }, () => ({
+  queue: Promise.resolve(),
+}));
+let nextJob = 0;
+
+function workerOf(thread: SubsetThread): Worker {
+  if (!thread.worker) {
+    thread.worker = new Worker(new URL('./font-subset-worker.cjs', import.meta.url));
+    thread.worker.unref();
+  }
+  return thread.worker;
+}
+
+function runSubset(thread: SubsetThread, file: string, chars: string): Promise<Buffer> {
+  const w = workerOf(thread);
+  const id = ++nextJob;
+  return new Promise((resolve, reject) => {
+    const done = () => {
+      w.off('message', onMessage);
+      w.off('error', onError);
+      w.off('exit', onExit);
+    };
+    const onMessage = (m: { id: number; data?: Uint8Array; error?: string }) => {
+      if (m.id !== id) return;
+      done();
+      if (m.data) resolve(Buffer.from(m.data.buffer, m.data.byteOffset, m.data.byteLength));
+      else reject(new Error(m.error ?? 'subset failed'));
+    };
+    const onError = (err: Error) => {
+      done();
+      reject(err);
+    };
+    const onExit = (code: number) => {
+      done();
+      reject(new Error(`Luồng tạo bộ chữ con đã dừng (${code})`));
+    };
+    w.on('message', onMessage);
+    w.on('error', onError);
+    w.on('exit', onExit);
+    w.postMessage({ id, file, chars });
+  });
+}
+
+async function subsetInWorker(thread: SubsetThread, file: string, chars: string): Promise<Buffer> {
+  try {
+    return await runSubset(thread, file, chars);
+  } catch {
+    const failed = thread.worker;
+    thread.worker = undefined;
+    await failed?.terminate();
+    return runSubset(thread, file, chars);
+  }
+}
+
+/**
+ * The thread that subsets a font file: always the same one, so that each large font is read and
+ * prepared by one thread only, once, and no subset waits for a thread to read it again.
+ */
+function threadOf(file: string): SubsetThread {
+  let hash = 0;
+  for (let i = 0; i < file.length; i++) hash = (Math.imul(hash, 31) + file.charCodeAt(i)) >>> 0;
+  return threads[hash % threads.length];
+}
+
+/** Queues the subset on its font's thread. */
+function queueSubset(file: string, chars: string): Promise<Buffer> {
+  const thread = threadOf(file);
+  const made = thread.queue.then(() => subsetInWorker(thread, file, chars));
+  thread.queue = made.then(
+    () => undefined,
+    () => undefined,
+  );
+  return made;
+}
+
+async function subsetOf(file: string, chars: string): Promise<Buffer> {
+  const info = await stat(file);
+  const key = `${file}\u0000${info.mtimeMs}\u0000${info.size}\u0000${chars}`;
+  const hit = cache.get(key);
+  if (hit) {
+    // most recently used goes last, so the oldest is dropped first
+    cache.delete(key);
+    cache.set(key, hit);
+    return hit;
+  }
+  const made = queueSubset(file, chars);
+  cache.set(key, made);
+  made.catch(() => cache.delete(key));
+  while (cache.size > CACHE_LIMIT) {
+    const oldest = cache.keys().next().value;
+    if (oldest === undefined) break;
+    cache.delete(oldest);
+  }
+  return made;
+}
+
+/** A family name as a CSS string that cannot close the rule or the style element around it. */
+export function cssString(text: string): string {
+  let out = '"';
+  for (const ch of text) {
+    const cp = ch.codePointAt(0) ?? 0;
+    if (cp < 0x20 || cp === 0x7f || ch === '"' || ch === '\\' || ch === '<' || ch === '>') {
+      out += `\\${cp.toString(16)} `;
+    } else out += ch;
+  }
+  return `${out}"`;
+}
+
+/**
+ * `@font-face` rules giving each font as a subset of exactly its text, in a `data:` URL. The same
+ * font file and characters give the cached subset at once, so every page of one document shares
+ * one subsetting. A font that cannot be read or subset is logged and left out: the page then
+ * prints with the installed font of that name.
+ */
+export async function printFontFaces(fonts: readonly PrintFont[]): Promise<string> {
+  const rules = await Promise.all(
+    fonts.map(async (font) => {
+      try {
+        const data = await subsetOf(font.file, distinctCharacters(font.text));
+        return (
+          `@font-face{font-family:${cssString(font.family)};` +
+          `src:url(data:font/woff;base64,${data.toString('base64')}) format("woff");` +
+          `font-weight:${font.weight ?? 'normal'};font-style:${font.style ?? 'normal'};font-display:block` +
+          (font.unicodeRange && font.text ? `;unicode-range:${unicodeRangeOf(font.text)}` : '') +
+          '}'
+        );
+      } catch (error) {
+        Logger.warn('Không tạo được bộ chữ con cho', font.family, font.file, error);
+        return '';
+      }
+    }),
+  );
+  return rules.filter(Boolean).join('\n');
+}
+
+/** A font as the template engine measured with it (its family name, primary and fallback faces). */
+export interface MeasuredFontFaces {
+  name: string;
+  primary: { file: string };
+  /** Code points measured with each fallback face. */
+  fallbackUse: ReadonlyMap<{ file: string }, ReadonlySet<number>>;
+}
+
+/**
+ * The print fonts of a document from the engine's fonts: each family's primary face for the
+ * document's text, then each fallback face for just the characters measured with it, so that the
+ * printed page draws every character with the face it was measured with. Given the document's
+ * markup, a family that it never names is left out: the browser would decode its faces for
+ * nothing on every page.
+ */
+export function printFontsOf(fonts: Iterable<MeasuredFontFaces>, text: string, markup?: string): PrintFont[] {
+  const out: PrintFont[] = [];
+  const named = markup?.toLowerCase();
+  for (const font of fonts) {
+    if (named !== undefined && !named.includes(font.name.toLowerCase())) continue;
+    out.push({ family: font.name, file: font.primary.file, text });
+    for (const [face, used] of font.fallbackUse) {
+      if (used.size === 0) continue;
+      out.push({
+        family: font.name,
+        file: face.file,
+        text: String.fromCodePoint(...used),
+        unicodeRange: true,
+      });
+    }
+  }
+  return out;
+}
+
+const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0' };
+
+/**
+ * The text that a page's markup shows: elements, scripts, styles and comments removed, character
+ * references decoded. Enough to choose the characters of a subset; not a sanitiser.
+ */
+export function textOfMarkup(html: string): string {
+  return html
+    .replace(/<!--[\s\S]*?-->/g, '')
+    .replace(/<(script|style)\b[\s\S]*?<\/\1\s*>/gi, '')
+    .replace(/<[^>]*>/g, '')
+    .replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, (whole, ref: string) => {
+      if (ref[0] === '#') {
+        const cp =
+          ref[1] === 'x' || ref[1] === 'X' ? Number.parseInt(ref.slice(2), 16) : Number(ref.slice(1));
+        return Number.isInteger(cp) && cp >= 0 && cp <= 0x10ffff ? String.fromCodePoint(cp) : whole;
+      }
+      return ENTITIES[ref.toLowerCase()] ?? whole;
+    });
+}
+
+/** Forgets every cached subset (tests). */
+export function clearPrintFontCache(): void {
+  cache.clear();
+}

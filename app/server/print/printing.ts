@@ -1,0 +1,556 @@
+/**
+ * The print flows: a petition for one household and one template, the pages of an A2 sheet, one A3
+ * half of a split sheet, and the three A4 ceremony lists. Each reads the print settings, composes
+ * the pages, turns them into PDF files and appends these to the printer's queue; every failure is
+ * counted on the printer, so that the print status shows it, before it is passed on.
+ */
+import { loadSettings } from '../models/SettingsSo.ts';
+import { TinChuModel } from '../models/TinChu.ts';
+import { QENTPL_DEFAULT_DPI } from '../qentpl_engine/constant.ts';
+import QenTplEngine from '../qentpl_engine/engine.ts';
+import type { CellsConfigRuntime } from '../qentpl_engine/fill.ts';
+import { EFFIGY_NOM_FONT } from '../render/GenCotHinhNhan.ts';
+import type { DangSaoGiaiHanOptions } from '../render/GenDangSaoGiaiHan.ts';
+import {
+  listDocument,
+  renderDanhSachCotHinhNhan,
+  renderDanhSachCungLeDauNam,
+  renderDanhSachDangSaoGiaiHan,
+} from '../render/renderds.ts';
+import { type KeptPlaceholder, type RenderFailure, renderLongSo } from '../render/renderls.ts';
+import { properName2Fullname } from '../utils/common/parse.ts';
+import { mm2pixels } from '../utils/common/units.ts';
+import { Logger } from '../utils/Logger.ts';
+import viNoDiacriticMark from '../utils/vi_no_diacritic_mark.ts';
+import { AnotherHtml2Pdf, pdfInOutputFolder } from './html2pdf.ts';
+import { type MeasuredFontFaces, printFontFaces, printFontsOf, textOfMarkup } from './html2pdf-fonts.ts';
+import { Printers } from './printer.ts';
+
+type Rec = Record<string, unknown>;
+
+/** "Chưa nhận được thông tin DPI của client, hiện tại DPI=0 (default)". */
+export const DPI_ZERO_MESSAGE = 'Chưa nhận được thông tin DPI của client, hiện tại DPI=0 (default)';
+
+/** "Máy in <printer> không ONLINE, hãy kiểm tra lại kết nối của máy in với máy tính". */
+export function offlineMessage(printer: unknown): string {
+  return `Máy in ${String(printer ?? '')} không ONLINE, hãy kiểm tra lại kết nối của máy in với máy tính`;
+}
+
+/** A4 in mm, landscape. */
+const A4_LONG = 297;
+const A4_SHORT = 210;
+/** An A3 half of an A2 sheet, in mm. */
+const A3_HALF = { width: 297, height: 420 };
+
+/** A failure whose count is already on the printer. */
+class CountedPrintError extends Error {
+  override name = 'PrintError';
+  readonly counted = true;
+}
+
+function isCounted(err: unknown): boolean {
+  return err instanceof CountedPrintError;
+}
+
+function messageOf(err: unknown): string {
+  return err instanceof Error ? err.message : String(err);
+}
+
+function positive(value: unknown): number | undefined {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof n === 'number' && Number.isFinite(n) && n > 0 ? n : undefined;
+}
+
+/** The chosen printer, else the settings' default. */
+function printerOf(printerName: unknown, settings: Rec): string {
+  const given = typeof printerName === 'string' ? printerName : '';
+  return given || String(settings.defaultPrinter ?? '');
+}
+
+/**
+ * The printer must be online as the registry last read it (the first reading is waited for, no
+ * new one is made).
+ */
+async function checkPrinter(printer: string): Promise<void> {
+  const printers = await Printers.instance.whenReady();
+  if (!printer || !printers.onlinePrinterNames.includes(printer)) {
+    const message = offlineMessage(printer);
+    Logger.error(message);
+    throw new Error(message);
+  }
+}
+
+/** Counts one failure on the printer; fails with the not-connected message for an unknown one. */
+function countFailure(printer: string, reason: string): void {
+  const entry = Printers.instance.addAFailurePrintingTask(printer, { reason });
+  entry.totalTasks += 1;
+}
+
+/**
+ * Records the flow's failure on the printer (unless already counted) and gives the error to pass
+ * on: the flow's own, or the registry's when the printer has no entry.
+ */
+function recordFailure(printer: string, err: unknown, log: string): unknown {
+  let failure = err;
+  if (!isCounted(err)) {
+    try {
+      countFailure(printer, messageOf(err));
+    } catch (registryError) {
+      failure = registryError;
+    }
+  }
+  Logger.error(log, err);
+  return failure;
+}
+
+/** A file-name part: diacritics stripped, each run of white space one "_". */
+function namePart(text: unknown): string {
+  return (viNoDiacriticMark(String(text ?? '')) ?? '').trim().replace(/\s+/gu, '_');
+}
+
+function lastFive(value: unknown): string {
+  return String(value ?? '').slice(-5);
+}
+
+function flatWords(value: unknown): string[] {
+  if (Array.isArray(value)) return value.flatMap(flatWords);
+  return typeof value === 'string' ? [value] : [];
+}
+
+/**
+ * The page's signature for its file name: its words in the template's language, else in quốc ngữ,
+ * joined without spaces; "noname" when it has none.
+ */
+export function signatureOf(tinchu: unknown, lang: string): string {
+  const sig = (tinchu && typeof tinchu === 'object' ? tinchu : {}) as Rec;
+  for (const side of [lang, 'qn']) {
+    const text = flatWords(sig[side]).join('');
+    if (text.trim() !== '') return namePart(text.replace(/\s+/gu, ''));
+  }
+  return 'noname';
+}
+
+/**
+ * The name of the household's head, as a file name part; "noname" without a head. Pages of a
+ * template that shows no head carry no signature, and are named by it instead.
+ */
+async function headSignature(householdId: unknown): Promise<string> {
+  try {
+    const head = (await TinChuModel.findOne({ hoGiaDinh: householdId, hoh: true, active: { $ne: false } })
+      .sort({ _id: 1 })
+      .lean()) as Rec | null;
+    const name = head ? properName2Fullname(head.properName as never) : '';
+    if (name.trim() !== '') return namePart(name.replace(/\s+/gu, ''));
+  } catch (err) {
+    Logger.debug('không đọc được chủ hộ để đặt tên file', err);
+  }
+  return 'noname';
+}
+
+/** The page zoom and the `@font-face` subsets of the engine's fonts for one print document. */
+async function documentFonts(pages: readonly string[], fonts?: Iterable<MeasuredFontFaces>): Promise<string> {
+  const text = pages.map(textOfMarkup).join('');
+  return printFontFaces(printFontsOf(fonts ?? QenTplEngine.instance.loadedFonts(), text, pages.join('')));
+}
+
+interface PrintLayout {
+  dpi: number;
+  width: number;
+  height: number;
+  paper: string | undefined;
+}
+
+/** The dpi and the print layout (stored, with the request's members laid over it). */
+function petitionLayout(settings: Rec, contentLayoutRuntime: Rec): PrintLayout {
+  const given = contentLayoutRuntime.dpi;
+  const dpi =
+    given !== undefined && given !== null && given !== '' ? Number(given) : Number(settings.dpi ?? 96);
+  if (!(dpi > 0)) throw new Error(DPI_ZERO_MESSAGE);
+  const layout: Rec = {
+    ...((settings.cauHinhIn ?? {}) as Rec),
+    ...((contentLayoutRuntime.cauHinhIn ?? {}) as Rec),
+  };
+  const width = Number(layout.width);
+  const height = Number(layout.height);
+  Logger.info('Printing configuration:', `dpi=${dpi}, w*h =${width.toFixed(1)}x${height.toFixed(1)}mm`);
+  return {
+    dpi,
+    width,
+    height,
+    paper: typeof layout.paper === 'string' && layout.paper ? layout.paper : undefined,
+  };
+}
+
+interface ConvertedPages {
+  /** One entry per page, null for a page whose conversion failed. */
+  paths: Array<string | null>;
+  failures: string[];
+}
+
+/** Renders the petition and converts all its pages at once, with one font subset for them. */
+async function renderAndConvert(
+  templateId: unknown,
+  householdId: unknown,
+  cellsConfigRuntime: CellsConfigRuntime | null | undefined,
+  contentLayoutRuntime: Rec,
+  layout: PrintLayout,
+  isBlank: boolean,
+  kept: readonly KeptPlaceholder[],
+  known: Named = {},
+): Promise<ConvertedPages & { lsname: string }> {
+  const rendered = await renderLongSo(
+    templateId,
+    householdId,
+    cellsConfigRuntime,
+    contentLayoutRuntime,
+    false,
+    isBlank,
+    kept,
+  );
+  known.lsname = rendered.lsname;
+  known.lslang = rendered.lslang;
+  const htmls = rendered.worships.map((w) => w.lshtml.html);
+  const fontFaces = await documentFonts(htmls);
+  const converter = AnotherHtml2Pdf.instance;
+  const failures: string[] = [];
+  let head: Promise<string> | undefined;
+  const headOnce = () => {
+    head ??= headSignature(householdId);
+    return head;
+  };
+  const paths = await Promise.all(
+    rendered.worships.map(async (page, index) => {
+      let signature = signatureOf(page.tinchu, rendered.lslang);
+      if (signature === 'noname') signature = await headOnce();
+      const prefix = `${lastFive(householdId)}-${signature}`;
+      const name = `${lastFive(templateId)}-${namePart(rendered.lsname)}.${index}`;
+      try {
+        // the page zooms itself from its dpi to the 96 px per inch of the PDF page
+        return await converter.convert(page.lshtml.html, prefix, name, layout.width, layout.height, [1], {
+          fontFaces,
+        });
+      } catch (err) {
+        Logger.error('Lỗi khi sinh PDF từ HTML', err);
+        failures.push(
+          `Lỗi khi sinh PDF trang ${index + 1} của lòng sớ ${rendered.lsname}: ${messageOf(err)}`,
+        );
+        return null;
+      }
+    }),
+  );
+  return { paths, failures, lsname: rendered.lsname };
+}
+
+/**
+ * Counts each failed page conversion on the printer; when no page converted at all, the item
+ * fails with its failures already counted.
+ */
+function countConversionFailures(printer: string, pages: ConvertedPages, lsname: string): void {
+  for (const reason of pages.failures) countFailure(printer, reason);
+  if (pages.paths.length > 0 && pages.paths.every((p) => p === null)) {
+    throw new CountedPrintError(`Không sinh được file PDF nào của lòng sớ ${lsname}`);
+  }
+}
+
+/** The template's name and language, from the failure, else from the render when it got that far. */
+interface Named {
+  lsname?: string;
+  lslang?: string;
+}
+
+function petitionFailureLog(err: unknown, known: Named, templateId: unknown, householdId: unknown): string {
+  const f = err as RenderFailure;
+  const name = f?.lsname ?? known.lsname ?? '';
+  const lang = f?.lslang ?? known.lslang ?? '';
+  return `Có lỗi trong quá trình in sớ ${name}-${lang} (${String(templateId)}) của hộ gia đình ${String(householdId)}`;
+}
+
+/**
+ * Renders and converts a petition's pages for the printer (its queue ready), then hands them to `use`;
+ * any failure on the way is counted against the printer and told with the petition's name.
+ */
+async function withPetitionPages<T>(
+  templateId: unknown,
+  householdId: unknown,
+  cellsConfigRuntime: CellsConfigRuntime | null | undefined,
+  contentLayoutRuntime: Rec | null | undefined,
+  printerName: string | null | undefined,
+  isTrong: boolean,
+  selectedOptions: readonly KeptPlaceholder[],
+  use: (pages: ConvertedPages, layout: PrintLayout, printer: string) => T,
+): Promise<T> {
+  let printer = typeof printerName === 'string' ? printerName : '';
+  const known: Named = {};
+  try {
+    const settings = await loadSettings();
+    printer = printerOf(printerName, settings);
+    const runtime = contentLayoutRuntime ?? {};
+    const layout = petitionLayout(settings, runtime);
+    const pages = await renderAndConvert(
+      templateId,
+      householdId,
+      cellsConfigRuntime,
+      runtime,
+      layout,
+      isTrong,
+      selectedOptions,
+      known,
+    );
+    await checkPrinter(printer);
+    countConversionFailures(printer, pages, pages.lsname);
+    return use(pages, layout, printer);
+  } catch (err) {
+    throw recordFailure(printer, err, petitionFailureLog(err, known, templateId, householdId));
+  }
+}
+
+/**
+ * Prints one petition (every page) of template `templateId` for household `householdId`; completes
+ * once every page is queued.
+ */
+export async function printWorshipPaper(
+  templateId: unknown,
+  householdId: unknown,
+  cellsConfigRuntime: CellsConfigRuntime | null | undefined,
+  contentLayoutRuntime: Rec | null | undefined,
+  printerName?: string | null,
+  copies = 1,
+  isTrong = false,
+  selectedOptions: readonly KeptPlaceholder[] = [],
+): Promise<void> {
+  await withPetitionPages(
+    templateId,
+    householdId,
+    cellsConfigRuntime,
+    contentLayoutRuntime,
+    printerName,
+    isTrong === true,
+    Array.isArray(selectedOptions) ? selectedOptions : [],
+    (pages, layout, printer) => {
+      const width = mm2pixels(layout.width, layout.dpi);
+      const height = mm2pixels(layout.height, layout.dpi);
+      for (const pdf of pages.paths) {
+        if (pdf === null) continue;
+        if (!Printers.instance.addPDF2Printer(printer, pdf, width, height, layout.paper ?? 'A3s', copies)) {
+          Logger.error(`Có lỗi khi đẩy file ${pdf} vào hàng đợi chờ in!`);
+        }
+      }
+    },
+  );
+}
+
+/**
+ * Converts the pages of an A2 petition and answers their PDF paths in page order (null for a page
+ * whose conversion failed); nothing is queued: the halves are printed once the sheet is split.
+ */
+export function printWorshipPaperA2(
+  templateId: unknown,
+  householdId: unknown,
+  cellsConfigRuntime: CellsConfigRuntime | null | undefined,
+  contentLayoutRuntime: Rec | null | undefined,
+  printerName?: string | null,
+): Promise<Array<string | null>> {
+  return withPetitionPages(
+    templateId,
+    householdId,
+    cellsConfigRuntime,
+    contentLayoutRuntime,
+    printerName,
+    false,
+    [],
+    (pages) => pages.paths,
+  );
+}
+
+/** Queues one A3 half of a split A2 sheet (a file of the PDF folder only); true when queued. */
+export async function printApartOfA2(
+  printerName: string | null | undefined,
+  copies = 1,
+  pdfPath: unknown = undefined,
+): Promise<true | undefined> {
+  let printer = typeof printerName === 'string' ? printerName : '';
+  try {
+    const settings = await loadSettings();
+    printer = printerOf(printerName, settings);
+    const dpi = Number(settings.dpi ?? QENTPL_DEFAULT_DPI);
+    if (!(dpi > 0)) throw new Error(DPI_ZERO_MESSAGE);
+    const pdf = await pdfInOutputFolder(String(pdfPath ?? ''));
+    await checkPrinter(printer);
+    Logger.info(
+      'Printing configuration:',
+      `dpi=${dpi}, w*h =${A3_HALF.width.toFixed(1)}x${A3_HALF.height.toFixed(1)}mm`,
+    );
+    const queued = Printers.instance.addPDF2Printer(
+      printer,
+      pdf,
+      mm2pixels(A3_HALF.width, dpi),
+      mm2pixels(A3_HALF.height, dpi),
+      'A3',
+      copies,
+    );
+    if (!queued) {
+      Logger.error(`Có lỗi khi đẩy file ${pdf} vào hàng đợi chờ in!`);
+      return undefined;
+    }
+    return true;
+  } catch (err) {
+    const f = err as RenderFailure;
+    throw recordFailure(printer, err, `Có lỗi trong quá trình in sớ ${f?.lsname ?? ''}-${f?.lslang ?? ''} `);
+  }
+}
+
+interface ListJob {
+  /** The list's name in the PDF file name and in the failure log. */
+  listName: string;
+  /** PDF prefix. */
+  prefix: string;
+  /** The household named in the failure log. */
+  logId: string;
+  markup: string;
+  portrait: boolean;
+  fontFaces?: () => Promise<string>;
+}
+
+/** Converts the list into one PDF of every page on A4 and queues it; the result of queueing. */
+async function printList(job: ListJob, printerName: unknown, copies: number): Promise<boolean> {
+  let printer = typeof printerName === 'string' ? printerName : '';
+  try {
+    const settings = await loadSettings();
+    printer = printerOf(printerName, settings);
+    // the list is laid out in px at 96 to the inch; the stored dpi only sizes the job
+    const dpi = positive(settings.dpi) ?? QENTPL_DEFAULT_DPI;
+    const [width, height] = job.portrait ? [A4_SHORT, A4_LONG] : [A4_LONG, A4_SHORT];
+    Logger.info('printDanhSach configuration:', `dpi=${dpi}, w*h =${A4_LONG}x${A4_SHORT}mm(A4)`);
+    const html = listDocument(job.markup);
+    const fontFaces = job.fontFaces ? await job.fontFaces() : undefined;
+    const pdf = await AnotherHtml2Pdf.instance.convert(html, job.prefix, job.listName, width, height, null, {
+      fontFaces,
+    });
+    await checkPrinter(printer);
+    return Printers.instance.addPDF2Printer(
+      printer,
+      pdf,
+      mm2pixels(width, dpi),
+      mm2pixels(height, dpi),
+      'A4',
+      copies,
+    );
+  } catch (err) {
+    throw recordFailure(
+      printer,
+      err,
+      `Có lỗi trong quá trình in danh sách ${job.listName} của hộ gia đình ${job.logId}`,
+    );
+  }
+}
+
+function firstId(ids: unknown): string {
+  return Array.isArray(ids) && ids.length > 0 ? String(ids[0]) : '';
+}
+
+/** Prints the new-year offering list of the households. */
+export async function printDanhSachCungLeDauNam(
+  householdIds: unknown,
+  printerName?: string | null,
+  copies = 1,
+): Promise<boolean> {
+  const blocks = await renderDanhSachCungLeDauNam(householdIds);
+  return printList(
+    {
+      listName: 'DanhSachCungLeDauNam',
+      prefix: `family-${firstId(householdIds)}`,
+      logId: firstId(householdIds),
+      markup: blocks.join(''),
+      portrait: false,
+    },
+    printerName,
+    copies,
+  );
+}
+
+/** The blocks with an empty spacer before block `position` for each entry, shifted by those before it. */
+export function withSpacers(
+  blocks: readonly string[],
+  options: Pick<DangSaoGiaiHanOptions, 'ngatNha' | 'dynamicHeight'>,
+): string[] {
+  const out = [...blocks];
+  if (Number(options.ngatNha ?? 0) === 0 || !Array.isArray(options.dynamicHeight)) return out;
+  options.dynamicHeight.forEach((spacer, i) => {
+    const at = Math.trunc(Number(spacer?.position)) + i;
+    const height = Math.max(0, Number(spacer?.value) || 0);
+    if (!Number.isFinite(at)) return;
+    out.splice(Math.max(0, at), 0, `<div class="spacer" style="width:20px;height:${height}px"></div>`);
+  });
+  return out;
+}
+
+/** Prints the star-offering list of the households with the options of the print page. */
+export async function printDanhSachDangSaoGiaiHan(
+  householdIds: unknown,
+  options: DangSaoGiaiHanOptions | null | undefined,
+  printerName?: string | null,
+  copies = 1,
+): Promise<boolean> {
+  const opts = options ?? {};
+  const blocks = withSpacers(await renderDanhSachDangSaoGiaiHan(householdIds, opts), opts);
+  return printList(
+    {
+      listName: 'DanhSachDangSaoGiaiHan',
+      prefix: `family-${firstId(householdIds)}`,
+      logId: firstId(householdIds),
+      markup: blocks.join(''),
+      portrait: opts.xoayDoc === true,
+    },
+    printerName,
+    copies,
+  );
+}
+
+/** Prints the paper-effigy list of the households' believers in the language given. */
+export async function printDanhSachCotHinhNhan(
+  request: { familiesId?: unknown; saoNang?: unknown },
+  lang: string,
+  printerName?: string | null,
+  copies = 1,
+): Promise<boolean> {
+  const markup = await renderDanhSachCotHinhNhan(request ?? {}, lang);
+  return printList(
+    {
+      listName: 'DanhSachCotHinhNhan',
+      prefix: 'family-cotHinhNhan',
+      logId: 'cotHinhNhan',
+      markup,
+      portrait: false,
+      fontFaces: async () => {
+        const font = QenTplEngine.instance.font(EFFIGY_NOM_FONT, 'nom');
+        return font ? documentFonts([markup], [font]) : '';
+      },
+    },
+    printerName,
+    copies,
+  );
+}
+
+/** Names of the online printers; `refresh` reads the printers again first. */
+export async function getOnlinePrinters(refresh = false): Promise<string[]> {
+  Logger.debug('Refresh danh sách máy in online:', refresh);
+  const printers = refresh ? await Printers.instance.refresh() : await Printers.instance.whenReady();
+  return printers.onlinePrinterNames;
+}
+
+/** Names of every printer of the registry; `refresh` reads the printers again first. */
+export async function availablePrinters(refresh = false): Promise<string[]> {
+  Logger.debug('Refresh danh sách máy in connected:', refresh);
+  const printers = refresh ? await Printers.instance.refresh() : await Printers.instance.whenReady();
+  return printers.connectedPrinterNames;
+}
+
+const printing = {
+  printWorshipPaper,
+  printWorshipPaperA2,
+  printApartOfA2,
+  getOnlinePrinters,
+  availablePrinters,
+};
+
+export default printing;

@@ -1,0 +1,204 @@
+/**
+ * The data of every placeholder of one template for one household: the household's records gathered
+ * and translated, the one-shot ceremony settings of a print run applied, and each placeholder's value
+ * computed in the template's language (cells for cell templates, texts for marked-up ones).
+ */
+
+import KhachHang from '../models/KhachHang.ts';
+import { ceremonyYearOf } from '../models/ThongTinCung.ts';
+import { Translator } from '../translator/general.ts';
+import { detectSeason } from '../utils/common/astrology.ts';
+import { currentYear } from '../utils/common/calendar.ts';
+import { Logger } from '../utils/Logger.ts';
+import { CELL_TABLE } from './renderls-cells.ts';
+import type { Lang, QnNomText } from './renderls-columns.ts';
+import {
+  fetchCacChinhTien,
+  fetchCacDiaChiCung,
+  fetchCacGiaTien,
+  fetchCacThongtinCung,
+  fetchGiaQuyen,
+  type GatheredBeliever,
+  type GatheredCeremony,
+} from './renderls-gather.ts';
+import { MODERN_TABLE } from './renderls-modern.ts';
+import type { Context, PlaceholderData } from './renderls-values.ts';
+
+export {
+  fetchCacChinhTien,
+  fetchCacDiaChiCung,
+  fetchCacGiaTien,
+  fetchCacThongtinCung,
+  fetchGiaQuyen,
+} from './renderls-gather.ts';
+export {
+  buildTenChuHo,
+  lookupQuanNamCung,
+  type PlaceholderData,
+  packPlaceholderValue,
+} from './renderls-values.ts';
+
+type Rec = Record<string, unknown>;
+
+/** Message of a one-shot ceremony date that does not translate. */
+export const BAD_CEREMONY_DATE =
+  'Thiết lập [Tùy chỉnh cúng/Thông tin cúng/Ngày] phải theo định dạng ngày/tháng/năm';
+
+/** What the assembly reads from the settings. */
+export interface LayoutConfig {
+  contentLayout?: Rec | null;
+  printingConfig?: Rec | null;
+}
+
+/** The one-shot ceremony settings of a print run. */
+export interface TuyChinhCung {
+  ngayCungMacDinh?: string | null;
+  gioCungMacDinh?: string | null;
+  noiCungMacDinh?: unknown;
+}
+
+// ------------------------------------------------------------------ one-shot ceremony settings
+
+function translatePart<T>(value: T | null): T {
+  if (value === null) throw new Error(BAD_CEREMONY_DATE);
+  return value;
+}
+
+/**
+ * The one-shot ceremony date, hour and place laid over the first ceremony entry (a household without
+ * ceremony data gets an entry made from the settings alone).
+ * @throws Error with `BAD_CEREMONY_DATE` when the date does not translate.
+ */
+export async function applyTuyChinhCung(
+  ceremonies: GatheredCeremony[],
+  settings: TuyChinhCung,
+): Promise<GatheredCeremony[]> {
+  const t = Translator.instance;
+  const [d, m, y] = String(settings.ngayCungMacDinh ?? '').split('-');
+  if (!d || !m || !y) throw new Error(BAD_CEREMONY_DATE);
+  const dayT = translatePart(t.translateNgay(d));
+  const monthT = translatePart(t.translateThang(m));
+  const yearT = translatePart(t.translateNam(y));
+  let season: QnNomText | null = null;
+  try {
+    const word = detectSeason(Number(y), Number(m), Number(d));
+    season = { qn: word, nom: t.translateMua(word) };
+  } catch (err) {
+    Logger.debug('Bỏ qua xác định mùa do d/m/y:', d, m, y, err);
+  }
+  const place = settings.noiCungMacDinh ? await t.lookupWord(settings.noiCungMacDinh, 'noicung') : null;
+  const hour = settings.gioCungMacDinh
+    ? { qn: settings.gioCungMacDinh, nom: t.translateGioAL(settings.gioCungMacDinh) }
+    : null;
+  const first: GatheredCeremony = ceremonies[0] ?? {
+    noicung: null,
+    tuancung: null,
+    giocung: null,
+    ngaycung: null,
+    cacngachso: [],
+    nsChinh: null,
+  };
+  const replaced: GatheredCeremony = {
+    ...first,
+    noicung: (place as QnNomText | null) ?? first.noicung,
+    giocung: hour ?? first.giocung,
+    ngaycung: {
+      day: { ...dayT, name: d },
+      month: { ...monthT, name: m },
+      year: { hanviet: yearT.hanviet.join(' '), nom: yearT.nom.join(''), name: y },
+      season,
+    },
+  };
+  return [replaced, ...ceremonies.slice(1)];
+}
+
+/**
+ * The believers gathered again for the year of the one-shot ceremony date; the new entries replace the
+ * old ones position by position.
+ * @throws Error "Có lỗi nhập năm cúng hoặc <message>" on any failure.
+ */
+export async function refetchGiaQuyenForYear(
+  believers: GatheredBeliever[],
+  ids: readonly unknown[],
+  settings: TuyChinhCung,
+): Promise<GatheredBeliever[]> {
+  try {
+    const y = String(settings.ngayCungMacDinh ?? '').split('-')[2];
+    if (!y || !Translator.instance.translateNam(y)) throw new Error(BAD_CEREMONY_DATE);
+    const again = await fetchGiaQuyen(ids, Number.parseInt(y, 10));
+    return believers.map((b, i) => again[i] ?? b);
+  } catch (err) {
+    throw new Error(`Có lỗi nhập năm cúng hoặc ${(err as Error).message}`);
+  }
+}
+
+/** The placeholder texts this assembly gives a value to (the two tables). */
+export const ASSEMBLED_PLACEHOLDERS: readonly string[] = [
+  ...Object.keys(CELL_TABLE),
+  ...Object.keys(MODERN_TABLE),
+];
+
+/** Placeholders that get no value: the seal and the private heading cell. */
+const NO_VALUE = new Set(['<dấu triện>', '<ngạch sớ riêng>']);
+
+/** The newest of a household's record ids (ids begin with their creation time). */
+function newestId(ids: unknown): unknown[] {
+  if (!Array.isArray(ids) || ids.length === 0) return [];
+  let best = ids[0];
+  for (const id of ids) if (String(id) > String(best)) best = id;
+  return [best];
+}
+
+/**
+ * The data of every placeholder of one template for one household.
+ * @throws Error when the household has no believer left, or the one-shot ceremony date does not translate.
+ */
+export async function buildDataOfPlaceholders(
+  name: string,
+  lang: Lang,
+  householdId: unknown,
+  placeholders: readonly string[] | null | undefined,
+  layout: LayoutConfig,
+  rules: unknown,
+  contentLayoutRuntime?: Rec | null,
+  ngachCoDinh?: Rec | null,
+): Promise<PlaceholderData> {
+  const household = await KhachHang.readCustomerHasTienMaKinh(householdId);
+  // Ages, stars and hạn are counted as in the household list (see `ceremonyYearOf`).
+  const year = (await ceremonyYearOf(householdId)) ?? currentYear();
+  let [believers, addresses, ceremonies, deceased, ancestors] = await Promise.all([
+    fetchGiaQuyen(household.giaQuyen as unknown[], year),
+    fetchCacDiaChiCung(household.cacDiaChiCung as unknown[], lang),
+    fetchCacThongtinCung(newestId(household.cacThongtinCung)),
+    fetchCacChinhTien(newestId(household.cacChinhTien)),
+    fetchCacGiaTien(household.cacGiaTien as unknown[]),
+  ]);
+  const oneShot = contentLayoutRuntime?.thongTinCung as TuyChinhCung | undefined;
+  if (oneShot && typeof oneShot === 'object' && Object.keys(oneShot).length > 0) {
+    ceremonies = await applyTuyChinhCung(ceremonies, oneShot);
+    believers = await refetchGiaQuyenForYear(believers, household.giaQuyen as unknown[], oneShot);
+  }
+  const c: Context = {
+    name,
+    lang,
+    rules,
+    printingConfig: (layout.printingConfig ?? {}) as Rec,
+    ngachCoDinh,
+    believers,
+    addresses,
+    ceremony: ceremonies[0] ?? null,
+    deceased: deceased[0] ?? null,
+    ancestors,
+    general: household.thongtinChung as Rec,
+    out: {},
+    memo: new Map(),
+  };
+  for (const placeholder of placeholders ?? []) {
+    if (NO_VALUE.has(placeholder)) continue;
+    const build = CELL_TABLE[placeholder] ?? MODERN_TABLE[placeholder];
+    if (!build) continue;
+    const value = await build(c);
+    if (value !== undefined) c.out[placeholder] = value;
+  }
+  return c.out;
+}
