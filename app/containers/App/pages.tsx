@@ -1,18 +1,15 @@
 /**
  * The screens behind the routes, each loaded on its first visit; and the household list's slice,
  * which the root component injects so that its selection lives as long as the window.
- * A screen not written yet stands as an empty page of its name.
  */
-import { type ComponentType, lazy } from 'react';
-
-const Pending = lazy(() => import('./PendingPage.tsx'));
+import { lazy } from 'react';
 
 export const SplashScreen = lazy(() => import('../SplashScreen/index.tsx'));
 export const HomePage = lazy(() => import('../HomePage/index.tsx'));
 export const ThongTinSoPage = lazy(() => import('../ThongTinSo/index.tsx'));
 export const SettingPage = lazy(() => import('../SettingPage/index.tsx'));
 export const TaiNguyenPage = lazy(() => import('../TaiNguyenPage/index.tsx'));
-export const PrintPage: ComponentType = () => <Pending name="print" />;
+export const PrintPage = lazy(() => import('../PrintPage/index.tsx'));
 export const TaoLongSoPage = lazy(() => import('../TaoLongSo/index.tsx'));
 
 /** Slice `home` of the household list. */
