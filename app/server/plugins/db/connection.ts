@@ -263,13 +263,19 @@ export async function withSavepoint<T>(fn: () => Promise<T>): Promise<T> {
   if (!tx) return withTransaction(fn);
   const name = `qen_sp_${++savepoints}`;
   const hooks = tx.afterCommit.length;
-  await tx.client.query(`SAVEPOINT ${name}`);
+  // Not waited for: the client sends statements in a pipeline, so the savepoint travels with the
+  // first statement of `fn` instead of costing a round trip of its own; a failure of it fails
+  // that statement too.
+  const opened = tx.client.query(`SAVEPOINT ${name}`);
+  opened.catch(() => undefined);
   try {
     const result = await fn();
+    await opened;
     // A failed statement caught inside leaves the transaction aborted: the release fails then.
     await tx.client.query(`RELEASE SAVEPOINT ${name}`);
     return result;
   } catch (err) {
+    await opened.catch(() => undefined);
     await tx.client.query(`ROLLBACK TO SAVEPOINT ${name}`);
     tx.afterCommit.length = hooks;
     tx.rows.clear();
