@@ -42,6 +42,7 @@ import { changeSuggestionData } from '../../App/actions.ts';
 import { makeSelectSuggestData } from '../../App/selectors.ts';
 import { envelopeOf } from '../../HomePage/service.ts';
 import type { Level } from '../NewDiaChi/table.ts';
+import { suggestItems as items, suggestSubList as sub } from '../suggestLists.ts';
 import { detectTableChange, useFieldGridCycle } from '../useFieldGridCycle.ts';
 import {
   ADD_NGUOI_DUNG_CUNG,
@@ -71,10 +72,6 @@ export const MENU_DELETE_CHINH_TIEN = 'Xóa chính tiến';
 export interface NewTabChinhTienProps {
   familyId: string;
 }
-
-const items = (v: unknown): SuggestItem[] => (Array.isArray(v) ? (v as SuggestItem[]) : []);
-const sub = (v: unknown, key: string): SuggestItem[] =>
-  v && typeof v === 'object' && !Array.isArray(v) ? items((v as Record<string, unknown>)[key]) : [];
 
 const selectSuggest = makeSelectSuggestData();
 const selectPage = (state: unknown) => (state as Record<string, RecordGridState>)[SLICE_KEY];

@@ -34,7 +34,6 @@ import AddEditNoiCung, {
   type SavedNoiCung,
 } from '../../../components/ThongTinSo/AddEditNoiCung.tsx';
 import GuardedButton from '../../../components/UI/GuardedButton.tsx';
-import type { SuggestItem } from '../../../core/data/FamilyManager.tsx';
 import { validYear } from '../../../core/data/ValidateData.ts';
 import notificationCenter from '../../../core/NotificationCenter.ts';
 import caculatorTableHeight from '../../../core/Utils/CaculatorTableHeight.ts';
@@ -48,6 +47,7 @@ import AddEditNgachSo, {
   type AddEditNgachSoHandle,
   type SavedNgachSo,
 } from '../../TaiNguyenPage/TabNgachSo/AddEditNgachSo.tsx';
+import { suggestItems as items, suggestSubList as sub } from '../suggestLists.ts';
 import { detectTableChange, useFieldGridCycle } from '../useFieldGridCycle.ts';
 import {
   ADD_NGACH_SO,
@@ -73,10 +73,6 @@ export const BULK_YEAR_FAILED = 'Lỗi vui lòng thử lại';
 export interface NewTabCungProps {
   familyId: string;
 }
-
-const items = (v: unknown): SuggestItem[] => (Array.isArray(v) ? (v as SuggestItem[]) : []);
-const sub = (v: unknown, key: string): SuggestItem[] =>
-  v && typeof v === 'object' && !Array.isArray(v) ? items((v as Record<string, unknown>)[key]) : [];
 
 const selectSuggest = makeSelectSuggestData();
 const selectPage = (state: unknown) => (state as Record<string, RecordGridState>)[SLICE_KEY];

@@ -22,7 +22,6 @@ import AddEditXungHo, {
   type SavedXungHo,
 } from '../../../components/ThongTinSo/AddEditXungHo.tsx';
 import EditHoTen, { type HoTenWord } from '../../../components/ThongTinSo/EditHoTen.tsx';
-import type { SuggestItem } from '../../../core/data/FamilyManager.tsx';
 import notificationCenter from '../../../core/NotificationCenter.ts';
 import { getSuggestionRecomendation } from '../../../core/Utils/index.ts';
 import { GiaTienApi } from '../../../swagger/api/GiaTienApi.ts';
@@ -32,6 +31,7 @@ import { changeSuggestionData } from '../../App/actions.ts';
 import { makeSelectSuggestData } from '../../App/selectors.ts';
 import { envelopeOf } from '../../HomePage/service.ts';
 import type { Level } from '../NewDiaChi/table.ts';
+import { suggestSubList as sub } from '../suggestLists.ts';
 import { COL, GiaTienConfig, gencolWidths, VISIBLE_COLUMNS } from './config.ts';
 import reducer, { actions, SLICE_KEY, tabLists } from './reducer.ts';
 import { anTangChanges, convertGiaTienData, convertRowData, type GiaTienAnswer, writeBack } from './rules.ts';
@@ -43,10 +43,6 @@ export interface NewTabGiaTienProps {
   familyId: string;
   openSideNav?: boolean;
 }
-
-const items = (v: unknown): SuggestItem[] => (Array.isArray(v) ? (v as SuggestItem[]) : []);
-const sub = (v: unknown, key: string): SuggestItem[] =>
-  v && typeof v === 'object' && !Array.isArray(v) ? items((v as Record<string, unknown>)[key]) : [];
 
 const selectSuggest = makeSelectSuggestData();
 const selectPage = (state: unknown) => (state as Record<string, RecordGridState>)[SLICE_KEY];

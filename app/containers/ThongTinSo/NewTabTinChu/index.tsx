@@ -38,6 +38,7 @@ import AddEditNgachSo, {
   type AddEditNgachSoHandle,
   type SavedNgachSo,
 } from '../../TaiNguyenPage/TabNgachSo/AddEditNgachSo.tsx';
+import { suggestItems as items, suggestSubList as sub } from '../suggestLists.ts';
 import { COL, gencolWidths, TinChuConfig, VISIBLE_COLUMNS } from './config.ts';
 import reducer, { actions, SLICE_KEY, tabLists } from './reducer.ts';
 import { convertRowData, firstNamedRow, genTableData, type TinChuAnswer, writeBack } from './rules.ts';
@@ -58,10 +59,6 @@ export interface NewTabTinChuProps {
   familyId: string;
   openSideNav?: boolean;
 }
-
-const items = (v: unknown): SuggestItem[] => (Array.isArray(v) ? (v as SuggestItem[]) : []);
-const sub = (v: unknown, key: string): SuggestItem[] =>
-  v && typeof v === 'object' && !Array.isArray(v) ? items((v as Record<string, unknown>)[key]) : [];
 
 const selectSuggest = makeSelectSuggestData();
 const selectPage = (state: unknown) => (state as Record<string, RecordGridState>)[SLICE_KEY];

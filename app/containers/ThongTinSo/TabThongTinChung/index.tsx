@@ -27,6 +27,7 @@ import injectReducer from '../../../utils/injectReducer.tsx';
 import { makeSelectSuggestData } from '../../App/selectors.ts';
 import MultipleSelect from '../../HomePage/MultipleSelect.tsx';
 import { envelopeOf } from '../../HomePage/service.ts';
+import { suggestItems as items } from '../suggestLists.ts';
 import {
   type GeneralData,
   generalDataOf,
@@ -54,7 +55,6 @@ export interface TabThongTinChungProps {
 const selectSuggest = makeSelectSuggestData();
 const selectSlice = (s: unknown): TabThongTinChungState =>
   (s as Record<string, TabThongTinChungState | undefined>)[SLICE_KEY] ?? initialState;
-const items = (v: unknown): SuggestItem[] => (Array.isArray(v) ? (v as SuggestItem[]) : []);
 const khachHang = () => new KhachHangApi();
 
 export function TabThongTinChung({ familyId, isAddMode = false }: TabThongTinChungProps) {
