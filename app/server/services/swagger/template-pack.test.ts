@@ -10,6 +10,7 @@ import { useFreshDatabase } from '../../../../test/db.ts';
 import { cell, layout } from '../../../../test/templates.ts';
 import { type ZipFixtureEntry, zipBytes } from '../../../../test/zip.ts';
 import { searchDocument } from '../../es/services.ts';
+import { flushIndexWrites } from '../../es/writer.ts';
 import { BoSoModel } from '../../models/BoSo.ts';
 import LiemLuatSo from '../../models/LiemLuatSo.ts';
 import { LongSoModel } from '../../models/LongSo.ts';
@@ -112,7 +113,9 @@ describe('template packs', () => {
     });
     expect(await BoSoModel.findById(SET_ID).lean()).toMatchObject({ name: 'Bộ gói', cacLongSo: [7001] });
     expect(await LiemLuatSo.readByLongsoID(7001)).toMatchObject({ config: { a: { b: true } } });
-    // the library's search finds the stored template under its new name
+    // the library's search finds the stored template under its new name, once the index has
+    // taken in what was committed
+    await flushIndexWrites();
     const found = await searchDocument('qenlongso', 'longso', { match: { nameKoDau: 'goi' } });
     expect(found.count).toBe(1);
     expect(await readdir(join(root, 'boso'))).toEqual([]);
