@@ -6,6 +6,7 @@ import { BASE_PAPERS } from '../../../scripts/base-templates/build.ts';
 import { useFreshDatabase } from '../../../test/db.ts';
 import { INSTALL_ROOT } from '../config.ts';
 import { searchDocument } from '../es/services.ts';
+import { flushIndexWrites } from '../es/writer.ts';
 import BoSo, { BoSoModel } from '../models/BoSo.ts';
 import LiemLuatSo from '../models/LiemLuatSo.ts';
 import LongSo, { LongSoModel } from '../models/LongSo.ts';
@@ -40,7 +41,8 @@ describe('the base library at the first start', () => {
     const sets = (await BoSo.readAll().lean()) as Rec[];
     expect(sets.map((s) => (s.cacLongSo as unknown[]).length)).toEqual(Array(12).fill(3));
 
-    // the library's search finds them at once
+    // the library's search finds them once the index has taken in what was committed
+    await flushIndexWrites();
     const found = await searchDocument('qenlongso', 'longso', { match: { nameKoDau: 'gio' } });
     expect(found.count).toBe(3);
 
@@ -60,6 +62,7 @@ describe('the base library at the first start', () => {
       shipped.template,
     ]);
     // the search no longer finds the edited name
+    await flushIndexWrites();
     expect((await searchDocument('qenlongso', 'longso', { match: { nameKoDau: 'sua' } })).count).toBe(0);
   });
 
