@@ -29,7 +29,7 @@ const started = new Set<RunningHost>();
 
 /** A fresh installation root that the database server's own user can pass through. */
 export function makeRoot(): string {
-  const root = mkdtempSync(join(tmpdir(), 'qen-host-'));
+  const root = mkdtempSync(join(process.env.QEN_TEST_HOST_ROOTS || tmpdir(), 'qen-host-'));
   chmodSync(root, 0o755);
   roots.add(root);
   return root;
