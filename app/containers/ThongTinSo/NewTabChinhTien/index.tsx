@@ -4,7 +4,7 @@
  * date of death, its day and month words, and the burial address. Follows the record grid cycle.
  */
 import { Box } from '@mui/material';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import {
   type Cell,
@@ -43,6 +43,7 @@ import { makeSelectSuggestData } from '../../App/selectors.ts';
 import { envelopeOf } from '../../HomePage/service.ts';
 import type { Level } from '../NewDiaChi/table.ts';
 import { suggestItems as items, suggestSubList as sub } from '../suggestLists.ts';
+import { useBoxWidth } from '../useBoxWidth.ts';
 import { detectTableChange, useFieldGridCycle } from '../useFieldGridCycle.ts';
 import {
   ADD_NGUOI_DUNG_CUNG,
@@ -143,22 +144,7 @@ export function NewTabChinhTien({ familyId }: NewTabChinhTienProps) {
     void load();
   }, []);
 
-  const box = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(1000);
-  useLayoutEffect(() => {
-    const measure = () => setWidth(box.current?.clientWidth ?? 1000);
-    measure();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const later = () => {
-      clearTimeout(timer);
-      timer = setTimeout(measure, 200);
-    };
-    window.addEventListener('resize', later);
-    return () => {
-      clearTimeout(timer);
-      window.removeEventListener('resize', later);
-    };
-  }, []);
+  const [box, width] = useBoxWidth();
   const colWidth = Math.max(200, Math.floor((width - ROW_HEADER_WIDTH - 24) / 2));
 
   const remember = (row: number) => {

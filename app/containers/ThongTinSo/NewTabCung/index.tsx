@@ -14,7 +14,7 @@ import {
   DialogTitle,
   TextField,
 } from '@mui/material';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import {
   type Cell,
@@ -48,6 +48,7 @@ import AddEditNgachSo, {
   type SavedNgachSo,
 } from '../../TaiNguyenPage/TabNgachSo/AddEditNgachSo.tsx';
 import { suggestItems as items, suggestSubList as sub } from '../suggestLists.ts';
+import { useBoxWidth } from '../useBoxWidth.ts';
 import { detectTableChange, useFieldGridCycle } from '../useFieldGridCycle.ts';
 import {
   ADD_NGACH_SO,
@@ -159,22 +160,7 @@ export function NewTabCung({ familyId }: NewTabCungProps) {
   }, []);
 
   // The two columns share the width the tab has beside the row headers.
-  const box = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(1000);
-  useLayoutEffect(() => {
-    const measure = () => setWidth(box.current?.clientWidth ?? 1000);
-    measure();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const later = () => {
-      clearTimeout(timer);
-      timer = setTimeout(measure, 200);
-    };
-    window.addEventListener('resize', later);
-    return () => {
-      clearTimeout(timer);
-      window.removeEventListener('resize', later);
-    };
-  }, []);
+  const [box, width] = useBoxWidth();
   const colWidth = Math.max(200, Math.floor((width - ROW_HEADER_WIDTH - 24) / 2));
 
   const headingByQn = (qn: Cell) =>
