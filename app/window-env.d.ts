@@ -3,3 +3,9 @@ declare module '*.css?inline' {
   const text: string;
   export default text;
 }
+
+// Scripts built by Vite as a worker of their own ("?worker").
+declare module '*?worker' {
+  const WorkerScript: new () => Worker;
+  export default WorkerScript;
+}

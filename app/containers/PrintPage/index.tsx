@@ -42,9 +42,9 @@ import reducer, {
 } from './reducer.ts';
 import TabPreview, { type TabPreviewHandle, unsavedText } from './TabPreview.tsx';
 import TabSelectTemplate from './TabSelectTemplate.tsx';
+import { useA2Run } from './useA2Run.tsx';
 
 export const PRINT_SENT = 'Đã chuyển lệnh in đến máy in!';
-export const A2_SPLIT_MISSING = 'Chưa chia được tờ A2 thành hai mặt A3 trên cửa sổ này';
 const SELECT_TAB = 0;
 const PREVIEW_TAB = 2;
 
@@ -183,24 +183,12 @@ export function PrintPage() {
     return itemsOf(families, templates).map((i) => ({ ...i, contentLayoutRuntime: {} }));
   };
 
-  const createA2Pdf = async (printerName: string, copies: string) => {
-    setOpenPrinter(false);
-    dispatch(setThongTinCung({}));
-    dispatch(changePrintingProgress({ ...ZERO_PROGRESS, printerName }));
-    const answer = envelopeOf<{ pdfFiles?: unknown; message?: string }>(
-      await new PrintingApi().printMultipleTemplatesA2({
-        dataRender: runItems(),
-        printerName,
-        nCopy: Number.parseInt(copies, 10),
-      }),
-    );
-    if (!live.current) return;
-    if (!answer.success) notificationCenter.warning(answer.message);
-    else if (!Array.isArray(answer.result?.pdfFiles))
-      notificationCenter.warning(answer.result?.message ?? '');
-    // The halves of the sheets are cut and printed in the A2 split dialog, which this window lacks yet.
-    else notificationCenter.warning(A2_SPLIT_MISSING);
-  };
+  const { createA2Pdf, splitDialog } = useA2Run({
+    dispatch,
+    runItems,
+    closePrinterDialog: () => setOpenPrinter(false),
+    live,
+  });
 
   const changeTab = (index: number) => {
     isPrintOne.current = false;
@@ -307,6 +295,7 @@ export function PrintPage() {
           handlePrintA2={createA2Pdf}
         />
       )}
+      {splitDialog}
       {openDialogSuaNgachCoDinh && (
         <SuaNgachCoDinh
           isOpen
