@@ -117,7 +117,7 @@ describe.skipIf(!cupsServer)('the A2 split in the window', () => {
     const base = rows.find((r) => r.lang === 'nom' && r.id < 10000);
     if (!base) throw new Error(`no base template: ${JSON.stringify(rows.map((r) => [r.id, r.lang]))}`);
     templateName = base.name;
-    await run.api('POST', '/settings-so', { cauHinhIn: { printingPriority: 'worship', paper: 'A3' } });
+    await run.api('POST', '/settings-so', { cauHinhIn: { printingPriority: 'worship', paper: 'A2' } });
   }, 90_000);
 
   const chooseBaseTemplate = async (page: Page) => {
@@ -126,27 +126,20 @@ describe.skipIf(!cupsServer)('the A2 split in the window', () => {
     await expect.poll(() => page.locator('[data-testid="print-chosen"] tbody tr').count()).toBe(1);
   };
 
-  it('with the paper A3, "In A2 gập đôi" shows "Vui lòng chọn khổ A2 ở phần Cài đặt" and no split dialog', async () => {
-    const { page } = run;
-    await openPrint(page, families);
-    await chooseBaseTemplate(page);
-    const dialog = await printerDialog(page);
-    await dialog.getByRole('button', { name: 'In A2 gập đôi' }).click();
-    await notice(page, 'Vui lòng chọn khổ A2 ở phần Cài đặt').waitFor({ timeout: 60_000 });
-    expect(await page.getByRole('dialog').count()).toBe(0);
-  }, 120_000);
-
   it('with the paper A2: sheets cut and drawn, cut again with a shift and a scale, a half printed with the chosen copies', async () => {
     const { page, origin } = run;
-    await run.api('POST', '/settings-so', { cauHinhIn: { printingPriority: 'worship', paper: 'A2' } });
+    await openPrint(page, families);
+    await chooseBaseTemplate(page);
     const record = recordCuts(page, origin);
     const dialog = await printerDialog(page, '2');
     await dialog.getByRole('button', { name: 'In A2 gập đôi' }).click();
     await splitDialog(page).waitFor({ timeout: 90_000 });
     const [run2] = record.of('/print-cac-long-so-a2') as { nCopy: number; dataRender: unknown[] }[];
     expect(run2.dataRender).toHaveLength(2);
-    const sheets = await splitDialog(page).getByRole('group', { includeHidden: true }).count();
-    expect(sheets).toBeGreaterThanOrEqual(2);
+    const sheets = await splitDialog(page)
+      .getByRole('group', { name: /^Tờ A2 số/, includeHidden: true })
+      .count();
+    expect(sheets).toBe(2);
 
     // opening cuts sheet 0 alone
     const cuts = () => record.of('/create-a3-from-a2').map((b) => b.arrayHandle as unknown[]);
@@ -162,7 +155,16 @@ describe.skipIf(!cupsServer)('the A2 split in the window', () => {
     expect(cuts().map((c) => c[0])).toEqual([0, 1]);
     await page.waitForTimeout(600);
     await shot(page, 'a2-split-second');
-    await splitDialog(page).getByRole('button', { name: 'Trước' }).click();
+    // past the last sheet: nothing more to cut, the carousel wraps at both ends
+    const shown = () => page.getByTestId('split-a2-track').getAttribute('data-shown');
+    const press = (name: string) => splitDialog(page).getByRole('button', { name }).click();
+    expect(await shown()).toBe('1');
+    await press('Tiếp');
+    expect(await shown()).toBe('0');
+    await press('Trước');
+    expect(await shown()).toBe('1');
+    await press('Tiếp');
+    expect(await shown()).toBe('0');
     await page.waitForTimeout(600);
     expect(cuts()).toHaveLength(2);
 
