@@ -55,6 +55,11 @@ export async function benchDatabase(): Promise<void> {
   await connectDatabase(current, { retries: 1 });
 }
 
+/** Address of the current benchmark's database, for a host started on it. */
+export function benchDatabaseUrl(): string | undefined {
+  return current;
+}
+
 /**
  * Waits until no statement runs or waits for a connection for a while (at most 30 s): work that a
  * load run left in the server when its clients hung up finishes before its database goes.
