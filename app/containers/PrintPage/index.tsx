@@ -187,6 +187,7 @@ export function PrintPage() {
     dispatch,
     runItems,
     closePrinterDialog: () => setOpenPrinter(false),
+    setLoading,
     live,
   });
 

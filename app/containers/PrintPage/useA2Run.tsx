@@ -24,11 +24,13 @@ export interface A2RunOptions {
   /** The items of the run, as the petition run builds them. */
   runItems(): Array<Record<string, unknown>>;
   closePrinterDialog(): void;
+  /** The page's loading sign, shown while the host renders the sheets. */
+  setLoading(flag: boolean): void;
   /** False once the page has closed. */
   live: RefObject<boolean>;
 }
 
-export function useA2Run({ dispatch, runItems, closePrinterDialog, live }: A2RunOptions) {
+export function useA2Run({ dispatch, runItems, closePrinterDialog, setLoading, live }: A2RunOptions) {
   const [openDialogSplitA2toA3View, setOpen] = useState(false);
   const [pdfA2links, setLinks] = useState<A2Sheet[]>([]);
   const [copies, setCopies] = useState(1);
@@ -47,8 +49,10 @@ export function useA2Run({ dispatch, runItems, closePrinterDialog, live }: A2Run
       nCopy,
     });
     closePrinterDialog();
+    setLoading(true);
     const answer = envelopeOf<{ pdfFiles?: unknown; message?: string }>(await request);
     if (!live.current) return;
+    setLoading(false);
     if (!answer.success) {
       notificationCenter.warning(answer.message);
       return;
