@@ -59,17 +59,21 @@ async function openPrintPage(page: Page, families: string[], templates: string[]
 }
 
 /**
- * One "In ngay": ms to the host's answer to the print request (every page converted and queued), to
+ * One "In ngay": ms to the print request leaving the window (the printers asked, the dialog
+ * answered by the benchmark at once), to the host's answer to the print request (every page converted and queued), to
  * the last job completed on the queue and to the page's final notice.
  */
 async function printOnce(
   page: Page,
   env: NodeJS.ProcessEnv,
   printer: string,
-): Promise<{ doneMs: number; queueMs: number; answerMs: number }> {
+): Promise<{ doneMs: number; queueMs: number; answerMs: number; sentMs: number }> {
   const before = await completedJobs(env, printer);
   const answered = page
     .waitForResponse((r) => new URL(r.url()).pathname === '/print-cac-long-so', { timeout: 120_000 })
+    .then(() => performance.now() - began);
+  const sent = page
+    .waitForRequest((r) => new URL(r.url()).pathname === '/print-cac-long-so', { timeout: 120_000 })
     .then(() => performance.now() - began);
   const began = performance.now();
   await page.getByRole('tab', { name: 'In ngay', exact: true }).click();
@@ -85,13 +89,14 @@ async function printOnce(
   const queueMs = performance.now() - began;
   const doneMs = await doneAt;
   const answerMs = await answered;
+  const sentMs = await sent;
   const text = (await done.first().textContent()) ?? '';
   if (!text.includes(`${PAGES}/${PAGES}`)) throw new Error(`in chưa đủ: ${text}`);
   // the notice goes before the next run
   await page.evaluate(() => {
     for (const n of document.querySelectorAll('#notistack-snackbar')) n.remove();
   });
-  return { doneMs, queueMs, answerMs };
+  return { doneMs, queueMs, answerMs, sentMs };
 }
 
 export default async function (): Promise<BenchResult[]> {
@@ -141,13 +146,15 @@ export default async function (): Promise<BenchResult[]> {
     const queue: number[] = [];
     const shown: number[] = [];
     const answers: number[] = [];
+    const sentAt: number[] = [];
     for (let i = 0; i < RUNS; i++) {
-      const { doneMs, queueMs, answerMs } = await printOnce(page, cups.env, cups.printer);
+      const { doneMs, queueMs, answerMs, sentMs } = await printOnce(page, cups.env, cups.printer);
+      sentAt.push(sentMs);
       queue.push(queueMs / 1000);
       shown.push(doneMs / 1000);
       answers.push(answerMs / 1000);
       console.log(
-        `  run ${i + 1}: request answered (all queued) at ${(answerMs / 1000).toFixed(2)} s, last job completed at ${(queueMs / 1000).toFixed(2)} s, "Đã in xong" shown at ${(doneMs / 1000).toFixed(2)} s`,
+        `  run ${i + 1}: request sent at ${sentMs.toFixed(0)} ms, answered (all queued) at ${(answerMs / 1000).toFixed(2)} s, last job completed at ${(queueMs / 1000).toFixed(2)} s, "Đã in xong" shown at ${(doneMs / 1000).toFixed(2)} s`,
       );
     }
     await browser.close();
@@ -157,6 +164,11 @@ export default async function (): Promise<BenchResult[]> {
         median: median(queue),
         unit: 's',
         target: '< 12 s',
+      },
+      {
+        name: '"In ngay" → print request sent (window and printer dialog)',
+        median: median(sentAt),
+        unit: 'ms',
       },
       {
         name: '"In ngay" → print request answered (every page converted and queued)',
