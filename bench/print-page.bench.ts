@@ -59,9 +59,9 @@ async function openPrintPage(page: Page, families: string[], templates: string[]
 }
 
 /**
- * One "In ngay": ms to the print request leaving the window (the printers asked, the dialog
- * answered by the benchmark at once), to the host's answer to the print request (every page converted and queued), to
- * the last job completed on the queue and to the page's final notice.
+ * One "In ngay": ms to the print request leaving the window (the printers asked, the dialog answered
+ * by the benchmark at once), to the host's answer (every page converted and queued), to the last job
+ * completed on the queue and to the page's final notice.
  */
 async function printOnce(
   page: Page,
@@ -69,13 +69,14 @@ async function printOnce(
   printer: string,
 ): Promise<{ doneMs: number; queueMs: number; answerMs: number; sentMs: number }> {
   const before = await completedJobs(env, printer);
+  let began = performance.now();
   const answered = page
     .waitForResponse((r) => new URL(r.url()).pathname === '/print-cac-long-so', { timeout: 120_000 })
     .then(() => performance.now() - began);
   const sent = page
     .waitForRequest((r) => new URL(r.url()).pathname === '/print-cac-long-so', { timeout: 120_000 })
     .then(() => performance.now() - began);
-  const began = performance.now();
+  began = performance.now();
   await page.getByRole('tab', { name: 'In ngay', exact: true }).click();
   const dialog = page.getByRole('dialog');
   await dialog.getByLabel(printer).check();
