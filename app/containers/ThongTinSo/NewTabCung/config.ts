@@ -1,5 +1,8 @@
 /** The ceremony grid (`CungConfig`): one row per field, "Quốc ngữ" and "Chữ nho" columns. */
 import type { Table, TableSettings } from '../../../components/RecordGrid/index.ts';
+import { NOM, QN, sideGridSettings } from '../sideGrid.ts';
+
+export { NOM, QN };
 
 export const R = {
   ID: 0,
@@ -27,8 +30,6 @@ export const CungConfig = [
 
 export const rowNum = 9;
 export const colNum = 2;
-export const QN = 0;
-export const NOM = 1;
 
 export const AM_LICH = 'Âm lịch';
 export const DUONG_LICH = 'Dương lịch';
@@ -72,15 +73,5 @@ export function defaultTable(now: Date = new Date()): Table {
 }
 
 export function initialSettings(): TableSettings {
-  return {
-    data: defaultTable(),
-    colHeaders: ['Quốc ngữ', 'Chữ nho'],
-    colWidths: [350, 350],
-    height: 600,
-    rowHeaders: true,
-    rowHeight: 50,
-    columnHeaderHeight: 30,
-    fixedColumnsLeft: 0,
-    hiddenColumns: [],
-  };
+  return sideGridSettings(defaultTable());
 }

@@ -1,0 +1,42 @@
+/**
+ * The grids laid on their side (one record, each field a row): "Quốc ngữ" in the first column,
+ * "Chữ nho" in the second, the hidden rows at the top left out of the grid the user sees.
+ */
+import type { Cell, Change, ChangeSource, Table, TableSettings } from '../../components/RecordGrid/index.ts';
+
+export const QN = 0;
+export const NOM = 1;
+/** Width of the field names beside the two columns, px. */
+export const ROW_HEADER_WIDTH = 250;
+
+/** The grid's starting settings over a table of default values. */
+export function sideGridSettings(data: Table): TableSettings {
+  return {
+    data,
+    colHeaders: ['Quốc ngữ', 'Chữ nho'],
+    colWidths: [350, 350],
+    height: 600,
+    rowHeaders: true,
+    rowHeight: 50,
+    columnHeaderHeight: 30,
+    fixedColumnsLeft: 0,
+    hiddenColumns: [],
+  };
+}
+
+/** The changes of grid rows as changes of table rows, `offset` rows further down. */
+export const toTableRows = (changes: readonly Change[], offset: number): Change[] =>
+  changes.map(([r, c, o, n]) => [r + offset, c, o, n]);
+
+/** A typed or pasted add entry ("+ Thêm …") of the quốc ngữ column, which opens a dialog. */
+export const isAddEntry = ([, col, , value]: Change, source: ChangeSource): boolean =>
+  (source === 'edit' || source === 'paste') &&
+  col === QN &&
+  typeof value === 'string' &&
+  value.startsWith('+');
+
+/** Both words of a row, written in one edit. */
+export const rowWords = (table: Table, row: number, qn: Cell, nom: Cell): Change[] => [
+  [row, QN, table[row][QN], qn],
+  [row, NOM, table[row][NOM], nom],
+];
