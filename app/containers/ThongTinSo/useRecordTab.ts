@@ -3,7 +3,7 @@
  * tab takes its own copies once, when it is constructed), the table as the store holds it now, and
  * a version that draws the drop-down lists again after a quick-add dialog added an entry.
  */
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { RecordGridState, Table } from '../../components/RecordGrid/index.ts';
 import notificationCenter from '../../core/NotificationCenter.ts';
@@ -73,4 +73,27 @@ export async function loadRecords<T>(
     return null;
   }
   return Array.isArray(answer.result) ? answer.result : [];
+}
+
+/**
+ * The tab's records, read once the tab is mounted and again on each call of the answered
+ * function (after the name dialog gave words their Hán-Nôm); `show` puts a list read into the tab.
+ */
+export function useTabRecords<T>(
+  setLoading: (on: boolean) => void,
+  request: () => Promise<ApiResult<unknown>>,
+  level: 'error' | 'warning',
+  show: (list: T[]) => void,
+): () => Promise<void> {
+  const latest = useRef({ request, show });
+  latest.current = { request, show };
+  const reload = useCallback(async () => {
+    const list = await loadRecords<T>(setLoading, () => latest.current.request(), level);
+    if (list) latest.current.show(list);
+  }, [setLoading, level]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once per mount
+  useEffect(() => {
+    void reload();
+  }, []);
+  return reload;
 }

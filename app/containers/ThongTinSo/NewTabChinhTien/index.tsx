@@ -4,7 +4,7 @@
  * date of death, its day and month words, and the burial address. Follows the record grid cycle.
  */
 import { Box } from '@mui/material';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import {
   type Cell,
   type Change,
@@ -44,7 +44,7 @@ import {
 } from '../suggestLists.ts';
 import { detectTableChange, useFieldGridCycle } from '../useFieldGridCycle.ts';
 import { useHoTenEditor } from '../useHoTenEditor.tsx';
-import { loadRecords, useHeldValue, useRecordTab } from '../useRecordTab.ts';
+import { useHeldValue, useRecordTab, useTabRecords } from '../useRecordTab.ts';
 import { useSideGrid } from '../useSideGrid.ts';
 import {
   ADD_NGUOI_DUNG_CUNG,
@@ -114,20 +114,13 @@ export function NewTabChinhTien({ familyId }: NewTabChinhTienProps) {
     },
   });
 
-  const load = useCallback(async () => {
-    const list = await loadRecords<ChinhTienAnswer>(
-      cycle.setLoading,
-      () => chinhTienApi().getListChinhTienByFamilyId(familyId),
-      'warning',
-    );
-    if (list) dispatch(actions.changeTableData(tableFromAnswer(list)));
-  }, [familyId, dispatch, cycle.setLoading]);
+  const load = useTabRecords<ChinhTienAnswer>(
+    cycle.setLoading,
+    () => chinhTienApi().getListChinhTienByFamilyId(familyId),
+    'warning',
+    (list) => dispatch(actions.changeTableData(tableFromAnswer(list))),
+  );
   const hoTen = useHoTenEditor(load);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once per mount
-  useEffect(() => {
-    void load();
-  }, []);
 
   const { box, grid } = useSideGrid(page, {
     offset: OFFSET,

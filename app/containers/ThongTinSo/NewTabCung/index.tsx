@@ -14,7 +14,7 @@ import {
   DialogTitle,
   TextField,
 } from '@mui/material';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import {
   type Cell,
   type Change,
@@ -50,7 +50,7 @@ import {
   suggestSubList as sub,
 } from '../suggestLists.ts';
 import { detectTableChange, useFieldGridCycle } from '../useFieldGridCycle.ts';
-import { loadRecords, useHeldValue, useRecordTab } from '../useRecordTab.ts';
+import { useHeldValue, useRecordTab, useTabRecords } from '../useRecordTab.ts';
 import { useSideGrid } from '../useSideGrid.ts';
 import {
   ADD_NGACH_SO,
@@ -129,20 +129,17 @@ export function NewTabCung({ familyId }: NewTabCungProps) {
       ),
   });
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once per mount
-  useEffect(() => {
-    void (async () => {
-      const list = await loadRecords<CungAnswer>(
-        cycle.setLoading,
-        () => cungApi().getListCungByFamilyId(familyId),
-        'warning',
-      );
-      if (!list || list.length === 0) return;
+  useTabRecords<CungAnswer>(
+    cycle.setLoading,
+    () => cungApi().getListCungByFamilyId(familyId),
+    'warning',
+    (list) => {
+      if (list.length === 0) return;
       const { table, headingName } = tableFromAnswer(defaultTable(), list[0]);
       setComments(new Map([[`${R.NGACHSOCHINH}:${QN}`, headingName]]));
       dispatch(actions.changeTableData(table));
-    })();
-  }, []);
+    },
+  );
 
   const { box, colWidth, grid } = useSideGrid(page, {
     offset: OFFSET,
@@ -338,7 +335,7 @@ export function NewTabCung({ familyId }: NewTabCungProps) {
       api.getListKhachHang(1, 0, { active: true }),
       api.getListKhachHang(1, 0, { active: false }),
     ]);
-    const count = (r: typeof active) => Number((envelopeOf<{ count?: number }>(r).result ?? {}).count ?? 0);
+    const count = (r: typeof active) => Number(envelopeOf<{ count?: number }>(r).result?.count ?? 0);
     setConfirmBulk({ year: text, households: count(active) + count(trash) });
   };
   const runBulkYear = async () => {

@@ -4,7 +4,7 @@
  * dialog) and the Hán-Nôm the host works out. Follows the record grid cycle.
  */
 import { Box } from '@mui/material';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import {
   type Change,
   type ChangeSource,
@@ -26,7 +26,7 @@ import { envelopeOf } from '../../HomePage/service.ts';
 import type { Level } from '../NewDiaChi/table.ts';
 import { addSuggestionToSubList, suggestSubList as sub } from '../suggestLists.ts';
 import { useHoTenEditor } from '../useHoTenEditor.tsx';
-import { loadRecords, useHeldValue, useRecordTab } from '../useRecordTab.ts';
+import { useHeldValue, useRecordTab, useTabRecords } from '../useRecordTab.ts';
 import { COL, GiaTienConfig, gencolWidths, VISIBLE_COLUMNS } from './config.ts';
 import reducer, { actions, SLICE_KEY, tabLists } from './reducer.ts';
 import { anTangChanges, convertGiaTienData, convertRowData, type GiaTienAnswer, writeBack } from './rules.ts';
@@ -66,20 +66,13 @@ export function NewTabGiaTien({ familyId, openSideNav }: NewTabGiaTienProps) {
       envelopeOf(await giaTienApi().deleteGiaTien({ deleteGiaTienBody: { ids } as never })),
   });
 
-  const getGiaTienData = useCallback(async () => {
-    const list = await loadRecords<GiaTienAnswer>(
-      cycle.setLoading,
-      () => giaTienApi().getListGiaTienByFamilyId(familyId),
-      'error',
-    );
-    if (list) dispatch(actions.changeTableData(convertGiaTienData(list)));
-  }, [familyId, dispatch, cycle.setLoading]);
+  const getGiaTienData = useTabRecords<GiaTienAnswer>(
+    cycle.setLoading,
+    () => giaTienApi().getListGiaTienByFamilyId(familyId),
+    'error',
+    (list) => dispatch(actions.changeTableData(convertGiaTienData(list))),
+  );
   const hoTen = useHoTenEditor(getGiaTienData);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once per mount
-  useEffect(() => {
-    void getGiaTienData();
-  }, []);
 
   useGridSizing({
     dispatch,

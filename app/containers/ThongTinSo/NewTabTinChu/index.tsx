@@ -5,7 +5,7 @@
  */
 import { Box } from '@mui/material';
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   type Change,
   type ChangeSource,
@@ -33,7 +33,7 @@ import AddEditNgachSo, {
 } from '../../TaiNguyenPage/TabNgachSo/AddEditNgachSo.tsx';
 import { addSuggestionToSubList, suggestItems as items, suggestSubList as sub } from '../suggestLists.ts';
 import { useHoTenEditor } from '../useHoTenEditor.tsx';
-import { loadRecords, useHeldValue, useRecordTab } from '../useRecordTab.ts';
+import { useHeldValue, useRecordTab, useTabRecords } from '../useRecordTab.ts';
 import { COL, gencolWidths, TinChuConfig, VISIBLE_COLUMNS } from './config.ts';
 import reducer, { actions, SLICE_KEY, tabLists } from './reducer.ts';
 import { convertRowData, firstNamedRow, genTableData, type TinChuAnswer, writeBack } from './rules.ts';
@@ -87,23 +87,17 @@ export function NewTabTinChu({ familyId, openSideNav }: NewTabTinChuProps) {
     },
   });
 
-  const getTinChuData = useCallback(async () => {
-    const list = await loadRecords<TinChuAnswer>(
-      cycle.setLoading,
-      () => tinChuApi().getListTinChuByFamilyId(familyId),
-      'error',
-    );
-    if (!list) return;
-    const { table, comments: c } = genTableData(list);
-    setComments(c);
-    dispatch(actions.changeTableData(table));
-  }, [familyId, dispatch, cycle.setLoading]);
+  const getTinChuData = useTabRecords<TinChuAnswer>(
+    cycle.setLoading,
+    () => tinChuApi().getListTinChuByFamilyId(familyId),
+    'error',
+    (list) => {
+      const { table, comments: c } = genTableData(list);
+      setComments(c);
+      dispatch(actions.changeTableData(table));
+    },
+  );
   const hoTen = useHoTenEditor(getTinChuData);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once per mount
-  useEffect(() => {
-    void getTinChuData();
-  }, []);
 
   useGridSizing({
     dispatch,
