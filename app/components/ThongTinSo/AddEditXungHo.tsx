@@ -5,9 +5,9 @@
  * keeps the dialog open with what was typed. Closing without a save calls `onClose`.
  */
 import { FormControlLabel, Radio, RadioGroup, TextField } from '@mui/material';
-import { memo, type Ref, useRef } from 'react';
+import { memo, type Ref } from 'react';
 import { XungHoApi } from '../../swagger/api/XungHoApi.ts';
-import { EntryDialogFrame, type EntryDialogHandle, useEntryDialog } from './EntryDialog.tsx';
+import { EntryDialogFrame, type EntryDialogHandle, useEntryDialog, useLatest } from './EntryDialog.tsx';
 
 export type XhType = 'tín chủ' | 'gia tiên';
 
@@ -45,7 +45,7 @@ export function xungHoBody(record: XungHoRecord): Record<string, unknown> {
 }
 
 interface InnerProps {
-  props: { current: AddEditXungHoProps };
+  props: { readonly current: AddEditXungHoProps };
   handle: Ref<AddEditXungHoHandle> | undefined;
   disableTinChu?: boolean;
   disableGiaTien?: boolean;
@@ -96,8 +96,7 @@ const Inner = memo(function Inner({ props, handle, disableTinChu, disableGiaTien
 });
 
 export default function AddEditXungHo(props: AddEditXungHoProps) {
-  const latest = useRef(props);
-  latest.current = props;
+  const latest = useLatest(props);
   return (
     <Inner
       props={latest}

@@ -6,12 +6,22 @@
  * `onClose`.
  */
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle } from '@mui/material';
-import { type ReactNode, type Ref, useImperativeHandle, useState } from 'react';
+import { type ReactNode, type Ref, useImperativeHandle, useRef, useState } from 'react';
 import { envelopeOf } from '../../containers/HomePage/service.ts';
 import notificationCenter from '../../core/NotificationCenter.ts';
 import type { ApiResult } from '../../swagger/ApiClient.ts';
 import GuardedButton from '../UI/GuardedButton.tsx';
 import { SlideUp } from './EditHoTen.tsx';
+
+/**
+ * The latest props, read by a memoised dialog body when it calls back: the body is drawn again
+ * only when what it shows changes, not on every render of the tab that holds it.
+ */
+export function useLatest<P>(props: P): { readonly current: P } {
+  const latest = useRef(props);
+  latest.current = props;
+  return latest;
+}
 
 export interface EntryDialogHandle<R> {
   open(record: Partial<R>, addMode?: boolean): void;

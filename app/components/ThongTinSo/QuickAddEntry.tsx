@@ -6,9 +6,9 @@
  * Closing without a save calls `onClose`.
  */
 import { TextField } from '@mui/material';
-import { memo, type Ref, useRef } from 'react';
+import { memo, type Ref } from 'react';
 import type { ApiResult } from '../../swagger/ApiClient.ts';
-import { EntryDialogFrame, type EntryDialogHandle, useEntryDialog } from './EntryDialog.tsx';
+import { EntryDialogFrame, type EntryDialogHandle, useEntryDialog, useLatest } from './EntryDialog.tsx';
 
 export type EntryRecord = Record<string, string | null | undefined> & { id?: string | null };
 
@@ -25,7 +25,7 @@ export interface QuickAddDesign {
 interface InnerProps {
   design: QuickAddDesign;
   handle: Ref<QuickAddHandle<EntryRecord>> | undefined;
-  callbacks: { current: { success(entry: Record<string, unknown>): void; onClose?(): void } };
+  callbacks: { readonly current: { success(entry: Record<string, unknown>): void; onClose?(): void } };
 }
 
 /** The body of a save: without `id` when the record has none, so that the host creates the entry. */
@@ -87,7 +87,6 @@ export interface QuickAddEntryProps {
 }
 
 export default function QuickAddEntry({ design, success, onClose, handle }: QuickAddEntryProps) {
-  const callbacks = useRef({ success, onClose });
-  callbacks.current = { success, onClose };
+  const callbacks = useLatest({ success, onClose });
   return <QuickAddInner design={design} handle={handle} callbacks={callbacks} />;
 }

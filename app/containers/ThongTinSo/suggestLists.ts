@@ -39,3 +39,36 @@ export function addSuggestionToSubList(
   dispatch(changeSuggestionData(kind, { ...prev, [key]: next }));
   return next;
 }
+
+/** A saved form of address, first in the tab's list and in the shared list of its group. */
+export const addXungHo = (
+  dispatch: Dispatch<UnknownAction>,
+  suggestData: SuggestData,
+  entry: { id: string; qn: string; xhType: string },
+  list: readonly SuggestItem[],
+): SuggestItem[] =>
+  addSuggestionToSubList(
+    dispatch,
+    suggestData,
+    'xungho',
+    entry.xhType,
+    { qn: entry.qn, oid: entry.id },
+    list,
+  );
+
+/** A saved petition heading, first in the tab's list and in the shared list of the kind `kind`. */
+export const addNgachSo = (
+  dispatch: Dispatch<UnknownAction>,
+  suggestData: SuggestData,
+  entry: { id: string; nsName: string; qn: string; nom: string },
+  kind: string,
+  list: readonly SuggestItem[],
+): SuggestItem[] =>
+  addSuggestionToSubList(
+    dispatch,
+    suggestData,
+    'ngachso',
+    kind,
+    { oid: entry.id, name: entry.nsName, nom: entry.nom, qn: entry.qn },
+    list,
+  );

@@ -6,11 +6,12 @@
  * typed. Closing without a save calls `onClose`.
  */
 import { Box, FormControlLabel, Radio, RadioGroup, TextField, Typography } from '@mui/material';
-import { memo, type Ref, useRef } from 'react';
+import { memo, type Ref } from 'react';
 import {
   EntryDialogFrame,
   type EntryDialogHandle,
   useEntryDialog,
+  useLatest,
 } from '../../../components/ThongTinSo/EntryDialog.tsx';
 import { NgachSoApi } from '../../../swagger/api/NgachSoApi.ts';
 
@@ -53,7 +54,7 @@ export function ngachSoBody(record: NgachSoRecord): Record<string, unknown> {
 }
 
 interface InnerProps {
-  props: { current: AddEditNgachSoProps };
+  props: { readonly current: AddEditNgachSoProps };
   handle: Ref<AddEditNgachSoHandle> | undefined;
   disabledNgachSoChinh?: boolean;
   disabledNgachSoRieng?: boolean;
@@ -138,8 +139,7 @@ const Inner = memo(function Inner({ props, handle, disabledNgachSoChinh, disable
 });
 
 export default function AddEditNgachSo(props: AddEditNgachSoProps) {
-  const latest = useRef(props);
-  latest.current = props;
+  const latest = useLatest(props);
   return (
     <Inner
       props={latest}

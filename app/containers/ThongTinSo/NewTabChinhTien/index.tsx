@@ -36,12 +36,7 @@ import injectReducer from '../../../utils/injectReducer.tsx';
 import { envelopeOf } from '../../HomePage/service.ts';
 import type { Level } from '../NewDiaChi/table.ts';
 import { isAddEntry, rowWords, toTableRows } from '../sideGrid.ts';
-import {
-  addSuggestion,
-  addSuggestionToSubList,
-  suggestItems as items,
-  suggestSubList as sub,
-} from '../suggestLists.ts';
+import { addSuggestion, addXungHo, suggestItems as items, suggestSubList as sub } from '../suggestLists.ts';
 import { detectTableChange, useFieldGridCycle } from '../useFieldGridCycle.ts';
 import { useHoTenEditor } from '../useHoTenEditor.tsx';
 import { useHeldValue, useRecordTab, useTabRecords } from '../useRecordTab.ts';
@@ -235,15 +230,7 @@ export function NewTabChinhTien({ familyId }: NewTabChinhTienProps) {
     putEntry(R.TUANCUNG, entry.qn, entry.nom);
   };
   const saveXungHoSuccess = (entry: SavedXungHo) => {
-    const item = { oid: entry.id, qn: entry.qn };
-    tabLists.xungHo = addSuggestionToSubList(
-      dispatch,
-      suggestData,
-      'xungho',
-      entry.xhType,
-      item,
-      tabLists.xungHo,
-    );
+    tabLists.xungHo = addXungHo(dispatch, suggestData, entry, tabLists.xungHo);
     putEntry(R.XUNGHO, entry.qn, entry.nom);
   };
   const saveNguoiDungCungSuccess = (entry: SavedNguoiDungCung) => {

@@ -43,12 +43,7 @@ import AddEditNgachSo, {
   type SavedNgachSo,
 } from '../../TaiNguyenPage/TabNgachSo/AddEditNgachSo.tsx';
 import { isAddEntry, rowWords, toTableRows } from '../sideGrid.ts';
-import {
-  addSuggestion,
-  addSuggestionToSubList,
-  suggestItems as items,
-  suggestSubList as sub,
-} from '../suggestLists.ts';
+import { addNgachSo, addSuggestion, suggestItems as items, suggestSubList as sub } from '../suggestLists.ts';
 import { detectTableChange, useFieldGridCycle } from '../useFieldGridCycle.ts';
 import { useHeldValue, useRecordTab, useTabRecords } from '../useRecordTab.ts';
 import { useSideGrid } from '../useSideGrid.ts';
@@ -266,15 +261,7 @@ export function NewTabCung({ familyId }: NewTabCungProps) {
     cycle.edit(rowWords(getTable(), R.NOICUNG, entry.qn, entry.nom), true);
   };
   const saveNgachSoSuccess = (entry: SavedNgachSo) => {
-    const item = { oid: entry.id, name: entry.nsName, nom: entry.nom, qn: entry.qn };
-    tabLists.ngachSoChinh = addSuggestionToSubList(
-      dispatch,
-      suggestData,
-      'ngachso',
-      'chính',
-      item,
-      tabLists.ngachSoChinh,
-    );
+    tabLists.ngachSoChinh = addNgachSo(dispatch, suggestData, entry, 'chính', tabLists.ngachSoChinh);
     listsChanged();
     held.release();
     setComments(new Map([[`${R.NGACHSOCHINH}:${QN}`, entry.nsName]]));

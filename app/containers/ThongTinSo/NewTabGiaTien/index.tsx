@@ -24,7 +24,7 @@ import { GiaTienApi } from '../../../swagger/api/GiaTienApi.ts';
 import injectReducer from '../../../utils/injectReducer.tsx';
 import { envelopeOf } from '../../HomePage/service.ts';
 import type { Level } from '../NewDiaChi/table.ts';
-import { addSuggestionToSubList, suggestSubList as sub } from '../suggestLists.ts';
+import { addXungHo, suggestSubList as sub } from '../suggestLists.ts';
 import { useHoTenEditor } from '../useHoTenEditor.tsx';
 import { useHeldValue, useRecordTab, useTabRecords } from '../useRecordTab.ts';
 import { COL, GiaTienConfig, gencolWidths, VISIBLE_COLUMNS } from './config.ts';
@@ -113,15 +113,7 @@ export function NewTabGiaTien({ familyId, openSideNav }: NewTabGiaTienProps) {
   }, [listVersion]);
 
   const saveXungHoSuccess = (entry: SavedXungHo) => {
-    const item = { qn: entry.qn, oid: entry.id };
-    tabLists.xungHo = addSuggestionToSubList(
-      dispatch,
-      suggestData,
-      'xungho',
-      entry.xhType,
-      item,
-      tabLists.xungHo,
-    );
+    tabLists.xungHo = addXungHo(dispatch, suggestData, entry, tabLists.xungHo);
     listsChanged();
     const at = held.release();
     if (at) onBeforeHotChange([[at.row, COL.XUNGHO, '', entry.qn]], ADD_SOURCE);

@@ -31,7 +31,7 @@ import AddEditNgachSo, {
   type AddEditNgachSoHandle,
   type SavedNgachSo,
 } from '../../TaiNguyenPage/TabNgachSo/AddEditNgachSo.tsx';
-import { addSuggestionToSubList, suggestItems as items, suggestSubList as sub } from '../suggestLists.ts';
+import { addNgachSo, addXungHo, suggestItems as items, suggestSubList as sub } from '../suggestLists.ts';
 import { useHoTenEditor } from '../useHoTenEditor.tsx';
 import { useHeldValue, useRecordTab, useTabRecords } from '../useRecordTab.ts';
 import { COL, gencolWidths, TinChuConfig, VISIBLE_COLUMNS } from './config.ts';
@@ -189,29 +189,13 @@ export function NewTabTinChu({ familyId, openSideNav }: NewTabTinChuProps) {
   }, [allPrinted, listVersion]);
 
   const saveXungHoSuccess = (entry: SavedXungHo) => {
-    const item = { qn: entry.qn, oid: entry.id };
-    tabLists.xungHo = addSuggestionToSubList(
-      dispatch,
-      suggestData,
-      'xungho',
-      entry.xhType,
-      item,
-      tabLists.xungHo,
-    );
+    tabLists.xungHo = addXungHo(dispatch, suggestData, entry, tabLists.xungHo);
     listsChanged();
     const at = held.release();
     if (at) onBeforeHotChange([[at.row, COL.XUNGHO, '', entry.qn]], ADD_SOURCE);
   };
   const saveNgachSoSuccess = (entry: SavedNgachSo) => {
-    const item = { oid: entry.id, name: entry.nsName, nom: entry.nom, qn: entry.qn };
-    tabLists.ngachSoRieng = addSuggestionToSubList(
-      dispatch,
-      suggestData,
-      'ngachso',
-      'riêng',
-      item,
-      tabLists.ngachSoRieng,
-    );
+    tabLists.ngachSoRieng = addNgachSo(dispatch, suggestData, entry, 'riêng', tabLists.ngachSoRieng);
     listsChanged();
     const at = held.release();
     if (at) onBeforeHotChange([[at.row, COL.NGACHSORIENG, '', entry.nsName]], ADD_SOURCE);
