@@ -2,7 +2,15 @@
  * The grids laid on their side (one record, each field a row): "Quốc ngữ" in the first column,
  * "Chữ nho" in the second, the hidden rows at the top left out of the grid the user sees.
  */
-import type { Cell, Change, ChangeSource, Table, TableSettings } from '../../components/RecordGrid/index.ts';
+import type {
+  Cell,
+  Change,
+  ChangeSource,
+  GridColumn,
+  RowCell,
+  Table,
+  TableSettings,
+} from '../../components/RecordGrid/index.ts';
 
 export const QN = 0;
 export const NOM = 1;
@@ -22,6 +30,20 @@ export function sideGridSettings(data: Table): TableSettings {
     fixedColumnsLeft: 0,
     hiddenColumns: [],
   };
+}
+
+/**
+ * The two columns: "Quốc ngữ" with the cell of each table row (`qnRow`), "Chữ nho" read-only, with
+ * its own cells where `nomRow` gives them; grid row v is table row v + `offset`.
+ */
+export function sideColumns(
+  offset: number,
+  qnRow: (row: number) => RowCell | undefined,
+  nomRow?: (row: number) => RowCell | undefined,
+): GridColumn[] {
+  const nom: GridColumn = { header: 'Chữ nho', kind: 'readonly' };
+  if (nomRow) nom.rows = (v) => nomRow(v + offset);
+  return [{ header: 'Quốc ngữ', kind: 'text', rows: (v) => qnRow(v + offset) }, nom];
 }
 
 /** The changes of grid rows as changes of table rows, `offset` rows further down. */

@@ -39,7 +39,7 @@ export const ChinhTienConfig = [
 export const rowNum = 13;
 
 export const ADD_NGUOI_DUNG_CUNG = '+ Thêm người đứng cúng';
-export const ADD_XUNG_HO = '+ Thêm xưng hô';
+export { ADD_XUNG_HO } from '../constants.ts';
 export const ADD_TUAN_CUNG = '+ Thêm tuần cúng';
 export const DAY_WORDS = ['kim', 'cát', 'muội', 'đương'] as const;
 export const MONTH_WORDS = ['bản', 'kim', 'cát', 'muội', 'đương'] as const;

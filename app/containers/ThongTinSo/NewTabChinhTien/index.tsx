@@ -35,7 +35,7 @@ import { ChinhTienApi } from '../../../swagger/api/ChinhTienApi.ts';
 import injectReducer from '../../../utils/injectReducer.tsx';
 import { envelopeOf } from '../../HomePage/service.ts';
 import type { Level } from '../NewDiaChi/table.ts';
-import { isAddEntry, rowWords, toTableRows } from '../sideGrid.ts';
+import { isAddEntry, rowWords, sideColumns, toTableRows } from '../sideGrid.ts';
 import { addSuggestion, addXungHo, suggestItems as items, suggestSubList as sub } from '../suggestLists.ts';
 import { detectTableChange, useFieldGridCycle } from '../useFieldGridCycle.ts';
 import { useHoTenEditor } from '../useHoTenEditor.tsx';
@@ -186,10 +186,7 @@ export function NewTabChinhTien({ familyId }: NewTabChinhTienProps) {
           return { kind: 'text' };
       }
     };
-    return [
-      { header: 'Quốc ngữ', kind: 'text', rows: (v) => qnRow(v + OFFSET) },
-      { header: 'Chữ nho', kind: 'readonly' },
-    ];
+    return sideColumns(OFFSET, qnRow);
   }, [listVersion]);
 
   const onCellMouseDown = (v: number, col: number) => {

@@ -35,7 +35,7 @@ export const AM_LICH = 'Âm lịch';
 export const DUONG_LICH = 'Dương lịch';
 export const TRONG = '(trống)';
 export const ADD_NOI_CUNG = '+ Thêm nơi cúng';
-export const ADD_NGACH_SO = '+ Thêm ngạch sớ';
+export { ADD_NGACH_SO } from '../constants.ts';
 /** Between a heading's name and its `qn` in the heading list. */
 export const HEADING_SEP = ' ----- ';
 

@@ -42,7 +42,7 @@ import AddEditNgachSo, {
   type AddEditNgachSoHandle,
   type SavedNgachSo,
 } from '../../TaiNguyenPage/TabNgachSo/AddEditNgachSo.tsx';
-import { isAddEntry, rowWords, toTableRows } from '../sideGrid.ts';
+import { isAddEntry, rowWords, sideColumns, toTableRows } from '../sideGrid.ts';
 import { addNgachSo, addSuggestion, suggestItems as items, suggestSubList as sub } from '../suggestLists.ts';
 import { detectTableChange, useFieldGridCycle } from '../useFieldGridCycle.ts';
 import { useHeldValue, useRecordTab, useTabRecords } from '../useRecordTab.ts';
@@ -217,15 +217,9 @@ export function NewTabCung({ familyId }: NewTabCungProps) {
           return { kind: 'text' };
       }
     };
-    return [
-      { header: 'Quốc ngữ', kind: 'text', rows: (v) => qnRow(v + OFFSET) },
-      {
-        header: 'Chữ nho',
-        kind: 'readonly',
-        rows: (v) =>
-          v + OFFSET === R.LOAINGAY || v + OFFSET === R.GIOHOANGDAO ? { covered: true } : undefined,
-      },
-    ];
+    return sideColumns(OFFSET, qnRow, (row) =>
+      row === R.LOAINGAY || row === R.GIOHOANGDAO ? { covered: true } : undefined,
+    );
   }, [listVersion, colWidth]);
 
   const onCellMouseDown = (v: number, col: number) => {

@@ -23,6 +23,7 @@ import { getSuggestionRecomendation } from '../../../core/Utils/index.ts';
 import { GiaTienApi } from '../../../swagger/api/GiaTienApi.ts';
 import injectReducer from '../../../utils/injectReducer.tsx';
 import { envelopeOf } from '../../HomePage/service.ts';
+import { ADD_XUNG_HO, QUICK_ADD_SOURCE } from '../constants.ts';
 import type { Level } from '../NewDiaChi/table.ts';
 import { addXungHo, suggestSubList as sub } from '../suggestLists.ts';
 import { useHoTenEditor } from '../useHoTenEditor.tsx';
@@ -31,8 +32,7 @@ import { COL, GiaTienConfig, gencolWidths, VISIBLE_COLUMNS } from './config.ts';
 import reducer, { actions, SLICE_KEY, tabLists } from './reducer.ts';
 import { anTangChanges, convertGiaTienData, convertRowData, type GiaTienAnswer, writeBack } from './rules.ts';
 
-export const ADD_XUNG_HO = '+ Thêm xưng hô';
-const ADD_SOURCE: ChangeSource = 'addXungHo';
+const ADD_SOURCE: ChangeSource = QUICK_ADD_SOURCE;
 
 export interface NewTabGiaTienProps {
   familyId: string;

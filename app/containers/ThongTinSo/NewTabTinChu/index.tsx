@@ -31,6 +31,7 @@ import AddEditNgachSo, {
   type AddEditNgachSoHandle,
   type SavedNgachSo,
 } from '../../TaiNguyenPage/TabNgachSo/AddEditNgachSo.tsx';
+import { ADD_NGACH_SO, ADD_XUNG_HO, QUICK_ADD_SOURCE } from '../constants.ts';
 import { addNgachSo, addXungHo, suggestItems as items, suggestSubList as sub } from '../suggestLists.ts';
 import { useHoTenEditor } from '../useHoTenEditor.tsx';
 import { useHeldValue, useRecordTab, useTabRecords } from '../useRecordTab.ts';
@@ -38,10 +39,7 @@ import { COL, gencolWidths, TinChuConfig, VISIBLE_COLUMNS } from './config.ts';
 import reducer, { actions, SLICE_KEY, tabLists } from './reducer.ts';
 import { convertRowData, firstNamedRow, genTableData, type TinChuAnswer, writeBack } from './rules.ts';
 
-export const ADD_XUNG_HO = '+ Thêm xưng hô';
-export const ADD_NGACH_SO = '+ Thêm ngạch sớ';
-/** The mark of a value the tab writes itself after a quick-add dialog. */
-export const ADD_SOURCE: ChangeSource = 'addXungHo';
+const ADD_SOURCE: ChangeSource = QUICK_ADD_SOURCE;
 
 declare global {
   interface Window {
