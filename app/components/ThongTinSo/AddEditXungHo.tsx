@@ -4,10 +4,16 @@
  * to `saveXungHoSuccess` and the dialog closes; a refused save shows the service's message and
  * keeps the dialog open with what was typed. Closing without a save calls `onClose`.
  */
-import { FormControlLabel, Radio, RadioGroup, TextField } from '@mui/material';
+import { TextField } from '@mui/material';
 import { memo, type Ref } from 'react';
 import { XungHoApi } from '../../swagger/api/XungHoApi.ts';
-import { EntryDialogFrame, type EntryDialogHandle, useEntryDialog, useLatest } from './EntryDialog.tsx';
+import {
+  EntryDialogFrame,
+  type EntryDialogHandle,
+  KindChoice,
+  useEntryDialog,
+  useLatest,
+} from './EntryDialog.tsx';
 
 export type XhType = 'tín chủ' | 'gia tiên';
 
@@ -72,10 +78,14 @@ const Inner = memo(function Inner({ props, handle, disableTinChu, disableGiaTien
       onCancel={dialog.cancel}
       onSave={save}
     >
-      <RadioGroup row value={record.xhType} onChange={(e) => set({ xhType: e.target.value as XhType })}>
-        <FormControlLabel value="tín chủ" control={<Radio />} label="Tín chủ" disabled={disableTinChu} />
-        <FormControlLabel value="gia tiên" control={<Radio />} label="Gia tiên" disabled={disableGiaTien} />
-      </RadioGroup>
+      <KindChoice<XhType>
+        value={record.xhType}
+        choices={[
+          { value: 'tín chủ', label: 'Tín chủ', disabled: disableTinChu },
+          { value: 'gia tiên', label: 'Gia tiên', disabled: disableGiaTien },
+        ]}
+        onChange={(xhType) => set({ xhType })}
+      />
       <TextField
         label="Xưng hô quốc ngữ"
         value={record.qn}

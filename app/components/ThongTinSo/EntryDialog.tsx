@@ -5,7 +5,16 @@
  * keeps the dialog open with what was typed, so nothing is lost. Closing without a save calls
  * `onClose`.
  */
-import { Button, Dialog, DialogActions, DialogContent, DialogTitle } from '@mui/material';
+import {
+  Button,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  FormControlLabel,
+  Radio,
+  RadioGroup,
+} from '@mui/material';
 import { type ReactNode, type Ref, useImperativeHandle, useRef, useState } from 'react';
 import { envelopeOf } from '../../containers/HomePage/service.ts';
 import notificationCenter from '../../core/NotificationCenter.ts';
@@ -112,5 +121,30 @@ export function EntryDialogFrame({
         </GuardedButton>
       </DialogActions>
     </Dialog>
+  );
+}
+
+/** The kind of an entry, one of a row of choices; a choice the caller rules out is shown greyed. */
+export function KindChoice<K extends string>({
+  value,
+  choices,
+  onChange,
+}: {
+  value: K;
+  choices: readonly { value: K; label: string; disabled?: boolean }[];
+  onChange(kind: K): void;
+}) {
+  return (
+    <RadioGroup row value={value} onChange={(e) => onChange(e.target.value as K)}>
+      {choices.map((c) => (
+        <FormControlLabel
+          key={c.value}
+          value={c.value}
+          control={<Radio />}
+          label={c.label}
+          disabled={c.disabled}
+        />
+      ))}
+    </RadioGroup>
   );
 }

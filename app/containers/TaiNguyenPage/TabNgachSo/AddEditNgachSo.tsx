@@ -5,11 +5,12 @@
  * closes; a refused save shows the service's message and keeps the dialog open with what was
  * typed. Closing without a save calls `onClose`.
  */
-import { Box, FormControlLabel, Radio, RadioGroup, TextField, Typography } from '@mui/material';
+import { Box, TextField, Typography } from '@mui/material';
 import { memo, type Ref } from 'react';
 import {
   EntryDialogFrame,
   type EntryDialogHandle,
+  KindChoice,
   useEntryDialog,
   useLatest,
 } from '../../../components/ThongTinSo/EntryDialog.tsx';
@@ -99,20 +100,14 @@ const Inner = memo(function Inner({ props, handle, disabledNgachSoChinh, disable
       onCancel={dialog.cancel}
       onSave={save}
     >
-      <RadioGroup row value={record.nsType} onChange={(e) => set({ nsType: e.target.value as NsType })}>
-        <FormControlLabel
-          value="chính"
-          control={<Radio />}
-          label="Ngạch sớ chính"
-          disabled={disabledNgachSoChinh}
-        />
-        <FormControlLabel
-          value="riêng"
-          control={<Radio />}
-          label="Ngạch sớ riêng"
-          disabled={disabledNgachSoRieng}
-        />
-      </RadioGroup>
+      <KindChoice<NsType>
+        value={record.nsType}
+        choices={[
+          { value: 'chính', label: 'Ngạch sớ chính', disabled: disabledNgachSoChinh },
+          { value: 'riêng', label: 'Ngạch sớ riêng', disabled: disabledNgachSoRieng },
+        ]}
+        onChange={(nsType) => set({ nsType })}
+      />
       <Typography variant="body2">
         <b>Lưu ý:</b> Sử dụng kí tự gạch ngang (-) để liên kết các từ nếu có ngắt dòng tự động.
       </Typography>
