@@ -9,9 +9,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import LZString from 'lz-string';
-import type { Page, Request } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { INSTALL_ROOT } from '../app/server/config.ts';
+import { recordRequests } from './requests.ts';
 import { reloadThroughHost, useWindow, type WindowRun } from './window.ts';
 
 const SHOTS = '/tmp/shots-j42b';
@@ -22,21 +23,6 @@ const cupsPrinter = inject('cupsPrinter');
 const hostTmp = mkdtempSync(join(tmpdir(), 'qen-a2-tmp-'));
 chmodSync(hostTmp, 0o1777);
 const run$ = promisify(execFile);
-
-/** The cut requests the page sends from now on. */
-function recordCuts(page: Page, origin: string) {
-  const sent: { path: string; body: Record<string, unknown> }[] = [];
-  const listener = (request: Request) => {
-    const url = new URL(request.url());
-    if (url.origin === origin && request.method() === 'POST')
-      sent.push({ path: url.pathname, body: request.postDataJSON() as Record<string, unknown> });
-  };
-  page.on('request', listener);
-  return {
-    of: (path: string) => sent.filter((s) => s.path === path).map((s) => s.body),
-    stop: () => page.off('request', listener),
-  };
-}
 
 const entry = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const notice = (page: Page, text: string) => page.locator('#notistack-snackbar', { hasText: text });
@@ -130,19 +116,21 @@ describe.skipIf(!cupsServer)('the A2 split in the window', () => {
     const { page, origin } = run;
     await openPrint(page, families);
     await chooseBaseTemplate(page);
-    const record = recordCuts(page, origin);
+    const record = recordRequests(page, origin);
+    const bodies = (path: string) =>
+      record.sent.filter((r) => r.path === path).map((r) => r.body as Record<string, unknown>);
     const dialog = await printerDialog(page, '2');
     await dialog.getByRole('button', { name: 'In A2 gập đôi' }).click();
     await splitDialog(page).waitFor({ timeout: 90_000 });
-    const [run2] = record.of('/print-cac-long-so-a2') as { nCopy: number; dataRender: unknown[] }[];
-    expect(run2.dataRender).toHaveLength(2);
+    const [a2Run] = bodies('/print-cac-long-so-a2') as { nCopy: number; dataRender: unknown[] }[];
+    expect([a2Run.dataRender.length, a2Run.nCopy]).toEqual([2, 2]);
     const sheets = await splitDialog(page)
       .getByRole('group', { name: /^Tờ A2 số/, includeHidden: true })
       .count();
     expect(sheets).toBe(2);
 
     // opening cuts sheet 0 alone
-    const cuts = () => record.of('/create-a3-from-a2').map((b) => b.arrayHandle as unknown[]);
+    const cuts = () => bodies('/create-a3-from-a2').map((b) => b.arrayHandle as unknown[]);
     await expect.poll(() => drawn(page, 1, 'Mặt trái'), { timeout: 30_000 }).toBe(true);
     await expect.poll(() => drawn(page, 1, 'Mặt phải'), { timeout: 30_000 }).toBe(true);
     expect(cuts()).toHaveLength(1);
@@ -195,8 +183,8 @@ describe.skipIf(!cupsServer)('the A2 split in the window', () => {
     // the left half to the queue with the printer dialog's 2 copies
     const before = await completedJobs();
     await first.getByRole('button', { name: 'In Mặt Trái' }).click();
-    await expect.poll(() => record.of('/print-a-part-of-a2').length).toBe(1);
-    const [half] = record.of('/print-a-part-of-a2') as {
+    await expect.poll(() => bodies('/print-a-part-of-a2').length).toBe(1);
+    const [half] = bodies('/print-a-part-of-a2') as {
       nCopy: number;
       printerName: string;
       linkApartOfA2: string;
