@@ -128,7 +128,9 @@ const SplitA2toA3View = forwardRef<SplitA2toA3ViewHandle, SplitA2toA3ViewProps>(
 
     const n = sheets.length;
     const next = () => {
-      if (nextToCut.current < n) void cut(nextToCut.current, 0, 1);
+      // 0 and 1 unless the sheet was reached backwards and set before its first cut
+      const first = sheets[nextToCut.current];
+      if (first) void cut(nextToCut.current, first.Xhandle, first.scale);
       nextToCut.current += 1;
       setShown((i) => (n === 0 ? 0 : (i + 1) % n));
     };
