@@ -371,6 +371,8 @@ describe('the ceremony lists in the window', () => {
       await printer.getByLabel(cupsPrinter).check();
       await printer.getByRole('button', { name: 'In', exact: true }).click();
       await notice(page, 'Máy in X không ONLINE').waitFor({ timeout: 30_000 });
+      // (once the notice has slid in)
+      await page.waitForTimeout(600);
       await shot(page, 'list-print-refused');
       expect(await notice(page, 'Xuất danh sách cúng lễ đầu năm thành công!').count()).toBe(0);
       await page.unroute('**/print-cung-le-dau-nam');
