@@ -306,7 +306,7 @@ describe('the ceremony lists in the window', () => {
       const expected = pageBreaks(heights, header, { ngatNha: 1 }) ?? [];
       const sent = body.options.dynamicHeight as { position: number; value: number }[];
       expect(sent.map((b) => b.position)).toEqual(expected.map((b) => b.position));
-      sent.forEach((b, i) => expect(b.value).toBeCloseTo(expected[i].value, 0));
+      for (const [i, b] of sent.entries()) expect(b.value).toBeCloseTo(expected[i].value, 0);
 
       // the document the host queued: one household a page, the names as text
       const pdfOut = join(hostTmp, 'QEN', 'pdfout');
