@@ -10,7 +10,7 @@ import LZString from 'lz-string';
 import type { Page, Request } from 'playwright-core';
 import { beforeAll, describe, expect, inject, it } from 'vitest';
 import { INSTALL_ROOT } from '../app/server/config.ts';
-import { extractText } from '../app/server/print/pdf-text.ts';
+import { extractText, extractTextItems } from '../app/server/print/pdf-text.ts';
 import { pageBreaks } from '../app/utils/ceremony-lists/page-breaks.ts';
 import { reloadThroughHost, useWindow, type WindowRun } from './window.ts';
 
@@ -319,6 +319,11 @@ describe('the ceremony lists in the window', () => {
       for (const shown of ['Nguyễn Văn An', 'Lê Thị Hoa', 'Gia đình tín chủ'])
         expect(text[0]).toContain(shown);
       for (const shown of ['Trần Văn Bảy', HOSTILE]) expect(text[1]).toContain(shown);
+      // the block after the first card ends its page, and the second card stands as high on its
+      // page as the first: its top margin kept, nothing of the block carried over
+      const { items } = await extractTextItems(new Uint8Array(readFileSync(queued[0])));
+      const headingY = (page: (typeof items)[number]) => page.find((i) => i.str.includes('Gia đình'))?.y;
+      expect(headingY(items[1])).toBeCloseTo(headingY(items[0]) ?? 0, 0);
       // and cups-pdf printed it (its own file keeps no text to read back)
       await expect
         .poll(
@@ -329,6 +334,19 @@ describe('the ceremony lists in the window', () => {
           { timeout: 60_000 },
         )
         .toBe(true);
+
+      // another break mode, the same cards: measured again, and printed with that mode's breaks
+      await dialog.getByLabel('Chế độ in').click();
+      await page.getByRole('option', { name: 'Ngắt tự động' }).click();
+      await expect.poll(() => record.of('/render-dang-sao-giai-han').length).toBe(4);
+      await page.waitForTimeout(300);
+      await dialog.getByRole('button', { name: 'In', exact: true }).click();
+      await printer.getByLabel(cupsPrinter).check();
+      await printer.getByRole('button', { name: 'In', exact: true }).click();
+      await expect.poll(() => record.of('/print-dang-sao-giai-han').length, { timeout: 60_000 }).toBe(2);
+      const again = record.of('/print-dang-sao-giai-han')[1] as { options: Record<string, unknown> };
+      expect(again.options.ngatNha).toBe(2);
+      expect(again.options.dynamicHeight).toEqual(pageBreaks(heights, header, { ngatNha: 2 }));
 
       // the preview still open: closing it, then printing petitions
       await dialog.getByLabel('Đóng').click();
@@ -344,7 +362,7 @@ describe('the ceremony lists in the window', () => {
       await printer.getByLabel(cupsPrinter).check();
       await printer.getByRole('button', { name: 'In', exact: true }).click();
       await expect.poll(() => record.of('/print-cac-long-so').length, { timeout: 60_000 }).toBe(1);
-      expect(record.of('/print-dang-sao-giai-han')).toHaveLength(1);
+      expect(record.of('/print-dang-sao-giai-han')).toHaveLength(2);
       const [run1] = record.of('/print-cac-long-so') as {
         dataRender: { longSoId: number; familyId: string }[];
       }[];

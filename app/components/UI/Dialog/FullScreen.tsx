@@ -75,23 +75,23 @@ function setDocumentZoom(level: number): void {
   document.documentElement.style.zoom = level === 1 ? '' : String(level);
 }
 
-/** Padding and border on both sides of a card, px: its border box is this much wider than its width. */
-const CARD_FRAME = 42;
-
 /**
- * Border-box heights of the cards, and the first card's table header height, in the px the host
- * lays them out in: a card's width is fixed, so its drawn width tells the zoom in force.
+ * Border-box heights of the cards, and the first card's table header height, at zoom 1: the host
+ * lays them out unzoomed, and text zoomed out wraps and rounds differently. The zoom is lifted only
+ * while measuring, with no paint in between.
  */
 export function measureCards(root: HTMLElement): { heights: number[]; header: number } {
-  const cards = [...root.querySelectorAll<HTMLElement>('.family')];
-  const unzoomed = (card: HTMLElement, rect: DOMRect) => {
-    const width = Number.parseFloat(card.style.width) + CARD_FRAME;
-    const drawn = card.getBoundingClientRect().width;
-    return drawn > 0 && width > 0 ? (rect.height * width) / drawn : rect.height;
-  };
-  const heights = cards.map((c) => unzoomed(c, c.getBoundingClientRect()));
-  const head = cards[0]?.querySelector<HTMLElement>('thead');
-  return { heights, header: head ? unzoomed(cards[0], head.getBoundingClientRect()) : 0 };
+  const html = document.documentElement;
+  const zoom = html.style.zoom;
+  html.style.zoom = '';
+  try {
+    const cards = [...root.querySelectorAll<HTMLElement>('.family')];
+    const heights = cards.map((c) => c.getBoundingClientRect().height);
+    const head = cards[0]?.querySelector<HTMLElement>('thead');
+    return { heights, header: head ? head.getBoundingClientRect().height : 0 };
+  } finally {
+    html.style.zoom = zoom;
+  }
 }
 
 export default function FullScreen(props: FullScreenProps) {
@@ -121,7 +121,7 @@ export default function FullScreen(props: FullScreenProps) {
   useEffect(() => () => setDocumentZoom(1), []);
 
   const markup = Array.isArray(props.content) ? props.content.join('') : String(props.content ?? '');
-  // biome-ignore lint/correctness/useExhaustiveDependencies: each new markup is measured again once on screen
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each list handed down is measured again once on screen, even when its markup is unchanged (a new break mode)
   useEffect(() => {
     if (typePrint !== 'dsgh' || !props.isOpen) return;
     const timer = setTimeout(() => {
@@ -130,7 +130,7 @@ export default function FullScreen(props: FullScreenProps) {
       report.current(heights, header);
     }, MEASURE_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [markup, typePrint, props.isOpen]);
+  }, [props.content, typePrint, props.isOpen]);
 
   const choose = (next: { lang: EffigyLang; saoNang: boolean }) => {
     setLang(next.lang);
