@@ -268,6 +268,27 @@ describe('the ceremony lists in the window', () => {
     record.stop();
   }, 90_000);
 
+  it('a refused rebuild shows the host’s reason; the preview keeps its list and the box its new state', async () => {
+    const { page } = run;
+    await openList(page, 'Xuất danh sách dâng sao giải hạn');
+    const dialog = preview(page);
+    await expect.poll(() => content(page).locator('.family').count()).toBe(2);
+    await page.route('**/render-dang-sao-giai-han', (route) =>
+      route.fulfill({ json: { success: false, message: 'Không tìm thấy khách hàng', result: null } }),
+    );
+    await dialog.getByLabel('Tuổi').uncheck();
+    await notice(page, 'Không tìm thấy khách hàng').waitFor({ timeout: 30_000 });
+    expect(await dialog.getByLabel('Tuổi').isChecked()).toBe(false);
+    expect(await content(page).locator('.family').count()).toBe(2);
+    expect(await content(page).locator('thead th', { hasText: 'Tuổi' }).count()).toBe(2);
+    await page.unroute('**/render-dang-sao-giai-han');
+    // back as it was for the tests that follow
+    await dialog.getByLabel('Tuổi').check();
+    await expect.poll(() => content(page).locator('thead th', { hasText: 'Tuổi' }).count()).toBe(2);
+    await dialog.getByLabel('Đóng').click();
+    await dialog.waitFor({ state: 'detached' });
+  }, 60_000);
+
   describe.skipIf(!cupsServer)('printing', () => {
     it('a star-offering list reaches the cups-pdf queue with its names; "In ngay" afterwards prints petitions', async () => {
       const { page, origin } = run;
