@@ -7,11 +7,12 @@ import { chmodSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSyn
 import { homedir, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import LZString from 'lz-string';
-import type { Page, Request } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, inject, it } from 'vitest';
 import { INSTALL_ROOT } from '../app/server/config.ts';
 import { extractText, extractTextItems } from '../app/server/print/pdf-text.ts';
 import { pageBreaks } from '../app/utils/ceremony-lists/page-breaks.ts';
+import { recordRequests } from './requests.ts';
 import { reloadThroughHost, useWindow, type WindowRun } from './window.ts';
 
 const SHOTS = '/tmp/shots-j42a';
@@ -91,23 +92,8 @@ async function seed(run: WindowRun): Promise<Seeded> {
 
 /** The bodies of the API requests the page sends from now on, by path. */
 function recordBodies(page: Page, origin: string) {
-  const sent: { path: string; body: unknown }[] = [];
-  const listener = (request: Request) => {
-    const url = new URL(request.url());
-    if (url.origin !== origin) return;
-    let body: unknown;
-    try {
-      body = request.postDataJSON();
-    } catch {
-      body = undefined;
-    }
-    sent.push({ path: url.pathname, body });
-  };
-  page.on('request', listener);
-  return {
-    of: (path: string) => sent.filter((s) => s.path === path).map((s) => s.body),
-    stop: () => page.off('request', listener),
-  };
+  const { sent, stop } = recordRequests(page, origin);
+  return { of: (path: string) => sent.filter((s) => s.path === path).map((s) => s.body), stop };
 }
 
 let lastFamilies: string[] = [];
