@@ -3,12 +3,12 @@
  * into its full-screen preview, the star-offering options rebuilding and measuring the cards, the
  * zoom, and a list printed to the test's cups-pdf queue, after which "In ngay" prints petitions.
  */
-import { chmodSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { chmodSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { homedir, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import LZString from 'lz-string';
 import type { Page } from 'playwright-core';
-import { beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { INSTALL_ROOT } from '../app/server/config.ts';
 import { extractText, extractTextItems } from '../app/server/print/pdf-text.ts';
 import { pageBreaks } from '../app/utils/ceremony-lists/page-breaks.ts';
@@ -22,6 +22,8 @@ const cupsServer = inject('cupsServer');
 const cupsPrinter = inject('cupsPrinter');
 const hostTmp = mkdtempSync(join(tmpdir(), 'qen-lists-tmp-'));
 chmodSync(hostTmp, 0o1777);
+// after the host of the block below has stopped
+afterAll(() => rmSync(hostTmp, { recursive: true, force: true }));
 
 const HOSTILE = '<b>x</b>';
 
