@@ -329,6 +329,18 @@ describe('conversion in Chromium', () => {
     expect(outsideRequests).toEqual([]);
   });
 
+  it('prints the images and fonts of a page that is only laid out for print', async () => {
+    const dot =
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+    const fontFaces = await printFontFaces([{ family: 'Nom Print', file: NOM_FONT, text: NOM_TEXT }]);
+    const html = `<img src="data:image/png;base64,${dot}" style="width:40mm">${nomPage('"Nom Print"')}`;
+    const path = await converter.convert(html, 'hidden', 'screen', 297, 210, [1], { fontFaces });
+    const run = promisify(execFile);
+    expect((await run('pdfimages', ['-list', path])).stdout).toMatch(/^\s+1\s+0\s+image\s+1\s+1\s/m);
+    expect((await run('pdffonts', [path])).stdout).toMatch(/\+BabelStoneHan/);
+    expect((await readPdf(path)).text).toContain('𠊛');
+  });
+
   it('converts pages side by side, each to its own file, more of them than run at once', async () => {
     const numbers = Array.from({ length: CONVERT_SLOTS + 2 }, (_, i) => String(i));
     const paths = await Promise.all(
