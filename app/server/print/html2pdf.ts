@@ -32,6 +32,13 @@ const IDLE_PAGES = CONVERT_SLOTS;
 /** Kept pages are closed once no conversion has ended for this long. */
 const IDLE_PAGE_MS = 30_000;
 
+/**
+ * The browser lays a written page out and paints it for the screen before printing lays it out
+ * again at the paper's size; hidden on screen, the page is laid out once, for print alone. Its
+ * images and fonts still load with it, and what is printed is the same.
+ */
+const SCREEN_HIDDEN = '@media screen{html{display:none!important}}';
+
 /** Chromium prints CSS pixels at this many to the inch. */
 const PRINT_DPI = 96;
 
@@ -265,6 +272,7 @@ export class AnotherHtml2Pdf {
         let css = options.fontFaces ?? '';
         const dpi = options.dpi ?? PRINT_DPI;
         if (dpi > 0 && dpi !== PRINT_DPI) css += `html{zoom:${PRINT_DPI / dpi}}`;
+        css += SCREEN_HIDDEN;
         await page.setContent(withPagePolicy(html, css), { waitUntil: 'load' });
         await page.pdf({
           path,
