@@ -317,6 +317,33 @@ describe('conversion in Chromium', () => {
     expect(plain.pages).toBeGreaterThan(1);
   });
 
+  it("prints a page laid out to the whole paper at its size, from the paper's edge", async () => {
+    const html = `<div style="position:relative;width:297mm;height:100mm">
+<span style="position:absolute;left:0;top:0">L</span><span style="position:absolute;right:0;top:0">R</span></div>`;
+    const marks = async (path: string) => {
+      const page = await (await getDocumentProxy(new Uint8Array(readFileSync(path)))).getPage(1);
+      const items = (await page.getTextContent()).items as Array<{
+        str: string;
+        transform: number[];
+        width: number;
+      }>;
+      const at = (str: string) => items.find((item) => item.str === str);
+      return {
+        left: at('L')?.transform[4] ?? Number.NaN,
+        right: (at('R')?.transform[4] ?? 0) + (at('R')?.width ?? 0),
+      };
+    };
+    const edge = await marks(
+      await converter.convert(html, 'edge', 'full', 297, 210, [1], { edgeToEdge: true }),
+    );
+    expect(edge.left).toBeLessThan(0.5);
+    expect(edge.right).toBeGreaterThan(841.5);
+    // with the body's default margin the page is wider than the paper: shifted and shrunk
+    const shrunk = await marks(await converter.convert(html, 'edge', 'default', 297, 210));
+    expect(shrunk.left).toBeGreaterThan(3);
+    expect(shrunk.right - shrunk.left).toBeLessThan(edge.right - edge.left - 1);
+  });
+
   it('runs no script and loads nothing from outside the page', async () => {
     const html = `<html><head><link rel="stylesheet" href="${origin}/css">
 <style>@font-face{font-family:F;src:url(${origin}/font.ttf)}</style></head>

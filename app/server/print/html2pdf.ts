@@ -67,6 +67,11 @@ export interface ConvertOptions {
    * that a page laid out at that dpi fills the PDF page given in mm. Default 96 (no zoom).
    */
   dpi?: number;
+  /**
+   * The markup is laid out to the paper's whole size (a petition page): the body's default margin
+   * would make it wider than the paper, and Chromium would print it shrunk and shifted.
+   */
+  edgeToEdge?: boolean;
 }
 
 const CONSTRUCT = Symbol('AnotherHtml2Pdf.construct');
@@ -272,6 +277,7 @@ export class AnotherHtml2Pdf {
         let css = options.fontFaces ?? '';
         const dpi = options.dpi ?? PRINT_DPI;
         if (dpi > 0 && dpi !== PRINT_DPI) css += `html{zoom:${PRINT_DPI / dpi}}`;
+        if (options.edgeToEdge) css += 'html,body{margin:0}';
         css += SCREEN_HIDDEN;
         await page.setContent(withPagePolicy(html, css), { waitUntil: 'load' });
         await page.pdf({

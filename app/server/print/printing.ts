@@ -228,6 +228,7 @@ async function renderAndConvert(
         // the page zooms itself from its dpi to the 96 px per inch of the PDF page
         return await converter.convert(page.lshtml.html, prefix, name, layout.width, layout.height, [1], {
           fontFaces,
+          edgeToEdge: true,
         });
       } catch (err) {
         Logger.error('Lỗi khi sinh PDF từ HTML', err);
