@@ -45,15 +45,13 @@ describe('the indexes of an index table', () => {
       ).rows.map((r) => [r.relname, r.reloptions]),
     );
 
-  it('keeps no pending list, also in a table built before, whose pending entries are merged', async () => {
+  it('keeps a small pending list, also in a table built before with the default one', async () => {
+    const small = ['fastupdate=on', 'gin_pending_list_limit=64'];
     await upsertDocuments('qendiachi', [row('a', 'Hà Nội')]);
-    await query('ALTER INDEX qenes.qendiachi_trgm SET (fastupdate = on)');
+    await query('ALTER INDEX qenes.qendiachi_trgm RESET (fastupdate, gin_pending_list_limit)');
     forgetTables();
     await ensureIndex('qendiachi');
-    expect(await options('qendiachi')).toEqual({
-      qendiachi_fts: ['fastupdate=off'],
-      qendiachi_trgm: ['fastupdate=off'],
-    });
+    expect(await options('qendiachi')).toEqual({ qendiachi_fts: small, qendiachi_trgm: small });
   });
 
   it('searches a declared field through its own index, in the plan as in the answer', async () => {
@@ -74,6 +72,9 @@ describe('the indexes of an index table', () => {
     );
     expect(plan.rows.map((r) => r['QUERY PLAN']).join('\n')).toContain('qentenma_f_qn');
     expect((await runSearch('qentenma', compiled, 0, 10)).hits.map((h) => h.id)).toEqual(['rare']);
-    expect(await options('qentenma')).toHaveProperty('qentenma_f_qn', ['fastupdate=off']);
+    expect(await options('qentenma')).toHaveProperty('qentenma_f_qn', [
+      'fastupdate=on',
+      'gin_pending_list_limit=64',
+    ]);
   });
 });

@@ -91,10 +91,13 @@ function schemaReady(): Promise<{ trigram: boolean }> {
 
 /**
  * GIN indexes take writes into a pending list that every search reads through from start to end,
- * until a vacuum or a full list merges it: after a bulk import a search read 3.5 ms of pending
- * entries before its first hit. Index rows go straight into the index instead.
+ * until a vacuum or a full list (4 MB by default) merges it: after a bulk import a search read
+ * 3.5 ms of pending entries before its first hit. A list of 64 kB keeps searches as quick as without
+ * one (0.3 ms against 2.6 ms for a rare name over 6,000 rows) and writes nearly as cheap as with the
+ * default (0.75 ms against 1.6 ms without a list, for three rows).
  */
-const NO_PENDING_LIST = 'WITH (fastupdate = off)';
+const PENDING_LIST_KB = 64;
+const SMALL_PENDING_LIST = `WITH (fastupdate = on, gin_pending_list_limit = ${PENDING_LIST_KB})`;
 
 /** Per index: the fields whose "contains" search has a trigram index of its own (see `declareFieldIndexes`). */
 const fieldIndexes = new Map<string, readonly string[]>();
@@ -123,17 +126,17 @@ function ginIndexNames(table: string): string[] {
   return [`${table}_fts`, `${table}_trgm`, ...fieldsIndexed(table).map((f) => fieldIndexName(table, f))];
 }
 
-/** Index tables made before their GIN indexes were built without a pending list get there now. */
-async function withoutPendingList(name: string): Promise<void> {
+/** GIN indexes built before with the default pending list get the small one now, their list merged. */
+async function withSmallPendingList(name: string): Promise<void> {
   const { rows } = await query<{ index: string }>(
     `SELECT c.relname AS index FROM pg_class c JOIN pg_namespace n ON n.oid = c.relnamespace
       WHERE n.nspname = $1 AND c.relname = ANY($2::text[]) AND c.relam = (SELECT oid FROM pg_am WHERE amname = 'gin')
-        AND NOT COALESCE(c.reloptions @> ARRAY['fastupdate=off'], FALSE)`,
-    [SEARCH_SCHEMA, ginIndexNames(name)],
+        AND NOT COALESCE(c.reloptions @> $3::text[], FALSE)`,
+    [SEARCH_SCHEMA, ginIndexNames(name), ['fastupdate=on', `gin_pending_list_limit=${PENDING_LIST_KB}`]],
   );
   for (const { index } of rows) {
     const i = `${quoteIdent(SEARCH_SCHEMA)}.${quoteIdent(index)}`;
-    await query(`ALTER INDEX ${i} SET (fastupdate = off)`);
+    await query(`ALTER INDEX ${i} SET (fastupdate = on, gin_pending_list_limit = ${PENDING_LIST_KB})`);
     await query('SELECT gin_clean_pending_list($1::regclass)', [i]);
   }
 }
@@ -148,19 +151,19 @@ async function createTable(name: string): Promise<void> {
         `CREATE TABLE IF NOT EXISTS ${t} (id text COLLATE "C" PRIMARY KEY, doc jsonb NOT NULL, fold jsonb NOT NULL, alltext text NOT NULL)`,
       );
       await query(
-        `CREATE INDEX IF NOT EXISTS ${quoteIdent(`${name}_fts`)} ON ${t} USING gin (to_tsvector('simple', alltext)) ${NO_PENDING_LIST}`,
+        `CREATE INDEX IF NOT EXISTS ${quoteIdent(`${name}_fts`)} ON ${t} USING gin (to_tsvector('simple', alltext)) ${SMALL_PENDING_LIST}`,
       );
       if (trigram) {
         await query(
-          `CREATE INDEX IF NOT EXISTS ${quoteIdent(`${name}_trgm`)} ON ${t} USING gin (alltext gin_trgm_ops) ${NO_PENDING_LIST}`,
+          `CREATE INDEX IF NOT EXISTS ${quoteIdent(`${name}_trgm`)} ON ${t} USING gin (alltext gin_trgm_ops) ${SMALL_PENDING_LIST}`,
         );
         for (const field of fieldsIndexed(name))
           await query(
             `CREATE INDEX IF NOT EXISTS ${quoteIdent(fieldIndexName(name, field))} ON ${t}
-               USING gin ((${foldedField(field)}) gin_trgm_ops) ${NO_PENDING_LIST}`,
+               USING gin ((${foldedField(field)}) gin_trgm_ops) ${SMALL_PENDING_LIST}`,
           );
       }
-      await withoutPendingList(name);
+      await withSmallPendingList(name);
     }),
   );
 }
