@@ -4,7 +4,7 @@ export { DuplicateKeyError, QueryShapeError, ValidationError } from './errors.ts
 export type { Filter } from './filter.ts';
 export { type Doc, defineModel, type IndexSpec, Model, type ModelOptions } from './model.ts';
 export { type PaginateOptions, type PaginateResult, paginate } from './paginate.ts';
-export type { PopulateSpec } from './populate.ts';
+export { type PopulateSpec, populateDocs } from './populate.ts';
 export { Query, type SelectSpec, type SortSpec } from './query.ts';
 export { reuseWhileUnchanged } from './read-reuse.ts';
 export { lookupModel } from './registry.ts';

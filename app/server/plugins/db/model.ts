@@ -455,6 +455,53 @@ export class Model<S extends z.ZodObject = z.ZodObject> implements ModelDescript
     return this.ordered(doc);
   }
 
+  /**
+   * The record a save of `values` would store, stamped `now`: every rule checked (a
+   * `ValidationError` otherwise), the id assigned. Nothing is written; `insertPrepared` writes it.
+   */
+  prepareNew(values: Record<string, unknown>, now = new Date().toISOString()): Doc {
+    return this.prepareInsert(values, now);
+  }
+
+  /** Saves records made by `prepareNew`, as they are, in one statement; all or none are saved. */
+  async insertPrepared(docs: readonly Doc[]): Promise<void> {
+    if (docs.length === 0) return;
+    await this.runTracked(
+      `INSERT INTO ${quoteIdent(this.table)} (id, doc) SELECT x->>'_id', x FROM jsonb_array_elements($1::jsonb) AS r(x)`,
+      [JSON.stringify(docs)],
+    );
+    for (const doc of docs) this.fire(doc, 'save');
+  }
+
+  /**
+   * The stored record `before` changed by `update` as `updateById` would store it (the changed
+   * fields checked by their own rules, stamped `now`); nothing is written, `replaceMany` writes it.
+   */
+  changedInMemory(
+    before: Record<string, unknown>,
+    update: UpdateDoc,
+    now = new Date().toISOString(),
+  ): Record<string, unknown> {
+    const { doc, changed } = applyUpdate(before, this.resolveAliases(update));
+    const stored = this.validateChanged(doc, changed);
+    if (this.updatedAtField) stored[this.updatedAtField] = now;
+    return this.ordered(stored);
+  }
+
+  /**
+   * Writes whole stored records (made by `changedInMemory` from records this transaction holds
+   * locked) over the stored ones with their ids, in one statement.
+   */
+  async replaceMany(docs: ReadonlyArray<Record<string, unknown>>): Promise<void> {
+    if (docs.length === 0) return;
+    forgetLockedRows(this.table);
+    await this.runTracked(
+      `UPDATE ${quoteIdent(this.table)} AS t SET doc = r.x FROM jsonb_array_elements($1::jsonb) AS r(x) WHERE t.id = r.x->>'_id'`,
+      [JSON.stringify(docs)],
+    );
+    for (const doc of docs) this.fire(this.ordered(doc), 'update');
+  }
+
   /** Validates and saves one record; resolves with it as stored. */
   async insert(values: Record<string, unknown>): Promise<Doc> {
     const [doc] = await this.insertMany([values]);
