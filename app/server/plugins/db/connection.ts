@@ -111,13 +111,34 @@ export async function storeQuery<R extends pg.QueryResultRow = pg.QueryResultRow
   if (writes) generation++;
   try {
     const tx = txStorage.getStore();
-    if (tx) return await tx.client.query<R>(text, params);
+    if (tx) {
+      sendTogether(tx.client);
+      return await tx.client.query<R>(text, params);
+    }
     const p = await whenOpen();
     return await p.query<R>(text, params);
   } finally {
     // once more when it is done: a read begun while it ran may have seen the store before it
     if (writes) generation++;
   }
+}
+
+const corked = new WeakSet<object>();
+
+/**
+ * Holds back what the client writes until the statements issued in this turn of the event loop are
+ * all queued, so that a transaction's pipelined statements leave in one write instead of one each.
+ */
+function sendTogether(client: pg.PoolClient): void {
+  const stream = (client as unknown as { connection?: { stream?: Partial<NodeJS.WritableStream> } })
+    .connection?.stream as { cork?: () => void; uncork?: () => void } | undefined;
+  if (!stream?.cork || !stream.uncork || corked.has(stream)) return;
+  stream.cork();
+  corked.add(stream);
+  process.nextTick(() => {
+    corked.delete(stream);
+    stream.uncork?.();
+  });
 }
 
 // A statement that only reads; anything else may change records.

@@ -482,7 +482,17 @@ export class Model<S extends z.ZodObject = z.ZodObject> implements ModelDescript
     update: UpdateDoc,
     now = new Date().toISOString(),
   ): Record<string, unknown> {
-    const { doc, changed } = applyUpdate(before, this.resolveAliases(update));
+    const resolved = this.resolveAliases(update);
+    const plain = this.plainChange(resolved);
+    if (plain) {
+      // Whole top-level fields, each already checked by its rule: no copy of the rest is needed.
+      const out: Record<string, unknown> = { ...before };
+      for (const key of plain.unset) delete out[key];
+      Object.assign(out, plain.set);
+      if (this.updatedAtField) out[this.updatedAtField] = now;
+      return this.ordered(out);
+    }
+    const { doc, changed } = applyUpdate(before, resolved);
     const stored = this.validateChanged(doc, changed);
     if (this.updatedAtField) stored[this.updatedAtField] = now;
     return this.ordered(stored);
