@@ -48,6 +48,17 @@ interface TxStore {
   rows: Map<string, Map<string, Record<string, unknown>>>;
   /** Raised whenever rows are forgotten: a write sent before then must not be remembered after. */
   epoch: number;
+  /** Writes held back until a statement needs them (see `deferWrites`), in the order held. */
+  deferred: HeldWrite[];
+  /** The held writes being sent now. */
+  writing?: Promise<void>;
+  /** What the transaction's own modules keep for its length (see `transactionLocal`). */
+  local: Map<string, unknown>;
+}
+
+interface HeldWrite {
+  tables: ReadonlySet<string>;
+  write: () => Promise<void>;
 }
 const txStorage = new AsyncLocalStorage<TxStore>();
 
@@ -86,17 +97,68 @@ export function whenOpen(): Promise<pg.Pool> {
 }
 
 /** Runs one statement on the current transaction's client, or on the pool. */
-export function query<R extends pg.QueryResultRow = pg.QueryResultRow>(
+export async function query<R extends pg.QueryResultRow = pg.QueryResultRow>(
   text: string,
   params: unknown[] = [],
 ): Promise<pg.QueryResult<R>> {
-  // A statement of unknown effect: what the transaction knew of its locked rows may be stale now.
+  // A statement of unknown effect: what the transaction held back goes first, and what it knew of
+  // its locked rows may be stale after it.
+  await writeDeferred();
   const tx = txStorage.getStore();
   if (tx) {
     tx.rows.clear();
     tx.epoch++;
   }
   return storeQuery<R>(text, params);
+}
+
+const writingDeferred = new AsyncLocalStorage<true>();
+// A plain insert adds rows and reads none: writes held back for other rows of its table can wait.
+const PLAIN_INSERT = /^\s*INSERT\b(?![\s\S]*\bON\s+CONFLICT\b)/i;
+
+/**
+ * Holds a write back until the current transaction needs it: before any statement on one of
+ * `tables` (but a plain insert), any statement of unknown effect, a savepoint and the commit. The
+ * caller keeps what a read of its rows would answer meanwhile. Outside a transaction it writes at once.
+ */
+export async function deferWrites(tables: readonly string[], write: () => Promise<void>): Promise<void> {
+  const tx = txStorage.getStore();
+  if (!tx) return write();
+  tx.deferred.push({ tables: new Set(tables), write });
+}
+
+/**
+ * Sends the writes the current transaction holds back, in the order they were held; with a table
+ * and a statement, only when that statement needs them.
+ */
+export async function writeDeferred(table?: string, text?: string): Promise<void> {
+  const tx = txStorage.getStore();
+  if (!tx || writingDeferred.getStore()) return;
+  // A statement sent while held writes are being sent goes after them.
+  if (tx.writing) await tx.writing.catch(() => undefined);
+  if (tx.deferred.length === 0) return;
+  if (table !== undefined) {
+    if (text !== undefined && PLAIN_INSERT.test(text)) return;
+    if (!tx.deferred.some((d) => d.tables.has(table))) return;
+  }
+  const held = tx.deferred.splice(0);
+  const writing = writingDeferred.run(true, async () => {
+    for (const d of held) await d.write();
+  });
+  tx.writing = writing;
+  try {
+    await writing;
+  } finally {
+    if (tx.writing === writing) tx.writing = undefined;
+  }
+}
+
+/** A value kept for the length of the current transaction under `key` (undefined outside one). */
+export function transactionLocal<T>(key: string, make: () => T): T | undefined {
+  const tx = txStorage.getStore();
+  if (!tx) return undefined;
+  if (!tx.local.has(key)) tx.local.set(key, make());
+  return tx.local.get(key) as T;
 }
 
 /**
@@ -222,13 +284,24 @@ export async function withTransaction<T>(
   // the connection like any other.
   const onError = (err: Error) => connectionErrorHandler(err);
   client.on('error', onError);
-  const store: TxStore = { client, afterCommit: [], rows: new Map(), epoch: 0 };
+  const store: TxStore = {
+    client,
+    afterCommit: [],
+    rows: new Map(),
+    epoch: 0,
+    deferred: [],
+    local: new Map(),
+  };
   try {
     await client.query(`BEGIN ISOLATION LEVEL ${isolation}`);
     // Building a table waits for the locks of transactions that use it; one of them may itself be
     // waiting for the build, so the build gives up (and is tried again later) instead of hanging.
     if (schemaWork.getStore()) await client.query(`SET LOCAL lock_timeout = '${SCHEMA_LOCK_TIMEOUT_MS}ms'`);
-    const result = await txStorage.run(store, fn);
+    const result = await txStorage.run(store, async () => {
+      const out = await fn();
+      await writeDeferred();
+      return out;
+    });
     // A statement that failed inside (its error caught) leaves the transaction aborted: the server
     // then answers COMMIT with a rollback, without an error.
     const commit = await client.query('COMMIT');
@@ -282,6 +355,8 @@ let savepoints = 0;
 export async function withSavepoint<T>(fn: () => Promise<T>): Promise<T> {
   const tx = txStorage.getStore();
   if (!tx) return withTransaction(fn);
+  // What was held back before belongs to the transaction, not to what the savepoint may undo.
+  await writeDeferred();
   const name = `qen_sp_${++savepoints}`;
   const hooks = tx.afterCommit.length;
   // Not waited for: the client sends statements in a pipeline, so the savepoint travels with the
@@ -291,6 +366,7 @@ export async function withSavepoint<T>(fn: () => Promise<T>): Promise<T> {
   opened.catch(() => undefined);
   try {
     const result = await fn();
+    await writeDeferred();
     await opened;
     // A failed statement caught inside leaves the transaction aborted: the release fails then.
     await tx.client.query(`RELEASE SAVEPOINT ${name}`);
@@ -299,6 +375,8 @@ export async function withSavepoint<T>(fn: () => Promise<T>): Promise<T> {
     await opened.catch(() => undefined);
     await tx.client.query(`ROLLBACK TO SAVEPOINT ${name}`);
     tx.afterCommit.length = hooks;
+    tx.deferred.length = 0;
+    tx.local.clear();
     tx.rows.clear();
     tx.epoch++;
     throw err;

@@ -1,5 +1,14 @@
 /** The record store: models over PostgreSQL with MongoDB-style operations. */
-export { afterCommit, inTransaction, query, withSavepoint, withTransaction } from './connection.ts';
+export {
+  afterCommit,
+  deferWrites,
+  forgetLockedRows,
+  inTransaction,
+  query,
+  transactionLocal,
+  withSavepoint,
+  withTransaction,
+} from './connection.ts';
 export { DuplicateKeyError, QueryShapeError, ValidationError } from './errors.ts';
 export type { Filter } from './filter.ts';
 export { type Doc, defineModel, type IndexSpec, Model, type ModelOptions } from './model.ts';

@@ -13,6 +13,7 @@ import {
   setBeforeTransaction,
   storeQuery,
   withTransaction,
+  writeDeferred,
 } from './connection.ts';
 import type { Doc, ModelDescription } from './description.ts';
 import { QueryShapeError, translateDbError, ValidationError, type ValidationIssue } from './errors.ts';
@@ -353,6 +354,7 @@ export class Model<S extends z.ZodObject = z.ZodObject> implements ModelDescript
   /** Runs a statement on this model's table (of any effect: see `query`). */
   async run<R extends Record<string, unknown>>(sql: string, params: unknown[]): Promise<R[]> {
     await this.ensureReady();
+    await writeDeferred(this.table, sql);
     try {
       return (await query<R>(sql, params)).rows;
     } catch (err) {
@@ -366,6 +368,7 @@ export class Model<S extends z.ZodObject = z.ZodObject> implements ModelDescript
    */
   async runTracked<R extends Record<string, unknown>>(sql: string, params: unknown[]): Promise<R[]> {
     await this.ensureReady();
+    await writeDeferred(this.table, sql);
     try {
       return (await storeQuery<R>(sql, params)).rows;
     } catch (err) {

@@ -9,7 +9,7 @@
  * any failure of the database gives up (nothing written), and the caller saves the list row by row,
  * which reports the failing row as it always did.
  */
-import { filterIdLists, idText, toId } from '../../models/household/list-step.ts';
+import { filterIdLists, headOrder, idText, toId } from '../../models/household/list-step.ts';
 import { KhachHangModel } from '../../models/household/model.ts';
 import { ceremonyYearsOf } from '../../models/ThongTinCung.ts';
 import { newMemberValues, TinChuModel, updatePatch, XHGT_POPULATE } from '../../models/TinChu.ts';
@@ -34,19 +34,6 @@ export interface MemberRow {
 
 /** The stored text of an id given by a row (ids are compared by value). */
 const key = (id: unknown): string => String(normaliseValue(toId(id)));
-
-/** The sort key of a flag as the head read orders it: true, then false, then anything else. */
-const flagRank = (v: unknown): number => (v === true ? 2 : v === false ? 1 : 0);
-
-/** The members in the order that picks the head: heads, printable, most recently modified first. */
-function headOrder(members: Rec[]): Rec[] {
-  return [...members].sort(
-    (a, b) =>
-      flagRank(b.hoh) - flagRank(a.hoh) ||
-      flagRank(b.printable) - flagRank(a.printable) ||
-      String(b.latestModified ?? '').localeCompare(String(a.latestModified ?? '')),
-  );
-}
 
 /** The records a list touches, as this transaction holds them locked, and what it changed. */
 class Graph {
