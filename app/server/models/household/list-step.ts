@@ -11,6 +11,7 @@ import {
   type Doc,
   deferWrites,
   forgetLockedRows,
+  inTransaction,
   lookupModel,
   type Model,
   transactionLocal,
@@ -162,10 +163,11 @@ export function listStep(
   action: 'insert' | 'remove',
   position?: number,
 ): Promise<void> {
+  const hold = inTransaction();
   return withTransaction(async () => {
     if (householdId === undefined || householdId === null) return;
     const household = await lockForListStep(householdId);
-    await applyListStep(kind, household, childId, action, position);
+    await applyListStep(kind, household, childId, action, position, hold);
   });
 }
 
@@ -283,7 +285,8 @@ async function applyListStep(
   household: Doc | null,
   childId: unknown,
   action: 'insert' | 'remove',
-  position?: number,
+  position: number | undefined,
+  hold: boolean,
 ): Promise<void> {
   const { list, entry } = HOUSEHOLD_CHILDREN[kind] as ChildKind;
   if (!household) return;
@@ -301,7 +304,8 @@ async function applyListStep(
     const at = Math.min(Math.max(Math.trunc(position ?? 0) || 0, 0), next.length);
     next.splice(at, 0, id);
   }
-  const held = heldLists();
+  // Held only for a transaction the caller began, which may write the household again.
+  const held = hold ? heldLists() : undefined;
   if (held) return holdListWrite(held, household, list, next);
   const members = list === 'giaQuyen' ? next : household.giaQuyen;
   await updateHousehold(household._id, { [list]: next }, Array.isArray(members) ? members : undefined);
@@ -314,9 +318,10 @@ export function saveChild(
   values: Record<string, unknown>,
   position?: number,
 ): Promise<Doc> {
+  const hold = inTransaction();
   return withTransaction(async () => {
     if ((HOUSEHOLD_CHILDREN[kind] as ChildKind).list !== 'giaQuyen' && model.idType === 'objectId') {
-      const saved = await saveNonMember(kind, model, values, position);
+      const saved = await saveNonMember(kind, model, values, position, hold);
       if (saved) return saved;
     }
     // The household named by the values is locked while the child is inserted (a new child is
@@ -327,7 +332,7 @@ export function saveChild(
     const household = saved.hoGiaDinh;
     if (household === undefined || household === null) return saved;
     if (locked !== undefined && idText(toId(given)) === idText(toId(household)))
-      await applyListStep(kind, locked, saved._id, 'insert', position);
+      await applyListStep(kind, locked, saved._id, 'insert', position, hold);
     else await listStep(kind, saved._id, household, 'insert', position);
     return saved;
   });
@@ -342,7 +347,8 @@ async function saveNonMember(
   kind: ChildKindName,
   model: Model,
   values: Record<string, unknown>,
-  position?: number,
+  position: number | undefined,
+  hold: boolean,
 ): Promise<Doc | undefined> {
   const withId =
     values._id === undefined || values._id === null
@@ -352,7 +358,7 @@ async function saveNonMember(
   if (!isMongoObjectId(household)) return undefined;
   const locked = lockForListStep(household);
   const inserting = model.insert(withId);
-  const entering = (async () => applyListStep(kind, await locked, withId._id, 'insert', position))();
+  const entering = (async () => applyListStep(kind, await locked, withId._id, 'insert', position, hold))();
   // the insert's failure is the one to report: the list write fails after it
   const [saved] = await settled(inserting, entering);
   return saved;
