@@ -4,8 +4,10 @@
  * place list, deleting an address, and a save the host refuses.
  */
 import { mkdirSync } from 'node:fs';
-import type { Page, Request } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { newHousehold } from './record-tab.ts';
+import { recordPosts } from './requests.ts';
 import { reloadThroughHost, useWindow, type WindowRun } from './window.ts';
 
 const SHOTS = '/tmp/shots-i37';
@@ -22,21 +24,7 @@ interface SavedBody {
   addressData: { id?: string; yNgheId: string; printable: boolean; diaChi: Record<string, unknown>[] }[];
 }
 
-function recordSaves(page: Page, origin: string): { saves: SavedBody[]; stop(): void } {
-  const saves: SavedBody[] = [];
-  const listener = (request: Request) => {
-    const url = new URL(request.url());
-    if (url.origin !== origin || url.pathname !== '/dia-chi' || request.method() !== 'POST') return;
-    saves.push(request.postDataJSON() as SavedBody);
-  };
-  page.on('request', listener);
-  return { saves, stop: () => page.off('request', listener) };
-}
-
-async function newHousehold(run: WindowRun): Promise<string> {
-  const created = await run.api('POST', '/khach-hang', { notes: 'hộ thử địa chỉ' });
-  return (created.result as { id: string }).id;
-}
+const recordSaves = (page: Page, origin: string) => recordPosts<SavedBody>(page, origin, '/dia-chi');
 
 async function stored(run: WindowRun, familyId: string): Promise<Record<string, unknown>[]> {
   return (await run.api('GET', `/dia-chi?familyId=${familyId}`)).result as Record<string, unknown>[];
@@ -78,7 +66,7 @@ describe('the address tab', () => {
   let familyId = '';
 
   beforeAll(async () => {
-    familyId = await newHousehold(shell());
+    familyId = await newHousehold(shell(), 'hộ thử địa chỉ');
   }, 30_000);
 
   it('shows three labelled blocks of 27 rows; a typed place is saved with its row and gets its Nôm', async () => {

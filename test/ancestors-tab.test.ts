@@ -4,9 +4,11 @@
  * translated there and saved with the row.
  */
 import { mkdirSync } from 'node:fs';
-import type { Page, Request } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { reloadThroughHost, useWindow, type WindowRun } from './window.ts';
+import { newHousehold } from './record-tab.ts';
+import { recordPosts } from './requests.ts';
+import { reloadThroughHost, useWindow } from './window.ts';
 
 const SHOTS = '/tmp/shots-i37';
 mkdirSync(SHOTS, { recursive: true });
@@ -17,21 +19,8 @@ const ANTANG = 5;
 const TENNOM = 6;
 const ANTANGNOM = 7;
 
-function recordSaves(page: Page, origin: string): { saves: Record<string, unknown>[][]; stop(): void } {
-  const saves: Record<string, unknown>[][] = [];
-  const listener = (request: Request) => {
-    const url = new URL(request.url());
-    if (url.origin !== origin || url.pathname !== '/gia-tien' || request.method() !== 'POST') return;
-    saves.push(request.postDataJSON() as Record<string, unknown>[]);
-  };
-  page.on('request', listener);
-  return { saves, stop: () => page.off('request', listener) };
-}
-
-async function newHousehold(run: WindowRun): Promise<string> {
-  const created = await run.api('POST', '/khach-hang', { notes: 'hộ thử gia tiên' });
-  return (created.result as { id: string }).id;
-}
+const recordSaves = (page: Page, origin: string) =>
+  recordPosts<Record<string, unknown>[]>(page, origin, '/gia-tien');
 
 const section = (page: Page) => page.locator('section[data-tab="gt"]');
 const idle = (page: Page) =>
@@ -71,7 +60,7 @@ describe('the ancestors tab', () => {
   let familyId = '';
 
   beforeAll(async () => {
-    familyId = await newHousehold(shell());
+    familyId = await newHousehold(shell(), 'hộ thử gia tiên');
   }, 30_000);
 
   it('a named ancestor is saved, printed, and gets its Hán-Nôm; dates of death follow the lunar rules', async () => {

@@ -4,8 +4,10 @@
  * host's Hán-Nôm, undo, deleting rows, and the name-word and form-of-address dialogs.
  */
 import { mkdirSync } from 'node:fs';
-import type { Page, Request, Route } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { newHousehold } from './record-tab.ts';
+import { recordPosts } from './requests.ts';
 import { reloadThroughHost, useWindow, type WindowRun } from './window.ts';
 
 const SHOTS = '/tmp/shots-i36';
@@ -24,26 +26,9 @@ const PHAPDANH = 11;
 const HOTENNOM = 13;
 const NAMAM = 15;
 
-interface Saved {
-  body: Record<string, unknown>[];
-}
-
 /** The believers the page sends with POST /tin-chu from now on, one list per request. */
-function recordSaves(page: Page, origin: string): { saves: Saved[]; stop(): void } {
-  const saves: Saved[] = [];
-  const listener = (request: Request) => {
-    const url = new URL(request.url());
-    if (url.origin !== origin || url.pathname !== '/tin-chu' || request.method() !== 'POST') return;
-    saves.push({ body: request.postDataJSON() as Record<string, unknown>[] });
-  };
-  page.on('request', listener);
-  return { saves, stop: () => page.off('request', listener) };
-}
-
-async function newHousehold(run: WindowRun): Promise<string> {
-  const created = await run.api('POST', '/khach-hang', { notes: 'hộ thử' });
-  return (created.result as { id: string }).id;
-}
+const recordSaves = (page: Page, origin: string) =>
+  recordPosts<Record<string, unknown>[]>(page, origin, '/tin-chu');
 
 async function members(run: WindowRun, familyId: string): Promise<Record<string, unknown>[]> {
   const answer = await run.api('GET', `/tin-chu?familyId=${familyId}`);
@@ -109,7 +94,7 @@ describe('the believers tab', () => {
   let familyId = '';
 
   beforeAll(async () => {
-    familyId = await newHousehold(shell());
+    familyId = await newHousehold(shell(), 'hộ thử');
   }, 30_000);
 
   it('a household without believers opens with 150 rows and row 0 head; "Nguyễn Văn An" is saved as head, nam, and gets 阮文安', async () => {
@@ -130,7 +115,7 @@ describe('the believers tab', () => {
     await expect.poll(() => textOf(page, 0, HOTENNOM), { timeout: 10_000 }).toBe('阮文安');
     record.stop();
     expect(record.saves).toHaveLength(1);
-    const [sent] = record.saves[0].body;
+    const [sent] = record.saves[0];
     expect(sent).toMatchObject({
       properName: 'Nguyễn Văn An',
       hoh: true,
@@ -222,7 +207,7 @@ describe('the believers tab', () => {
     await expect.poll(() => textOf(page, 2, HOTENNOM), { timeout: 10_000 }).not.toBe('');
     record.stop();
     expect(record.saves).toHaveLength(1);
-    expect(record.saves[0].body).toEqual([
+    expect(record.saves[0]).toEqual([
       expect.objectContaining({ properName: 'Trần Thị Bình', dob: '1960-00-00', hoh: false, rowIndex: 2 }),
     ]);
     expect(await textOf(page, 2, GIOITINH)).toBe('nữ');
@@ -251,9 +236,9 @@ describe('the believers tab', () => {
     );
     expect(named).toHaveLength(1);
     expect(record.saves).toHaveLength(2);
-    expect(record.saves[0].body[0]).not.toHaveProperty('id');
+    expect(record.saves[0][0]).not.toHaveProperty('id');
     // The second save updates the record the first created.
-    expect(record.saves[1].body[0]).toMatchObject({ id: named[0].id, dob: '1970-00-00' });
+    expect(record.saves[1][0]).toMatchObject({ id: named[0].id, dob: '1970-00-00' });
   });
 
   it('a pasted block sends the named rows only, each answer lands in its row, a refused value is emptied and the rest applied', async () => {
@@ -269,7 +254,7 @@ describe('the believers tab', () => {
     await expect.poll(() => textOf(page, 5, HOTENNOM), { timeout: 10_000 }).not.toBe('');
     await idle(page);
     record.stop();
-    const sent = record.saves.flatMap((s) => s.body);
+    const sent = record.saves.flat();
     expect(sent.map((r) => r.properName).sort()).toEqual(['Phạm Văn Dũng', 'Võ Thị Em']);
     expect(sent.find((r) => r.properName === 'Võ Thị Em')).not.toHaveProperty('dob');
     expect(await textOf(page, 5, HOTENNOM)).toBe('范文勇');
@@ -300,7 +285,7 @@ describe('the believers tab', () => {
     await expect.poll(() => record.saves.length, { timeout: 10_000 }).toBe(1);
     await idle(page);
     record.stop();
-    expect(record.saves[0].body[0].id).toEqual(expect.any(String));
+    expect(record.saves[0][0].id).toEqual(expect.any(String));
     const giang = (await members(shell(), familyId)).filter((m) =>
       JSON.stringify(m.tenNom).includes('giang'),
     );
@@ -327,9 +312,7 @@ describe('the believers tab', () => {
     await expect.poll(() => checked(page, 2, CHUHO)).toBe(true);
     expect(await checked(page, 0, CHUHO)).toBe(false);
     await expect.poll(() => record.saves.length, { timeout: 10_000 }).toBe(1);
-    expect(record.saves[0].body).toEqual([
-      expect.objectContaining({ properName: 'Trần Thị Bình', hoh: true }),
-    ]);
+    expect(record.saves[0]).toEqual([expect.objectContaining({ properName: 'Trần Thị Bình', hoh: true })]);
     await idle(page);
 
     // Clearing the head's box: the first named row becomes head and is saved so.
@@ -338,7 +321,7 @@ describe('the believers tab', () => {
     await expect.poll(() => record.saves.length, { timeout: 10_000 }).toBe(2);
     await idle(page);
     record.stop();
-    const second = record.saves[1].body;
+    const second = record.saves[1];
     expect(second).toContainEqual(expect.objectContaining({ properName: 'Nguyễn Văn An', hoh: true }));
     const heads = (await members(shell(), familyId)).filter((m) => m.hoh === true);
     expect(heads).toHaveLength(1);
@@ -401,7 +384,7 @@ describe('the dialogs of the believers tab', () => {
 
   beforeAll(async () => {
     const run = shell();
-    familyId = await newHousehold(run);
+    familyId = await newHousehold(run, 'hộ thử');
     const member = await run.api('POST', '/tin-chu', [
       { familyId, hoh: true, properName: 'Võ Thị Em' },
       { familyId, hoh: false, properName: 'Lý <img src=x onerror="window.hacked=1">Tư' },
@@ -522,14 +505,14 @@ describe('the dialogs of the believers tab', () => {
     await expect.poll(() => record.saves.length, { timeout: 10_000 }).toBe(1);
     await idle(page);
     record.stop();
-    const sent = record.saves[0].body;
+    const sent = record.saves[0];
     expect(sent).toHaveLength(2);
     expect(sent.every((m) => typeof m.id === 'string' && !('rowIndex' in m))).toBe(true);
   });
 
   it('"Lưu dữ liệu" with no named row sends nothing and says what is missing', async () => {
     const { page, origin } = shell();
-    await openTab(page, await newHousehold(shell()));
+    await openTab(page, await newHousehold(shell(), 'hộ thử'));
     const record = recordSaves(page, origin);
     await cell(page, 0, HOTEN).click({ button: 'right' });
     await page.getByRole('menuitem', { name: 'Lưu dữ liệu' }).click();

@@ -4,10 +4,12 @@
  * hours, saves (one in flight, the solar date kept as lunar) and the bulk change of the year.
  */
 import { mkdirSync } from 'node:fs';
-import type { Page, Request } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { amLichSangDuongLich } from '../app/core/Utils/LichAm.ts';
-import { reloadThroughHost, useWindow, type WindowRun } from './window.ts';
+import { newHousehold, recordTab } from './record-tab.ts';
+import { recordPosts } from './requests.ts';
+import { useWindow, type WindowRun } from './window.ts';
 
 const SHOTS = '/tmp/shots-i38';
 mkdirSync(SHOTS, { recursive: true });
@@ -25,54 +27,13 @@ const QN = 0;
 const NOM = 1;
 const YEAR = new Date().getFullYear();
 
-interface Saved {
-  body: Record<string, unknown>[];
-}
-
-function recordSaves(page: Page, origin: string, path = '/cung'): { saves: Saved[]; stop(): void } {
-  const saves: Saved[] = [];
-  const listener = (request: Request) => {
-    const url = new URL(request.url());
-    if (url.origin !== origin || url.pathname !== path || request.method() !== 'POST') return;
-    saves.push({ body: request.postDataJSON() as Record<string, unknown>[] });
-  };
-  page.on('request', listener);
-  return { saves, stop: () => page.off('request', listener) };
-}
-
-async function newHousehold(run: WindowRun): Promise<string> {
-  const created = await run.api('POST', '/khach-hang', { notes: 'hộ thử cúng' });
-  return (created.result as { id: string }).id;
-}
+type Body = Record<string, unknown>[];
+const recordSaves = (page: Page, origin: string, path = '/cung') => recordPosts<Body>(page, origin, path);
 
 const ceremonies = async (run: WindowRun, familyId: string) =>
   (await run.api('GET', `/cung?familyId=${familyId}`)).result as Record<string, unknown>[];
 
-const tab = (page: Page) => page.locator('section[data-tab="cung"]');
-const idle = (page: Page) =>
-  page.waitForFunction(() => document.querySelector('section[data-tab="cung"] [data-grid-busy="false"]'));
-
-async function openTab(page: Page, familyId: string): Promise<void> {
-  await page.setViewportSize({ width: 1366, height: 768 });
-  await page.evaluate((id) => history.replaceState(null, '', `/#/thong-tin-so/${id}`), familyId);
-  await reloadThroughHost(page);
-  await page.getByRole('button', { name: 'Cúng' }).click();
-  await tab(page).locator('revo-grid').waitFor({ timeout: 15_000 });
-  await idle(page);
-  await page.waitForTimeout(300);
-}
-
-const cell = (page: Page, row: number, col: number) => tab(page).locator(`[data-cell="${row}:${col}"]`);
-const textOf = (page: Page, row: number, col: number) => cell(page, row, col).innerText();
-
-/** Opens the cell's editor, types and confirms; in a drop-down the typed text picks the item. */
-async function typeInto(page: Page, row: number, col: number, text: string): Promise<void> {
-  await cell(page, row, col).click();
-  await page.keyboard.press('Enter');
-  const input = tab(page).locator('revogr-edit input');
-  await input.fill(text);
-  await input.press('Enter');
-}
+const { tab, idle, cell, textOf, openTab, typeInto } = recordTab('cung', 'Cúng');
 
 /** Picks an item of a drop-down cell by its exact text. */
 async function pick(page: Page, row: number, col: number, item: string): Promise<void> {
@@ -87,7 +48,7 @@ describe('the ceremony tab', () => {
   let familyId = '';
 
   beforeAll(async () => {
-    familyId = await newHousehold(shell());
+    familyId = await newHousehold(shell(), 'hộ thử cúng');
     const heading = await shell().api('POST', '/ngach-so', {
       nsName: 'Cầu an',
       qn: 'cầu an bình an',
@@ -131,7 +92,7 @@ describe('the ceremony tab', () => {
     await idle(page);
     record.stop();
     expect(record.saves).toHaveLength(1);
-    expect(record.saves[0].body).toEqual([
+    expect(record.saves[0]).toEqual([
       { familyId, noiCungId: expect.any(String), ngayCung: `${YEAR}-cát-kim` },
     ]);
     const stored = await ceremonies(shell(), familyId);
@@ -142,7 +103,7 @@ describe('the ceremony tab', () => {
     await expect.poll(() => again.saves.length, { timeout: 10_000 }).toBe(1);
     await idle(page);
     again.stop();
-    expect(again.saves[0].body[0]).toMatchObject({ id: stored[0].id, ngayCung: `${YEAR}-8-kim` });
+    expect(again.saves[0][0]).toMatchObject({ id: stored[0].id, ngayCung: `${YEAR}-8-kim` });
   });
 
   it('15/8/2025 lunar: the hours of its day; "Dương lịch" shows its solar date and saves it as lunar; "Âm lịch" turns it back unchanged', async () => {
@@ -168,7 +129,7 @@ describe('the ceremony tab', () => {
     expect(await textOf(page, GIO_TOT_XAU, QN)).toBe(hours);
     await expect.poll(() => record.saves.length, { timeout: 10_000 }).toBe(1);
     await idle(page);
-    expect(record.saves[0].body[0].ngayCung).toBe('2025-8-15');
+    expect(record.saves[0][0].ngayCung).toBe('2025-8-15');
     await page.screenshot({ path: `${SHOTS}/ceremony-solar.png` });
 
     await pick(page, LOAINGAY, QN, 'Âm lịch');
@@ -212,7 +173,7 @@ describe('the ceremony tab', () => {
     await pick(page, GIOCUNG, QN, hour);
     await expect.poll(() => textOf(page, GIOCUNG, NOM), { timeout: 10_000 }).not.toBe('');
     await idle(page);
-    expect(record.saves.at(-1)?.body[0]).toMatchObject({ gioCung: hour });
+    expect(record.saves.at(-1)?.[0]).toMatchObject({ gioCung: hour });
 
     await pick(page, NGACHSO, QN, 'Cầu an ----- cầu an bình an');
     await expect.poll(() => textOf(page, NGACHSO, QN)).toBe('cầu an bình an');
@@ -220,7 +181,7 @@ describe('the ceremony tab', () => {
     await expect.poll(() => textOf(page, NGACHSO, NOM), { timeout: 10_000 }).toBe('求安平安');
     await idle(page);
     record.stop();
-    expect(record.saves.at(-1)?.body[0]).toMatchObject({ ngachSoChinhId: expect.any(String) });
+    expect(record.saves.at(-1)?.[0]).toMatchObject({ ngachSoChinhId: expect.any(String) });
   });
 
   it('"+ Thêm nơi cúng": the dialog keeps a refused entry as typed; its save puts the new place in the cell and saves it; cancelling brings the old place back', async () => {
@@ -261,7 +222,7 @@ describe('the ceremony tab', () => {
       { qn: string; oid: string }[]
     >;
     const made = places.noicung.find((p) => p.qn === 'chùa làng');
-    expect(record.saves[0].body[0].noiCungId).toBe(made?.oid);
+    expect(record.saves[0][0].noiCungId).toBe(made?.oid);
 
     await pick(page, NOICUNG, QN, '+ Thêm nơi cúng');
     await dialog.waitFor();
@@ -301,7 +262,7 @@ describe('the ceremony tab', () => {
 
   it('the bulk year asks first, naming the households, and then sets the year of every ceremony', async () => {
     const { page, origin } = shell();
-    const other = await newHousehold(shell());
+    const other = await newHousehold(shell(), 'hộ thử cúng');
     await shell().api('POST', '/cung', [{ familyId: other, ngayCung: '2024-3-5' }]);
     const households = (await shell().api('GET', '/khach-hang?pageSize=1&pageNum=0')).result as {
       count: number;
@@ -321,7 +282,7 @@ describe('the ceremony tab', () => {
     expect(await box.innerText()).toContain('Đổi năm cúng tất cả khách hàng thành công');
     await box.getByRole('button', { name: 'Đóng' }).click();
     record.stop();
-    expect(record.saves.map((s) => s.body)).toEqual([{ namCung: String(YEAR + 1) }]);
+    expect(record.saves).toEqual([{ namCung: String(YEAR + 1) }]);
     for (const id of [familyId, other]) {
       const [c] = await ceremonies(shell(), id);
       expect(c.ngayCungNom).toMatchObject({ year: { name: YEAR + 1 } });
@@ -337,7 +298,7 @@ describe('the ceremony tab', () => {
 
   it('two fast edits of a new ceremony create one record: the second save waits for the first answer', async () => {
     const { page, origin } = shell();
-    const fresh = await newHousehold(shell());
+    const fresh = await newHousehold(shell(), 'hộ thử cúng');
     await openTab(page, fresh);
     const late = async (route: import('playwright-core').Route) => {
       if (route.request().method() !== 'POST') return route.continue();
@@ -355,7 +316,7 @@ describe('the ceremony tab', () => {
     record.stop();
     const stored = await ceremonies(shell(), fresh);
     expect(stored).toHaveLength(1);
-    expect(record.saves[0].body[0]).not.toHaveProperty('id');
-    expect(record.saves[1].body[0]).toMatchObject({ id: stored[0].id, ngayCung: `${YEAR}-3-kim` });
+    expect(record.saves[0][0]).not.toHaveProperty('id');
+    expect(record.saves[1][0]).toMatchObject({ id: stored[0].id, ngayCung: `${YEAR}-3-kim` });
   });
 });

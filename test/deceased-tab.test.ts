@@ -4,9 +4,11 @@
  * the host's Hán-Nôm written back, the name word without Hán-Nôm, and the quick-add dialogs.
  */
 import { mkdirSync } from 'node:fs';
-import type { Page, Request } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { reloadThroughHost, useWindow, type WindowRun } from './window.ts';
+import { newHousehold, recordTab } from './record-tab.ts';
+import { recordPosts } from './requests.ts';
+import { useWindow } from './window.ts';
 
 const SHOTS = '/tmp/shots-i38';
 mkdirSync(SHOTS, { recursive: true });
@@ -25,21 +27,8 @@ const QN = 0;
 const NOM = 1;
 const YEAR = new Date().getFullYear();
 
-function recordSaves(page: Page, origin: string): { saves: Record<string, unknown>[][]; stop(): void } {
-  const saves: Record<string, unknown>[][] = [];
-  const listener = (request: Request) => {
-    const url = new URL(request.url());
-    if (url.origin !== origin || url.pathname !== '/chinh-tien' || request.method() !== 'POST') return;
-    saves.push(request.postDataJSON() as Record<string, unknown>[]);
-  };
-  page.on('request', listener);
-  return { saves, stop: () => page.off('request', listener) };
-}
-
-async function newHousehold(run: WindowRun): Promise<string> {
-  const created = await run.api('POST', '/khach-hang', { notes: 'hộ thử chính tiến' });
-  return (created.result as { id: string }).id;
-}
+const recordSaves = (page: Page, origin: string) =>
+  recordPosts<Record<string, unknown>[]>(page, origin, '/chinh-tien');
 
 type Lists = Record<string, { qn: string; oid: string }[] | Record<string, { qn: string; oid: string }[]>>;
 const oidOf = (lists: Lists, kind: string, qn: string, group?: string) => {
@@ -52,31 +41,7 @@ const oidOf = (lists: Lists, kind: string, qn: string, group?: string) => {
   return list.find((i) => i.qn === qn)?.oid;
 };
 
-const tab = (page: Page) => page.locator('section[data-tab="ct"]');
-const idle = (page: Page) =>
-  page.waitForFunction(() => document.querySelector('section[data-tab="ct"] [data-grid-busy="false"]'));
-
-async function openTab(page: Page, familyId: string): Promise<void> {
-  await page.setViewportSize({ width: 1366, height: 768 });
-  await page.evaluate((id) => history.replaceState(null, '', `/#/thong-tin-so/${id}`), familyId);
-  await reloadThroughHost(page);
-  await page.getByRole('button', { name: 'Chính tiến' }).click();
-  await tab(page).locator('revo-grid').waitFor({ timeout: 15_000 });
-  await idle(page);
-  await page.waitForTimeout(300);
-}
-
-const cell = (page: Page, row: number, col: number) => tab(page).locator(`[data-cell="${row}:${col}"]`);
-const textOf = (page: Page, row: number, col: number) => cell(page, row, col).innerText();
-
-/** Opens the cell's editor and types; a drop-down that takes other text keeps what was typed. */
-async function typeInto(page: Page, row: number, col: number, text: string): Promise<void> {
-  await cell(page, row, col).click();
-  await page.keyboard.press('Enter');
-  const input = tab(page).locator('revogr-edit input');
-  await input.fill(text);
-  await input.press('Enter');
-}
+const { tab, idle, cell, textOf, openTab, typeInto } = recordTab('ct', 'Chính tiến');
 
 async function pick(page: Page, row: number, col: number, item: string): Promise<void> {
   await cell(page, row, col).click();
@@ -112,8 +77,8 @@ describe('the principal deceased tab', () => {
 
   beforeAll(async () => {
     const run = shell();
-    empty = await newHousehold(run);
-    familyId = await newHousehold(run);
+    empty = await newHousehold(run, 'hộ thử chính tiến');
+    familyId = await newHousehold(run, 'hộ thử chính tiến');
     const lists = (await run.api('POST', '/suggestion-data', ['xungho', 'gioitinh', 'tuancung']))
       .result as Lists;
     const saved = await run.api('POST', '/chinh-tien', [

@@ -253,7 +253,9 @@ describe('the in-page editor in the window', () => {
     });
     // the new page is attached, with the two cells in columns of their own
     const own = (cols: string[][]) => cols.filter((c) => c.length === 1).flat();
-    expect(own(await columnTexts(page, await page.locator('#content-wraper').innerHTML()))).toContain('bi');
+    expect(own(await columnTexts(page, await page.locator('#content-wraper').innerHTML()))).toEqual(
+      expect.arrayContaining(['bi', 'độ']),
+    );
     expect(await page.locator('#qencontent').evaluate((el) => el.style.backgroundColor)).toBe(
       'rgb(250, 204, 46)',
     );
@@ -279,7 +281,7 @@ describe('the in-page editor in the window', () => {
     });
     for (const answer of [next, printed]) {
       const html = (answer.result as { lshtml: string }).lshtml;
-      expect(own(await columnTexts(page, html))).toContain('bi');
+      expect(own(await columnTexts(page, html))).toEqual(expect.arrayContaining(['bi', 'độ']));
       expect(columns(html)).toBeGreaterThan(3);
       expect(html).toContain('>Xin<');
     }

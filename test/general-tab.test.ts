@@ -4,28 +4,17 @@
  * common-sutras dialogs.
  */
 import { mkdirSync } from 'node:fs';
-import type { Page, Request } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { reloadThroughHost, useWindow, type WindowRun } from './window.ts';
+import { newHousehold } from './record-tab.ts';
+import { recordPosts } from './requests.ts';
+import { reloadThroughHost, useWindow } from './window.ts';
 
 const SHOTS = '/tmp/shots-i37';
 mkdirSync(SHOTS, { recursive: true });
 
-function recordSaves(page: Page, origin: string): { saves: Record<string, unknown>[]; stop(): void } {
-  const saves: Record<string, unknown>[] = [];
-  const listener = (request: Request) => {
-    const url = new URL(request.url());
-    if (url.origin !== origin || url.pathname !== '/khach-hang' || request.method() !== 'POST') return;
-    saves.push(request.postDataJSON() as Record<string, unknown>);
-  };
-  page.on('request', listener);
-  return { saves, stop: () => page.off('request', listener) };
-}
-
-async function newHousehold(run: WindowRun): Promise<string> {
-  const created = await run.api('POST', '/khach-hang', { notes: 'hộ thử thông tin chung' });
-  return (created.result as { id: string }).id;
-}
+const recordSaves = (page: Page, origin: string) =>
+  recordPosts<Record<string, unknown>>(page, origin, '/khach-hang');
 
 const section = (page: Page) => page.locator('section[data-tab="ttc"]');
 const input = (page: Page, label: string) => section(page).getByLabel(label, { exact: true });
@@ -50,7 +39,7 @@ describe('the general information tab', () => {
   let familyId = '';
 
   beforeAll(async () => {
-    familyId = await newHousehold(shell());
+    familyId = await newHousehold(shell(), 'hộ thử thông tin chung');
   }, 30_000);
 
   it('saves "1,500,000" as money; "15k" shows the message and sends nothing', async () => {

@@ -3,42 +3,10 @@
  * and print hand-over, deletes and the trash, the group manager, and the record editor's "new".
  */
 import LZString from 'lz-string';
-import type { Page, Request } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { recordRequests, type SentRequest } from './requests.ts';
 import { currentRoute, reloadThroughHost, useWindow, type WindowRun } from './window.ts';
-
-interface Sent {
-  method: string;
-  path: string;
-  query: URLSearchParams;
-  body: unknown;
-  at: number;
-}
-
-/** The API requests the page sends from now on, with their queries and bodies. */
-function recordRequests(page: Page, origin: string): { sent: Sent[]; stop(): void } {
-  const sent: Sent[] = [];
-  const listener = (request: Request) => {
-    const url = new URL(request.url());
-    if (url.origin !== origin || url.pathname.startsWith('/window/') || url.pathname.startsWith('/pages/'))
-      return;
-    let body: unknown;
-    try {
-      body = request.postDataJSON();
-    } catch {
-      body = request.postData();
-    }
-    sent.push({
-      method: request.method(),
-      path: url.pathname,
-      query: url.searchParams,
-      body,
-      at: Date.now(),
-    });
-  };
-  page.on('request', listener);
-  return { sent, stop: () => page.off('request', listener) };
-}
 
 /** The household ids handed over to printing, as the print page reads them. */
 async function printList(page: Page): Promise<unknown> {
@@ -195,7 +163,7 @@ describe('the household register in the window', () => {
     await filter.press('Enter');
     await expect.poll(() => record.sent.some((r) => r.path === '/search'), { timeout: 5000 }).toBe(true);
     record.stop();
-    const search = record.sent.find((r) => r.path === '/search') as Sent;
+    const search = record.sent.find((r) => r.path === '/search') as SentRequest;
     expect(search.at - typedAt).toBeGreaterThanOrEqual(900);
     expect(search.body).toMatchObject({
       indexName: 'qennhomkhachhang',

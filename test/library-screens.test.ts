@@ -5,41 +5,16 @@
  */
 import { cpSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page, Request } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { INSTALL_ROOT } from '../app/server/config.ts';
 import { makeRoot } from './host.ts';
+import { recordRequests } from './requests.ts';
 import { currentRoute, reloadThroughHost, useWindow, type WindowRun } from './window.ts';
 
 const SHOTS = '/tmp/shots-i39';
 mkdirSync(SHOTS, { recursive: true });
 const shot = (page: Page, name: string) => page.screenshot({ path: join(SHOTS, `${name}.png`) });
-
-interface Sent {
-  method: string;
-  path: string;
-  query: URLSearchParams;
-  body: unknown;
-}
-
-/** The API requests the page sends from now on, with their queries and bodies. */
-function recordRequests(page: Page, origin: string): { sent: Sent[]; stop(): void } {
-  const sent: Sent[] = [];
-  const listener = (request: Request) => {
-    const url = new URL(request.url());
-    if (url.origin !== origin || url.pathname.startsWith('/window/') || url.pathname.startsWith('/pages/'))
-      return;
-    let body: unknown;
-    try {
-      body = request.postDataJSON();
-    } catch {
-      body = request.postData();
-    }
-    sent.push({ method: request.method(), path: url.pathname, query: url.searchParams, body });
-  };
-  page.on('request', listener);
-  return { sent, stop: () => page.off('request', listener) };
-}
 
 /** Opens a library path afresh (the page and its slices start anew). */
 async function openLibrary(page: Page, path = '/tai-nguyen'): Promise<void> {

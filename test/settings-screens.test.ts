@@ -6,11 +6,12 @@
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { join } from 'node:path';
-import type { Locator, Page, Request } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { sampleHousehold, workbookBytes } from '../app/server/import/import_old_versions/fixtures.ts';
 import { makeRoot } from './host.ts';
 import { freePort } from './ports.ts';
+import { recordRequests } from './requests.ts';
 import { RESULTS_DIR, reloadThroughHost, useWindow, waitForRoutePage } from './window.ts';
 
 const SHOTS = process.env.QEN_SHOTS_DIR ?? join(RESULTS_DIR, 'settings');
@@ -19,31 +20,6 @@ mkdirSync(SHOTS, { recursive: true });
 async function shot(page: Page, name: string, show?: Locator): Promise<void> {
   await show?.scrollIntoViewIfNeeded();
   await page.screenshot({ path: join(SHOTS, `${name}.png`) });
-}
-
-interface Sent {
-  method: string;
-  path: string;
-  body: unknown;
-}
-
-/** The API requests the page sends from now on, with their bodies. */
-function recordRequests(page: Page, origin: string): { sent: Sent[]; stop(): void } {
-  const sent: Sent[] = [];
-  const listener = (request: Request) => {
-    const url = new URL(request.url());
-    if (url.origin !== origin || url.pathname.startsWith('/window/') || url.pathname.startsWith('/pages/'))
-      return;
-    let body: unknown;
-    try {
-      body = request.postDataJSON();
-    } catch {
-      body = request.postData();
-    }
-    sent.push({ method: request.method(), path: url.pathname, body });
-  };
-  page.on('request', listener);
-  return { sent, stop: () => page.off('request', listener) };
 }
 
 /** The WebSocket messages the page sends and receives on the progress channel from now on. */
@@ -231,9 +207,11 @@ describe('the settings page', () => {
       const result = page.getByTestId('dongbo-result');
       await expect.poll(() => result.textContent()).toMatch(/^❌ Đồng bộ thất bại: /);
       await page.unroute('**/dongbo40');
-      expect(requests.sent.filter((r) => r.path === '/dongbo40')).toEqual([
-        { method: 'POST', path: '/dongbo40', body: {} },
-      ]);
+      expect(
+        requests.sent
+          .filter((r) => r.path === '/dongbo40')
+          .map(({ method, path, body }) => ({ method, path, body })),
+      ).toEqual([{ method: 'POST', path: '/dongbo40', body: {} }]);
       await shot(page, 'dongbo-result');
     } finally {
       requests.stop();

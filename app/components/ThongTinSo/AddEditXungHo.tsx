@@ -4,23 +4,16 @@
  * to `saveXungHoSuccess` and the dialog closes; a refused save shows the service's message and
  * keeps the dialog open with what was typed. Closing without a save calls `onClose`.
  */
-import {
-  Button,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
-  FormControlLabel,
-  Radio,
-  RadioGroup,
-  TextField,
-} from '@mui/material';
-import { memo, type Ref, useImperativeHandle, useRef, useState } from 'react';
-import { envelopeOf } from '../../containers/HomePage/service.ts';
-import notificationCenter from '../../core/NotificationCenter.ts';
+import { TextField } from '@mui/material';
+import { memo, type Ref } from 'react';
 import { XungHoApi } from '../../swagger/api/XungHoApi.ts';
-import GuardedButton from '../UI/GuardedButton.tsx';
-import { SlideUp } from './EditHoTen.tsx';
+import {
+  EntryDialogFrame,
+  type EntryDialogHandle,
+  KindChoice,
+  useEntryDialog,
+  useLatest,
+} from './EntryDialog.tsx';
 
 export type XhType = 'tín chủ' | 'gia tiên';
 
@@ -39,9 +32,7 @@ export interface SavedXungHo {
   xhType: XhType;
 }
 
-export interface AddEditXungHoHandle {
-  open(record: Partial<XungHoRecord>, addMode?: boolean): void;
-}
+export type AddEditXungHoHandle = EntryDialogHandle<XungHoRecord>;
 
 export interface AddEditXungHoProps {
   disableTinChu?: boolean;
@@ -60,85 +51,62 @@ export function xungHoBody(record: XungHoRecord): Record<string, unknown> {
 }
 
 interface InnerProps {
-  props: { current: AddEditXungHoProps };
+  props: { readonly current: AddEditXungHoProps };
   handle: Ref<AddEditXungHoHandle> | undefined;
   disableTinChu?: boolean;
   disableGiaTien?: boolean;
 }
 
 const Inner = memo(function Inner({ props, handle, disableTinChu, disableGiaTien }: InnerProps) {
-  const [open, setOpen] = useState(false);
-  const [addMode, setAddMode] = useState(true);
-  const [record, setRecord] = useState<XungHoRecord>(INITIAL);
-
-  useImperativeHandle(handle, () => ({
-    open: (r, add = true) => {
-      setRecord({ ...INITIAL, ...r, id: r.id ?? null });
-      setAddMode(add);
-      setOpen(true);
-    },
-  }));
-
-  const reset = () => {
-    setOpen(false);
-    setAddMode(true);
-    setRecord(INITIAL);
-  };
-  const cancel = () => {
-    reset();
-    props.current.onClose?.();
-  };
-  const save = async () => {
-    const answer = envelopeOf<SavedXungHo>(await new XungHoApi().saveXungHo(xungHoBody(record) as never));
-    if (answer.success && answer.result) {
-      reset();
-      props.current.saveXungHoSuccess(answer.result);
-    } else {
-      notificationCenter.warning(answer.message);
-    }
-  };
-  const title = addMode ? 'Thêm xưng hô' : 'Sửa xưng hô';
+  const dialog = useEntryDialog<XungHoRecord>(
+    handle,
+    () => INITIAL,
+    (r) => ({ ...INITIAL, ...r, id: r.id ?? null }),
+    () => props.current.onClose,
+  );
+  const { record, set } = dialog;
+  const save = () =>
+    dialog.save<SavedXungHo>(
+      () => new XungHoApi().saveXungHo(xungHoBody(record) as never),
+      (entry) => props.current.saveXungHoSuccess(entry),
+    );
   return (
-    <Dialog open={open} onClose={cancel} slots={{ transition: SlideUp }} maxWidth="sm" fullWidth>
-      <DialogTitle>{title}</DialogTitle>
-      <DialogContent>
-        <RadioGroup
-          row
-          value={record.xhType}
-          onChange={(e) => setRecord({ ...record, xhType: e.target.value as XhType })}
-        >
-          <FormControlLabel value="tín chủ" control={<Radio />} label="Tín chủ" disabled={disableTinChu} />
-          <FormControlLabel value="gia tiên" control={<Radio />} label="Gia tiên" disabled={disableGiaTien} />
-        </RadioGroup>
-        <TextField
-          label="Xưng hô quốc ngữ"
-          value={record.qn}
-          onChange={(e) => setRecord({ ...record, qn: e.target.value })}
-          fullWidth
-          margin="dense"
-          autoFocus
-        />
-        <TextField
-          label="Xưng hô nôm"
-          value={record.nom}
-          onChange={(e) => setRecord({ ...record, nom: e.target.value })}
-          fullWidth
-          margin="dense"
-        />
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={cancel}>Hủy bỏ</Button>
-        <GuardedButton variant="contained" disabled={!record.qn || !record.nom} onClick={save}>
-          {title}
-        </GuardedButton>
-      </DialogActions>
-    </Dialog>
+    <EntryDialogFrame
+      open={dialog.open}
+      title={dialog.addMode ? 'Thêm xưng hô' : 'Sửa xưng hô'}
+      incomplete={!record.qn || !record.nom}
+      onCancel={dialog.cancel}
+      onSave={save}
+    >
+      <KindChoice<XhType>
+        value={record.xhType}
+        choices={[
+          { value: 'tín chủ', label: 'Tín chủ', disabled: disableTinChu },
+          { value: 'gia tiên', label: 'Gia tiên', disabled: disableGiaTien },
+        ]}
+        onChange={(xhType) => set({ xhType })}
+      />
+      <TextField
+        label="Xưng hô quốc ngữ"
+        value={record.qn}
+        onChange={(e) => set({ qn: e.target.value })}
+        fullWidth
+        margin="dense"
+        autoFocus
+      />
+      <TextField
+        label="Xưng hô nôm"
+        value={record.nom}
+        onChange={(e) => set({ nom: e.target.value })}
+        fullWidth
+        margin="dense"
+      />
+    </EntryDialogFrame>
   );
 });
 
 export default function AddEditXungHo(props: AddEditXungHoProps) {
-  const latest = useRef(props);
-  latest.current = props;
+  const latest = useLatest(props);
   return (
     <Inner
       props={latest}

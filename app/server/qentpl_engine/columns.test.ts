@@ -118,6 +118,37 @@ describe('splitting into columns', () => {
       ],
       [['a', 'b', 'c', 'd', 'e', 'f', 'g'], ['h']],
     ],
+    [
+      'begin+same+end has a column of its own',
+      [
+        ['a', 0],
+        ['b', 7],
+        ['c', 0],
+      ],
+      [['a'], ['b'], ['c']],
+    ],
+    [
+      'two begin+same+end cells in a row have a column each',
+      [
+        ['a', 1],
+        ['b', 0],
+        ['c', 7],
+        ['d', 7],
+        ['e', 0],
+      ],
+      [['a', 'b'], ['c'], ['d'], ['e']],
+    ],
+    [
+      'begin+same+end after a short group takes the group along, and the next one still its own',
+      [
+        ['a', 0],
+        ['b', 4],
+        ['c', 7],
+        ['d', 7],
+        ['e', 0],
+      ],
+      [['a'], ['b', 'c'], ['d'], ['e']],
+    ],
   ] as Array<[string, Array<[string, number]>, string[][]]>)('%s', (_, spec, columns) => {
     expect(split(spec)).toEqual(columns);
   });

@@ -152,13 +152,12 @@ export function splitColumns(cells: readonly QenTplCell[], measurer: CellMeasure
       continue;
     }
     if (moved.has(t)) {
-      // Back at the cell whose group moved: it stays in the column the moved cells opened.
+      // Back at the cell whose group moved: it stays in the column the moved cells opened. Its
+      // end bit closes that column, and the next cell is read for its own bits: a begin-and-end
+      // cell right after it gets a column of its own as well.
       put(current, cell, measurer);
       t++;
-      if (cell.isEndColumn) {
-        close();
-        if (t < cells.length) put(current, cells[t++], measurer);
-      }
+      if (cell.isEndColumn) close();
       continue;
     }
     let hand: number;
@@ -171,7 +170,12 @@ export function splitColumns(cells: readonly QenTplCell[], measurer: CellMeasure
         const count = Math.min(Math.abs(b) - 1, current.verticalRangeCells.length);
         const taken = count > 0 ? current.verticalRangeCells.splice(-count) : [];
         recompute(current, measurer);
-        hand = taken.length > 0 ? positions.get(taken[0])! : t;
+        if (taken.length === 0) {
+          // Nothing moves: the cell opens the new column itself, as when it is met again.
+          close();
+          continue;
+        }
+        hand = positions.get(taken[0])!;
       } else {
         for (let k = t; k <= t + a && k < cells.length; k++) put(current, cells[k], measurer);
         hand = t + a + 1;

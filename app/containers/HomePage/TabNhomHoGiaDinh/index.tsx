@@ -11,6 +11,7 @@ import TableControlledMode from '../../../components/Table/TableControlledMode.t
 import AlertDialog, { type AlertDialogHandle } from '../../../components/UI/AlertDialog.tsx';
 import notificationCenter from '../../../core/NotificationCenter.ts';
 import injectReducer from '../../../utils/injectReducer.tsx';
+import { loadListPage } from '../listPage.ts';
 import AddEditNhomKhachHang, { type AddEditNhomKhachHangHandle } from './AddEditNhomKhachHang.tsx';
 import { changeTableSettings, getNhomHoGiaDinhSuccessfully } from './actions.ts';
 import { GROUP_FILTER_DEBOUNCE_MS, MIN_GROUPS_KEPT } from './constants.ts';
@@ -56,17 +57,13 @@ export function TabNhomHoGiaDinh() {
 
   const getNhomKhachHang = useCallback(
     async (pageSize: number, pageNum: number) => {
-      setLoading(true);
-      const answer = await listGroups(pageSize, pageNum);
-      if (!live.current) return;
-      setLoading(false);
-      if (!answer.success) {
-        notificationCenter.warning(answer.message);
-        return;
-      }
-      const rows = answer.result?.results ?? [];
-      if (rows.length === 0 && pageNum > 0) dispatch(changeTableSettings('currentPage', 0));
-      dispatch(getNhomHoGiaDinhSuccessfully(rows, answer.result?.count ?? 0));
+      await loadListPage(() => listGroups(pageSize, pageNum), {
+        pageNum,
+        live,
+        setLoading,
+        toFirstPage: () => dispatch(changeTableSettings('currentPage', 0)),
+        show: (rows, count) => dispatch(getNhomHoGiaDinhSuccessfully(rows, count)),
+      });
     },
     [dispatch],
   );
@@ -78,15 +75,14 @@ export function TabNhomHoGiaDinh() {
         await getNhomKhachHang(s.pageSize, s.currentPage);
         return;
       }
-      setLoading(true);
-      const answer = await searchGroups(filters, pageSize, pageNum);
-      if (!live.current) return;
-      setLoading(false);
-      if (!answer.success) {
-        notificationCenter.warning(SEARCH_FAILED);
-        return;
-      }
-      dispatch(getNhomHoGiaDinhSuccessfully(answer.result?.data ?? [], answer.result?.count ?? 0));
+      await loadListPage(() => searchGroups(filters, pageSize, pageNum), {
+        pageNum,
+        live,
+        setLoading,
+        rows: 'data',
+        failure: SEARCH_FAILED,
+        show: (rows, count) => dispatch(getNhomHoGiaDinhSuccessfully(rows, count)),
+      });
     },
     [dispatch, getNhomKhachHang],
   );

@@ -22,6 +22,7 @@ import TableControlledMode, { type TableRowData } from '../../../components/Tabl
 import notificationCenter from '../../../core/NotificationCenter.ts';
 import { LiemLuatSoApi } from '../../../swagger/api/LiemLuatSoApi.ts';
 import injectReducer from '../../../utils/injectReducer.tsx';
+import { loadListPage, type PageAnswer } from '../../HomePage/listPage.ts';
 import { envelopeOf } from '../../HomePage/service.ts';
 import { type Filter, SEARCH_FAILED, searchBody, searchRecords } from '../search.ts';
 import reducer, {
@@ -58,21 +59,17 @@ export function SettingTemplate() {
   const live = useRef(true);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  const getLiemLuatSo = async (pageNum: number, pageSize: number) => {
-    setLoadingLongSo(true);
-    const answer = envelopeOf<{ results?: RuleRecord[]; count?: number }>(
-      await api().getLiemLuatSo(pageSize, pageNum),
+  const getLiemLuatSo = (pageNum: number, pageSize: number) =>
+    loadListPage(
+      async () => envelopeOf<PageAnswer<RuleRecord>>(await api().getLiemLuatSo(pageSize, pageNum)),
+      {
+        pageNum,
+        live,
+        setLoading: setLoadingLongSo,
+        toFirstPage: () => dispatch(changeTableLongSo('currentPage', 0)),
+        show: (rows, count) => dispatch(getLiemLuatSoSuccess(rows, count)),
+      },
     );
-    if (!live.current) return;
-    setLoadingLongSo(false);
-    if (!answer.success) {
-      notificationCenter.warning(answer.message);
-      return;
-    }
-    const rows = answer.result?.results ?? [];
-    if (rows.length === 0 && pageNum > 0) dispatch(changeTableLongSo('currentPage', 0));
-    dispatch(getLiemLuatSoSuccess(rows, answer.result?.count ?? 0));
-  };
 
   const handleSearchLongSo = async (filters: readonly Filter[], pageSize: number, pageNum: number) => {
     if (filters.length === 0) {

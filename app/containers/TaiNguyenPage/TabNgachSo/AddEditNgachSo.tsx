@@ -5,25 +5,16 @@
  * closes; a refused save shows the service's message and keeps the dialog open with what was
  * typed. Closing without a save calls `onClose`.
  */
+import { Box, TextField, Typography } from '@mui/material';
+import { memo, type Ref } from 'react';
 import {
-  Box,
-  Button,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
-  FormControlLabel,
-  Radio,
-  RadioGroup,
-  TextField,
-  Typography,
-} from '@mui/material';
-import { memo, type Ref, useImperativeHandle, useRef, useState } from 'react';
-import { SlideUp } from '../../../components/ThongTinSo/EditHoTen.tsx';
-import GuardedButton from '../../../components/UI/GuardedButton.tsx';
-import notificationCenter from '../../../core/NotificationCenter.ts';
+  EntryDialogFrame,
+  type EntryDialogHandle,
+  KindChoice,
+  useEntryDialog,
+  useLatest,
+} from '../../../components/ThongTinSo/EntryDialog.tsx';
 import { NgachSoApi } from '../../../swagger/api/NgachSoApi.ts';
-import { envelopeOf } from '../../HomePage/service.ts';
 
 export type NsType = 'chính' | 'riêng';
 
@@ -44,9 +35,7 @@ export interface SavedNgachSo {
   nsType: NsType;
 }
 
-export interface AddEditNgachSoHandle {
-  open(record: Partial<NgachSoRecord>, addMode?: boolean): void;
-}
+export type AddEditNgachSoHandle = EntryDialogHandle<NgachSoRecord>;
 
 export interface AddEditNgachSoProps {
   disabledNgachSoChinh?: boolean;
@@ -66,120 +55,86 @@ export function ngachSoBody(record: NgachSoRecord): Record<string, unknown> {
 }
 
 interface InnerProps {
-  props: { current: AddEditNgachSoProps };
+  props: { readonly current: AddEditNgachSoProps };
   handle: Ref<AddEditNgachSoHandle> | undefined;
   disabledNgachSoChinh?: boolean;
   disabledNgachSoRieng?: boolean;
 }
 
 const Inner = memo(function Inner({ props, handle, disabledNgachSoChinh, disabledNgachSoRieng }: InnerProps) {
-  const [open, setOpen] = useState(false);
-  const [addMode, setAddMode] = useState(true);
-  const [record, setRecord] = useState<NgachSoRecord>(INITIAL);
-
-  useImperativeHandle(handle, () => ({
-    open: (r, add = true) => {
-      setRecord({
-        id: r.id || null,
-        nsName: r.nsName ?? '',
-        qn: r.qn ?? '',
-        nom: r.nom ?? '',
-        nsType: r.nsType ?? 'chính',
-      });
-      setAddMode(add);
-      setOpen(true);
-    },
-  }));
-
-  const reset = () => {
-    setOpen(false);
-    setAddMode(true);
-    setRecord(INITIAL);
-  };
-  const cancel = () => {
-    reset();
-    props.current.onClose?.();
-  };
-  const save = async () => {
-    const answer = envelopeOf<SavedNgachSo>(await new NgachSoApi().saveNgachSo(ngachSoBody(record) as never));
-    if (answer.success && answer.result) {
-      props.current.saveNgachSoSuccess(answer.result);
-      reset();
-    } else {
-      notificationCenter.warning(answer.message);
-    }
-  };
-  const set = (patch: Partial<NgachSoRecord>) => setRecord((r) => ({ ...r, ...patch }));
-  const title = addMode ? 'Thêm ngạch sớ' : 'Sửa ngạch sớ';
+  const dialog = useEntryDialog<NgachSoRecord>(
+    handle,
+    () => INITIAL,
+    (r) => ({
+      id: r.id || null,
+      nsName: r.nsName ?? '',
+      qn: r.qn ?? '',
+      nom: r.nom ?? '',
+      nsType: r.nsType ?? 'chính',
+    }),
+    () => props.current.onClose,
+  );
+  const { record, set } = dialog;
+  const save = () =>
+    dialog.save<SavedNgachSo>(
+      () => new NgachSoApi().saveNgachSo(ngachSoBody(record) as never),
+      (entry) => props.current.saveNgachSoSuccess(entry),
+    );
+  const text = (field: 'qn' | 'nom', label: string) => (
+    <TextField
+      label={label}
+      value={record[field]}
+      onChange={(e) => set({ [field]: e.target.value })}
+      fullWidth
+      margin="dense"
+      multiline
+      rows={3}
+    />
+  );
   return (
-    <Dialog open={open} onClose={cancel} slots={{ transition: SlideUp }} maxWidth="md" fullWidth>
-      <DialogTitle>{title}</DialogTitle>
-      <DialogContent>
-        <RadioGroup row value={record.nsType} onChange={(e) => set({ nsType: e.target.value as NsType })}>
-          <FormControlLabel
-            value="chính"
-            control={<Radio />}
-            label="Ngạch sớ chính"
-            disabled={disabledNgachSoChinh}
-          />
-          <FormControlLabel
-            value="riêng"
-            control={<Radio />}
-            label="Ngạch sớ riêng"
-            disabled={disabledNgachSoRieng}
-          />
-        </RadioGroup>
-        <Typography variant="body2">
-          <b>Lưu ý:</b> Sử dụng kí tự gạch ngang (-) để liên kết các từ nếu có ngắt dòng tự động.
-        </Typography>
-        <Typography variant="body2">
-          Sử dụng placeholder <b>{'<mùa cúng>'}</b> trong ngạch sớ để tự động điền mùa cúng
-        </Typography>
-        <Typography variant="body2">
-          Ví dụ: 佛聖供養<b>{'<mùa cúng>'}</b>天 =&gt; 佛聖供養<span style={{ color: 'red' }}>春</span>天
-        </Typography>
-        <Box sx={{ mt: 1 }}>
-          <TextField
-            label="Tên ngạch sớ"
-            value={record.nsName}
-            onChange={(e) => set({ nsName: e.target.value })}
-            fullWidth
-            margin="dense"
-            autoFocus
-          />
-          <TextField
-            label="Ngạch sớ quốc ngữ"
-            value={record.qn}
-            onChange={(e) => set({ qn: e.target.value })}
-            fullWidth
-            margin="dense"
-            multiline
-            rows={3}
-          />
-          <TextField
-            label="Ngạch sớ nôm"
-            value={record.nom}
-            onChange={(e) => set({ nom: e.target.value })}
-            fullWidth
-            margin="dense"
-            multiline
-            rows={3}
-          />
-        </Box>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={cancel}>Hủy bỏ</Button>
-        <GuardedButton variant="contained" disabled={!record.qn.trim() || !record.nom.trim()} onClick={save}>
-          {title}
-        </GuardedButton>
-      </DialogActions>
-    </Dialog>
+    <EntryDialogFrame
+      open={dialog.open}
+      title={dialog.addMode ? 'Thêm ngạch sớ' : 'Sửa ngạch sớ'}
+      maxWidth="md"
+      incomplete={!record.qn.trim() || !record.nom.trim()}
+      onCancel={dialog.cancel}
+      onSave={save}
+    >
+      <KindChoice<NsType>
+        value={record.nsType}
+        choices={[
+          { value: 'chính', label: 'Ngạch sớ chính', disabled: disabledNgachSoChinh },
+          { value: 'riêng', label: 'Ngạch sớ riêng', disabled: disabledNgachSoRieng },
+        ]}
+        onChange={(nsType) => set({ nsType })}
+      />
+      <Typography variant="body2">
+        <b>Lưu ý:</b> Sử dụng kí tự gạch ngang (-) để liên kết các từ nếu có ngắt dòng tự động.
+      </Typography>
+      <Typography variant="body2">
+        Sử dụng placeholder <b>{'<mùa cúng>'}</b> trong ngạch sớ để tự động điền mùa cúng
+      </Typography>
+      <Typography variant="body2">
+        Ví dụ: 佛聖供養<b>{'<mùa cúng>'}</b>天 =&gt; 佛聖供養<span style={{ color: 'red' }}>春</span>天
+      </Typography>
+      <Box sx={{ mt: 1 }}>
+        <TextField
+          label="Tên ngạch sớ"
+          value={record.nsName}
+          onChange={(e) => set({ nsName: e.target.value })}
+          fullWidth
+          margin="dense"
+          autoFocus
+        />
+        {text('qn', 'Ngạch sớ quốc ngữ')}
+        {text('nom', 'Ngạch sớ nôm')}
+      </Box>
+    </EntryDialogFrame>
   );
 });
 
 export default function AddEditNgachSo(props: AddEditNgachSoProps) {
-  const latest = useRef(props);
-  latest.current = props;
+  const latest = useLatest(props);
   return (
     <Inner
       props={latest}

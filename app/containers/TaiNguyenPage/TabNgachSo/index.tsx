@@ -14,6 +14,7 @@ import notificationCenter from '../../../core/NotificationCenter.ts';
 import injectReducer from '../../../utils/injectReducer.tsx';
 import { changeSuggestionData } from '../../App/actions.ts';
 import { makeSelectSuggestData } from '../../App/selectors.ts';
+import { loadListPage } from '../../HomePage/listPage.ts';
 import AddEditNgachSo, {
   type AddEditNgachSoHandle,
   type NsType,
@@ -82,17 +83,13 @@ export function TabNgachSo() {
 
   const sendGetCacNgachSo = useCallback(
     async (pageSize: number, pageNum: number) => {
-      setLoading(true);
-      const answer = await listNgachSo(pageSize, pageNum);
-      if (!live.current) return;
-      setLoading(false);
-      if (!answer.success) {
-        notificationCenter.warning(answer.message);
-        return;
-      }
-      const rows = answer.result?.results ?? [];
-      if (rows.length === 0 && pageNum > 0) dispatch(changeTableSettings('currentPage', 0));
-      dispatch(getNgachSoSuccessfully(rows, answer.result?.count ?? 0));
+      await loadListPage(() => listNgachSo(pageSize, pageNum), {
+        pageNum,
+        live,
+        setLoading,
+        toFirstPage: () => dispatch(changeTableSettings('currentPage', 0)),
+        show: (rows, count) => dispatch(getNgachSoSuccessfully(rows, count)),
+      });
     },
     [dispatch],
   );
@@ -104,17 +101,15 @@ export function TabNgachSo() {
         await sendGetCacNgachSo(s.pageSize, s.currentPage);
         return;
       }
-      setLoading(true);
-      const answer = await searchNgachSo(filters, pageSize, pageNum);
-      if (!live.current) return;
-      setLoading(false);
-      if (!answer.success) {
-        notificationCenter.warning(SEARCH_FAILED);
-        return;
-      }
-      const rows = answer.result?.data ?? [];
-      if (rows.length === 0 && pageNum > 0) dispatch(changeTableSettings('currentPage', 0));
-      dispatch(getNgachSoSuccessfully(rows, answer.result?.count ?? 0));
+      await loadListPage(() => searchNgachSo(filters, pageSize, pageNum), {
+        pageNum,
+        live,
+        setLoading,
+        rows: 'data',
+        failure: SEARCH_FAILED,
+        toFirstPage: () => dispatch(changeTableSettings('currentPage', 0)),
+        show: (rows, count) => dispatch(getNgachSoSuccessfully(rows, count)),
+      });
     },
     [dispatch, sendGetCacNgachSo],
   );

@@ -17,6 +17,7 @@ import notificationCenter from '../../../core/NotificationCenter.ts';
 import { BoSoApi } from '../../../swagger/api/BoSoApi.ts';
 import { LongSoApi } from '../../../swagger/api/LongSoApi.ts';
 import injectReducer from '../../../utils/injectReducer.tsx';
+import { loadListPage, type PageAnswer } from '../../HomePage/listPage.ts';
 import { envelopeOf } from '../../HomePage/service.ts';
 import { type Filter, SEARCH_FAILED, searchBody, searchRecords } from '../search.ts';
 import reducer, {
@@ -57,37 +58,29 @@ export function TabTaoBoSo() {
   const live = useRef(true);
   const timers = useRef<{ longSo?: ReturnType<typeof setTimeout>; boSo?: ReturnType<typeof setTimeout> }>({});
 
-  const getLongSo = async (pageSize: number, pageNum: number) => {
-    setLoadingLongSo(true);
-    const answer = envelopeOf<{ results?: TemplateRow[]; count?: number }>(
-      await new LongSoApi().getLongSo(pageSize, pageNum, { active: true }),
+  const getLongSo = (pageSize: number, pageNum: number) =>
+    loadListPage(
+      async () =>
+        envelopeOf<PageAnswer<TemplateRow>>(
+          await new LongSoApi().getLongSo(pageSize, pageNum, { active: true }),
+        ),
+      {
+        pageNum,
+        live,
+        setLoading: setLoadingLongSo,
+        toFirstPage: () => dispatch(changeTableLongSo('currentPage', 0)),
+        show: (rows, count) => dispatch(getLongSoSuccessfully(rows, count)),
+      },
     );
-    if (!live.current) return;
-    setLoadingLongSo(false);
-    if (!answer.success) {
-      notificationCenter.warning(answer.message);
-      return;
-    }
-    const rows = answer.result?.results ?? [];
-    if (rows.length === 0 && pageNum > 0) dispatch(changeTableLongSo('currentPage', 0));
-    dispatch(getLongSoSuccessfully(rows, answer.result?.count ?? 0));
-  };
 
-  const getBoSo = async (pageSize: number, pageNum: number) => {
-    setLoadingBoSo(true);
-    const answer = envelopeOf<{ results?: SetRow[]; count?: number }>(
-      await new BoSoApi().getBoSo(pageSize, pageNum),
-    );
-    if (!live.current) return;
-    setLoadingBoSo(false);
-    if (!answer.success) {
-      notificationCenter.warning(answer.message);
-      return;
-    }
-    const rows = answer.result?.results ?? [];
-    if (rows.length === 0 && pageNum > 0) dispatch(changeTableBoSo('currentPage', 0));
-    dispatch(getBoSoSuccessfully(rows, answer.result?.count ?? 0));
-  };
+  const getBoSo = (pageSize: number, pageNum: number) =>
+    loadListPage(async () => envelopeOf<PageAnswer<SetRow>>(await new BoSoApi().getBoSo(pageSize, pageNum)), {
+      pageNum,
+      live,
+      setLoading: setLoadingBoSo,
+      toFirstPage: () => dispatch(changeTableBoSo('currentPage', 0)),
+      show: (rows, count) => dispatch(getBoSoSuccessfully(rows, count)),
+    });
 
   const search = async (
     which: 'longSo' | 'boSo',
@@ -105,22 +98,19 @@ export function TabTaoBoSo() {
       );
       return;
     }
-    const setLoading = which === 'longSo' ? setLoadingLongSo : setLoadingBoSo;
-    setLoading(true);
     const body =
       which === 'longSo'
         ? searchBody('qenlongso', 'longso', filters, pageSize, pageNum)
         : searchBody('qenboso', 'boso', filters, pageSize, pageNum);
-    const answer = await searchRecords<TemplateRow & SetRow>(body);
-    if (!live.current) return;
-    setLoading(false);
-    if (!answer.success) {
-      notificationCenter.warning(SEARCH_FAILED);
-      return;
-    }
-    const rows = answer.result?.data ?? [];
-    const count = answer.result?.count ?? 0;
-    dispatch(which === 'longSo' ? getLongSoSuccessfully(rows, count) : getBoSoSuccessfully(rows, count));
+    await loadListPage(() => searchRecords<TemplateRow & SetRow>(body), {
+      pageNum,
+      live,
+      setLoading: which === 'longSo' ? setLoadingLongSo : setLoadingBoSo,
+      rows: 'data',
+      failure: SEARCH_FAILED,
+      show: (rows, count) =>
+        dispatch(which === 'longSo' ? getLongSoSuccessfully(rows, count) : getBoSoSuccessfully(rows, count)),
+    });
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first load, once

@@ -1,5 +1,8 @@
 /** The principal deceased grid (`ChinhTienConfig`): one row per field, "Quốc ngữ" and "Chữ nho". */
 import type { Table, TableSettings } from '../../../components/RecordGrid/index.ts';
+import { NOM, QN, sideGridSettings } from '../sideGrid.ts';
+
+export { NOM, QN };
 
 export const R = {
   ID: 0,
@@ -34,11 +37,9 @@ export const ChinhTienConfig = [
 ] as const;
 
 export const rowNum = 13;
-export const QN = 0;
-export const NOM = 1;
 
 export const ADD_NGUOI_DUNG_CUNG = '+ Thêm người đứng cúng';
-export const ADD_XUNG_HO = '+ Thêm xưng hô';
+export { ADD_XUNG_HO } from '../constants.ts';
 export const ADD_TUAN_CUNG = '+ Thêm tuần cúng';
 export const DAY_WORDS = ['kim', 'cát', 'muội', 'đương'] as const;
 export const MONTH_WORDS = ['bản', 'kim', 'cát', 'muội', 'đương'] as const;
@@ -50,15 +51,5 @@ export const genRowHeader = (): string[] => [...ChinhTienConfig];
 export const defaultTable = (): Table => Array.from({ length: rowNum }, () => [null, null] as Table[number]);
 
 export function initialSettings(): TableSettings {
-  return {
-    data: defaultTable(),
-    colHeaders: ['Quốc ngữ', 'Chữ nho'],
-    colWidths: [350, 350],
-    height: 600,
-    rowHeaders: true,
-    rowHeight: 50,
-    columnHeaderHeight: 30,
-    fixedColumnsLeft: 0,
-    hiddenColumns: [],
-  };
+  return sideGridSettings(defaultTable());
 }

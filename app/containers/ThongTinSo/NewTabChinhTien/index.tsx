@@ -4,8 +4,7 @@
  * date of death, its day and month words, and the burial address. Follows the record grid cycle.
  */
 import { Box } from '@mui/material';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useMemo, useRef, useState } from 'react';
 import {
   type Cell,
   type Change,
@@ -13,7 +12,6 @@ import {
   type GridColumn,
   type GridRange,
   MENU_SEPARATOR,
-  type RecordGridState,
   RecordGridView,
   type RowCell,
 } from '../../../components/RecordGrid/index.ts';
@@ -30,21 +28,19 @@ import AddEditXungHo, {
   type AddEditXungHoHandle,
   type SavedXungHo,
 } from '../../../components/ThongTinSo/AddEditXungHo.tsx';
-import EditHoTen, { type HoTenWord } from '../../../components/ThongTinSo/EditHoTen.tsx';
 import type { SuggestItem } from '../../../core/data/FamilyManager.tsx';
 import notificationCenter from '../../../core/NotificationCenter.ts';
-import caculatorTableHeight from '../../../core/Utils/CaculatorTableHeight.ts';
 import { convertAddress, getSuggestionRecomendation } from '../../../core/Utils/index.ts';
 import { ChinhTienApi } from '../../../swagger/api/ChinhTienApi.ts';
-import { HoTenApi } from '../../../swagger/api/HoTenApi.ts';
 import injectReducer from '../../../utils/injectReducer.tsx';
-import { changeSuggestionData } from '../../App/actions.ts';
-import { makeSelectSuggestData } from '../../App/selectors.ts';
 import { envelopeOf } from '../../HomePage/service.ts';
 import type { Level } from '../NewDiaChi/table.ts';
-import { suggestItems as items, suggestSubList as sub } from '../suggestLists.ts';
-import { useBoxWidth } from '../useBoxWidth.ts';
+import { isAddEntry, rowWords, sideColumns, toTableRows } from '../sideGrid.ts';
+import { addSuggestion, addXungHo, suggestItems as items, suggestSubList as sub } from '../suggestLists.ts';
 import { detectTableChange, useFieldGridCycle } from '../useFieldGridCycle.ts';
+import { useHoTenEditor } from '../useHoTenEditor.tsx';
+import { useHeldValue, useRecordTab, useTabRecords } from '../useRecordTab.ts';
+import { useSideGrid } from '../useSideGrid.ts';
 import {
   ADD_NGUOI_DUNG_CUNG,
   ADD_TUAN_CUNG,
@@ -74,42 +70,27 @@ export interface NewTabChinhTienProps {
   familyId: string;
 }
 
-const selectSuggest = makeSelectSuggestData();
-const selectPage = (state: unknown) => (state as Record<string, RecordGridState>)[SLICE_KEY];
 const chinhTienApi = () => new ChinhTienApi();
 /** Rows 1 to 11 are shown: grid row v is table row v + 1 (the id and the address list stay hidden). */
 const OFFSET = 1;
 const SHOWN = 11;
-const ROW_HEADER_WIDTH = 250;
 
 export function NewTabChinhTien({ familyId }: NewTabChinhTienProps) {
-  const dispatch = useDispatch();
-  const store = useStore();
-  const page = useSelector(selectPage);
-  const suggestData = useSelector(selectSuggest);
-  const settings = page.tableSettings;
-
-  const constructed = useRef(false);
-  if (!constructed.current) {
-    constructed.current = true;
-    tabLists.xungHo = [...sub(suggestData.xungho, 'gia tiên')];
-    tabLists.tuanCung = [...items(suggestData.tuancung)];
-    tabLists.nguoiDungCung = [...items(suggestData.nguoidungcung)];
-    tabLists.gioiTinh = [...items(suggestData.gioitinh)];
-    tabLists.gio = [...items(suggestData.gio)];
-  }
-  const [listVersion, setListVersion] = useState(0);
+  const { dispatch, page, settings, suggestData, getTable, listVersion, listsChanged } = useRecordTab(
+    SLICE_KEY,
+    (suggest) => {
+      tabLists.xungHo = [...sub(suggest.xungho, 'gia tiên')];
+      tabLists.tuanCung = [...items(suggest.tuancung)];
+      tabLists.nguoiDungCung = [...items(suggest.nguoidungcung)];
+      tabLists.gioiTinh = [...items(suggest.gioitinh)];
+      tabLists.gio = [...items(suggest.gio)];
+    },
+  );
   const [openModalAddAnTang, setOpenModalAddAnTang] = useState(false);
-  const [editHoTenNom, setEditHoTenNom] = useState(false);
-  const oldValue = useRef<{ row: number; value: Cell } | null>(null);
+  const held = useHeldValue<Cell>();
   const tuanCungDialog = useRef<AddEditTuanCungHandle>(null);
   const xungHoDialog = useRef<AddEditXungHoHandle>(null);
   const nguoiDungCungDialog = useRef<AddEditNguoiDungCungHandle>(null);
-
-  const getTable = useCallback(
-    () => (store.getState() as Record<string, RecordGridState>)[SLICE_KEY].tableSettings.data,
-    [store],
-  );
 
   const cycle = useFieldGridCycle<ChinhTienRecord>({
     dispatch,
@@ -128,43 +109,32 @@ export function NewTabChinhTien({ familyId }: NewTabChinhTienProps) {
     },
   });
 
-  const load = useCallback(async () => {
-    cycle.setLoading(true);
-    const answer = envelopeOf<ChinhTienAnswer[]>(await chinhTienApi().getListChinhTienByFamilyId(familyId));
-    cycle.setLoading(false);
-    if (!answer.success) {
-      notificationCenter.warning(answer.message);
-      return;
-    }
-    dispatch(actions.changeTableData(tableFromAnswer(Array.isArray(answer.result) ? answer.result : [])));
-  }, [familyId, dispatch, cycle.setLoading]);
+  const load = useTabRecords<ChinhTienAnswer>(
+    cycle.setLoading,
+    () => chinhTienApi().getListChinhTienByFamilyId(familyId),
+    'warning',
+    (list) => dispatch(actions.changeTableData(tableFromAnswer(list))),
+  );
+  const hoTen = useHoTenEditor(load);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once per mount
-  useEffect(() => {
-    void load();
-  }, []);
+  const { box, grid } = useSideGrid(page, {
+    offset: OFFSET,
+    shown: SHOWN,
+    heightMargin: 20,
+    rowHeaders: genRowHeader,
+  });
 
-  const [box, width] = useBoxWidth();
-  const colWidth = Math.max(200, Math.floor((width - ROW_HEADER_WIDTH - 24) / 2));
-
-  const remember = (row: number) => {
-    oldValue.current = { row, value: getTable()[row][QN] };
-  };
+  const remember = (row: number) => held.hold(row, getTable()[row][QN]);
 
   /** The grid's before-change hook; rows are table rows. Pasted values go the same way as typed ones. */
   function onBeforeHotChange(changes: Change[], source: ChangeSource): void {
     const table = getTable();
     const kept: Change[] = [];
     for (const change of changes) {
-      const [row, col, old, value] = change;
-      if (
-        (source === 'edit' || source === 'paste') &&
-        col === QN &&
-        typeof value === 'string' &&
-        value.startsWith('+')
-      ) {
+      const [row, , old] = change;
+      if (isAddEntry(change, source)) {
         // The add entry never stands in the cell.
-        oldValue.current = { row, value: old };
+        held.hold(row, old);
         const qn = String(old ?? '');
         if (row === R.TUANCUNG) tuanCungDialog.current?.open({ qn, nom: '' }, true);
         else if (row === R.XUNGHO) xungHoDialog.current?.open({ qn, nom: '', xhType: 'gia tiên' }, true);
@@ -216,10 +186,7 @@ export function NewTabChinhTien({ familyId }: NewTabChinhTienProps) {
           return { kind: 'text' };
       }
     };
-    return [
-      { header: 'Quốc ngữ', kind: 'text', rows: (v) => qnRow(v + OFFSET) },
-      { header: 'Chữ nho', kind: 'readonly' },
-    ];
+    return sideColumns(OFFSET, qnRow);
   }, [listVersion]);
 
   const onCellMouseDown = (v: number, col: number) => {
@@ -231,7 +198,7 @@ export function NewTabChinhTien({ familyId }: NewTabChinhTienProps) {
     }
     const qn = String(table[row][QN] ?? '');
     const nom = typeof table[row][NOM] === 'string' ? String(table[row][NOM]) : '';
-    if (row === R.TENCHINHTIEN) setEditHoTenNom(true);
+    if (row === R.TENCHINHTIEN) hoTen.show();
     else if (row === R.XUNGHO) {
       remember(row);
       xungHoDialog.current?.open({ qn, nom, xhType: 'gia tiên' }, true);
@@ -246,49 +213,33 @@ export function NewTabChinhTien({ familyId }: NewTabChinhTienProps) {
 
   /** A saved entry goes first in its list and into both cells of its row; the next save sends it. */
   const putEntry = (row: number, qn: string, nom: string | undefined) => {
-    oldValue.current = null;
-    setListVersion((v) => v + 1);
-    const table = getTable();
-    cycle.edit(
-      [
-        [row, QN, table[row][QN], qn],
-        [row, NOM, table[row][NOM], nom ?? null],
-      ],
-      false,
-    );
+    held.release();
+    listsChanged();
+    cycle.edit(rowWords(getTable(), row, qn, nom ?? null), false);
   };
   const saveTuanCungSuccess = (entry: SavedTuanCung) => {
-    tabLists.tuanCung = [{ oid: entry.id, qn: entry.qn }, ...tabLists.tuanCung];
-    dispatch(changeSuggestionData('tuancung', tabLists.tuanCung));
+    tabLists.tuanCung = addSuggestion(
+      dispatch,
+      'tuancung',
+      { oid: entry.id, qn: entry.qn },
+      tabLists.tuanCung,
+    );
     putEntry(R.TUANCUNG, entry.qn, entry.nom);
   };
   const saveXungHoSuccess = (entry: SavedXungHo) => {
-    tabLists.xungHo = [{ oid: entry.id, qn: entry.qn }, ...tabLists.xungHo];
-    const prev = suggestData.xungho && typeof suggestData.xungho === 'object' ? suggestData.xungho : {};
-    dispatch(changeSuggestionData('xungho', { ...prev, [entry.xhType]: tabLists.xungHo }));
+    tabLists.xungHo = addXungHo(dispatch, suggestData, entry, tabLists.xungHo);
     putEntry(R.XUNGHO, entry.qn, entry.nom);
   };
   const saveNguoiDungCungSuccess = (entry: SavedNguoiDungCung) => {
-    tabLists.nguoiDungCung = [{ oid: entry.id, qn: entry.qn, name: entry.name }, ...tabLists.nguoiDungCung];
-    dispatch(changeSuggestionData('nguoidungcung', tabLists.nguoiDungCung));
+    const item = { oid: entry.id, qn: entry.qn, name: entry.name };
+    tabLists.nguoiDungCung = addSuggestion(dispatch, 'nguoidungcung', item, tabLists.nguoiDungCung);
     putEntry(R.NGUOIDUNGCUNG, entry.qn, entry.nom);
   };
   const onCloseQuickAdd = () => {
-    const previous = oldValue.current;
-    oldValue.current = null;
+    const previous = held.release();
     if (!previous) return;
     const table = getTable();
     cycle.edit([[previous.row, QN, table[previous.row][QN], previous.value]], false);
-  };
-
-  const addHoTen = async (words: HoTenWord[]) => {
-    const answer = envelopeOf(await new HoTenApi().saveMutipleHoTen({ words } as never));
-    if (!answer.success) {
-      notificationCenter.warning(answer.message);
-      return;
-    }
-    setEditHoTenNom(false);
-    await load();
   };
 
   const saveAnTang = (levels: Level[]) => {
@@ -325,37 +276,17 @@ export function NewTabChinhTien({ familyId }: NewTabChinhTienProps) {
     dispatch(actions.changeTableData(defaultTable()));
   };
 
-  const visible = useMemo(
-    (): RecordGridState => ({
-      ...page,
-      tableSettings: {
-        ...settings,
-        data: settings.data.slice(OFFSET, OFFSET + SHOWN),
-        colWidths: [colWidth, colWidth],
-        height: Math.max(300, caculatorTableHeight() - 20),
-      },
-    }),
-    [page, settings, colWidth],
-  );
-  const rowHeaders = useMemo(() => genRowHeader().slice(OFFSET, OFFSET + SHOWN), []);
   const anTang = settings.data[R.DATADIACHIANTANG]?.[QN];
 
   return (
     <Box component="section" data-tab="ct" data-family-id={familyId} ref={box} sx={{ p: 1 }}>
       <RecordGridView
-        state={visible}
+        {...grid}
         columns={columns}
         cycle={cycle}
         actions={actions}
         dispatch={dispatch}
-        rowHeaderTexts={rowHeaders}
-        rowHeaderWidth={ROW_HEADER_WIDTH}
-        onChanges={(changes, source) =>
-          onBeforeHotChange(
-            changes.map(([r, c, o, n]) => [r + OFFSET, c, o, n]),
-            source,
-          )
-        }
+        onChanges={(changes, source) => onBeforeHotChange(toTableRows(changes, OFFSET), source)}
         onCellMouseDown={onCellMouseDown}
         onCellFocus={(v, col) => {
           if (v + OFFSET === R.DIACHIANTANG && col === QN) setOpenModalAddAnTang(true);
@@ -373,7 +304,7 @@ export function NewTabChinhTien({ familyId }: NewTabChinhTienProps) {
           onSave={saveAnTang}
         />
       )}
-      {editHoTenNom && <EditHoTen save={addHoTen} close={() => setEditHoTenNom(false)} />}
+      {hoTen.dialog}
       <AddEditTuanCung
         ref={tuanCungDialog}
         saveTuanCungSuccess={saveTuanCungSuccess}

@@ -1,5 +1,8 @@
 /** The ceremony grid (`CungConfig`): one row per field, "Quốc ngữ" and "Chữ nho" columns. */
 import type { Table, TableSettings } from '../../../components/RecordGrid/index.ts';
+import { NOM, QN, sideGridSettings } from '../sideGrid.ts';
+
+export { NOM, QN };
 
 export const R = {
   ID: 0,
@@ -27,14 +30,12 @@ export const CungConfig = [
 
 export const rowNum = 9;
 export const colNum = 2;
-export const QN = 0;
-export const NOM = 1;
 
 export const AM_LICH = 'Âm lịch';
 export const DUONG_LICH = 'Dương lịch';
 export const TRONG = '(trống)';
 export const ADD_NOI_CUNG = '+ Thêm nơi cúng';
-export const ADD_NGACH_SO = '+ Thêm ngạch sớ';
+export { ADD_NGACH_SO } from '../constants.ts';
 /** Between a heading's name and its `qn` in the heading list. */
 export const HEADING_SEP = ' ----- ';
 
@@ -72,15 +73,5 @@ export function defaultTable(now: Date = new Date()): Table {
 }
 
 export function initialSettings(): TableSettings {
-  return {
-    data: defaultTable(),
-    colHeaders: ['Quốc ngữ', 'Chữ nho'],
-    colWidths: [350, 350],
-    height: 600,
-    rowHeaders: true,
-    rowHeight: 50,
-    columnHeaderHeight: 30,
-    fixedColumnsLeft: 0,
-    hiddenColumns: [],
-  };
+  return sideGridSettings(defaultTable());
 }

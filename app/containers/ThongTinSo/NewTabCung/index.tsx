@@ -14,8 +14,7 @@ import {
   DialogTitle,
   TextField,
 } from '@mui/material';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useMemo, useRef, useState } from 'react';
 import {
   type Cell,
   type Change,
@@ -24,7 +23,6 @@ import {
   type GridRange,
   type HyperFunc,
   MENU_DELETE,
-  type RecordGridState,
   RecordGridView,
   type RowCell,
   type Table,
@@ -36,20 +34,19 @@ import AddEditNoiCung, {
 import GuardedButton from '../../../components/UI/GuardedButton.tsx';
 import { validYear } from '../../../core/data/ValidateData.ts';
 import notificationCenter from '../../../core/NotificationCenter.ts';
-import caculatorTableHeight from '../../../core/Utils/CaculatorTableHeight.ts';
 import { CungApi } from '../../../swagger/api/CungApi.ts';
 import { KhachHangApi } from '../../../swagger/api/KhachHangApi.ts';
 import injectReducer from '../../../utils/injectReducer.tsx';
-import { changeSuggestionData } from '../../App/actions.ts';
-import { makeSelectSuggestData } from '../../App/selectors.ts';
 import { envelopeOf } from '../../HomePage/service.ts';
 import AddEditNgachSo, {
   type AddEditNgachSoHandle,
   type SavedNgachSo,
 } from '../../TaiNguyenPage/TabNgachSo/AddEditNgachSo.tsx';
-import { suggestItems as items, suggestSubList as sub } from '../suggestLists.ts';
-import { useBoxWidth } from '../useBoxWidth.ts';
+import { isAddEntry, rowWords, sideColumns, toTableRows } from '../sideGrid.ts';
+import { addNgachSo, addSuggestion, suggestItems as items, suggestSubList as sub } from '../suggestLists.ts';
 import { detectTableChange, useFieldGridCycle } from '../useFieldGridCycle.ts';
+import { useHeldValue, useRecordTab, useTabRecords } from '../useRecordTab.ts';
+import { useSideGrid } from '../useSideGrid.ts';
 import {
   ADD_NGACH_SO,
   ADD_NOI_CUNG,
@@ -75,12 +72,9 @@ export interface NewTabCungProps {
   familyId: string;
 }
 
-const selectSuggest = makeSelectSuggestData();
-const selectPage = (state: unknown) => (state as Record<string, RecordGridState>)[SLICE_KEY];
 const cungApi = () => new CungApi();
 /** The hidden id row is not shown: grid row v is table row v + 1. */
 const OFFSET = 1;
-const ROW_HEADER_WIDTH = 250;
 
 /** The bold labels of the hours text, drawn as elements. */
 function hoursTemplate(h: HyperFunc, value: Cell) {
@@ -98,32 +92,21 @@ function hoursTemplate(h: HyperFunc, value: Cell) {
 }
 
 export function NewTabCung({ familyId }: NewTabCungProps) {
-  const dispatch = useDispatch();
-  const store = useStore();
-  const page = useSelector(selectPage);
-  const suggestData = useSelector(selectSuggest);
-  const settings = page.tableSettings;
-
-  const constructed = useRef(false);
-  if (!constructed.current) {
-    constructed.current = true;
-    tabLists.noiCung = [...items(suggestData.noicung)];
-    tabLists.ngachSoChinh = [...sub(suggestData.ngachso, 'chính')];
-    tabLists.gio = [...items(suggestData.gio)];
-  }
-  const [listVersion, setListVersion] = useState(0);
+  const { dispatch, page, suggestData, getTable, listVersion, listsChanged } = useRecordTab(
+    SLICE_KEY,
+    (suggest) => {
+      tabLists.noiCung = [...items(suggest.noicung)];
+      tabLists.ngachSoChinh = [...sub(suggest.ngachso, 'chính')];
+      tabLists.gio = [...items(suggest.gio)];
+    },
+  );
   const [comments, setComments] = useState<Map<string, string>>(new Map());
   const [namCungHangLoat, setNamCungHangLoat] = useState('');
   const [confirmBulk, setConfirmBulk] = useState<{ year: string; households: number } | null>(null);
   const [messageBox, setMessageBox] = useState<string | null>(null);
-  const oldValue = useRef<{ row: number; value: Cell } | null>(null);
+  const held = useHeldValue<Cell>();
   const noiCungDialog = useRef<AddEditNoiCungHandle>(null);
   const ngachSoDialog = useRef<AddEditNgachSoHandle>(null);
-
-  const getTable = useCallback(
-    () => (store.getState() as Record<string, RecordGridState>)[SLICE_KEY].tableSettings.data,
-    [store],
-  );
 
   const cycle = useFieldGridCycle<ReturnType<typeof convertCungData>>({
     dispatch,
@@ -141,27 +124,23 @@ export function NewTabCung({ familyId }: NewTabCungProps) {
       ),
   });
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once per mount
-  useEffect(() => {
-    void (async () => {
-      cycle.setLoading(true);
-      const answer = envelopeOf<CungAnswer[]>(await cungApi().getListCungByFamilyId(familyId));
-      cycle.setLoading(false);
-      if (!answer.success) {
-        notificationCenter.warning(answer.message);
-        return;
-      }
-      const list = Array.isArray(answer.result) ? answer.result : [];
+  useTabRecords<CungAnswer>(
+    cycle.setLoading,
+    () => cungApi().getListCungByFamilyId(familyId),
+    'warning',
+    (list) => {
       if (list.length === 0) return;
       const { table, headingName } = tableFromAnswer(defaultTable(), list[0]);
       setComments(new Map([[`${R.NGACHSOCHINH}:${QN}`, headingName]]));
       dispatch(actions.changeTableData(table));
-    })();
-  }, []);
+    },
+  );
 
-  // The two columns share the width the tab has beside the row headers.
-  const [box, width] = useBoxWidth();
-  const colWidth = Math.max(200, Math.floor((width - ROW_HEADER_WIDTH - 24) / 2));
+  const { box, colWidth, grid } = useSideGrid(page, {
+    offset: OFFSET,
+    heightMargin: 60,
+    rowHeaders: genRowHeader,
+  });
 
   const headingByQn = (qn: Cell) =>
     tabLists.ngachSoChinh.find((h) => String(h.qn).toLowerCase() === String(qn ?? '').toLowerCase());
@@ -172,14 +151,13 @@ export function NewTabCung({ familyId }: NewTabCungProps) {
     const kept: Change[] = [];
     for (const change of changes) {
       const [row, col, old, value] = change;
-      const typed = source === 'edit' || source === 'paste';
-      if (typed && col === QN && typeof value === 'string' && value.startsWith('+')) {
+      if (isAddEntry(change, source)) {
         // The add entry never stands in the cell: nothing is saved with it.
         if (row === R.NOICUNG) {
-          oldValue.current = { row, value: old };
+          held.hold(row, old);
           noiCungDialog.current?.open({ qn: String(old ?? ''), nom: '', name: '' }, true);
         } else if (row === R.NGACHSOCHINH) {
-          oldValue.current = { row, value: old };
+          held.hold(row, old);
           ngachSoDialog.current?.open(
             {
               nsName: String(headingByQn(old)?.name ?? ''),
@@ -239,15 +217,9 @@ export function NewTabCung({ familyId }: NewTabCungProps) {
           return { kind: 'text' };
       }
     };
-    return [
-      { header: 'Quốc ngữ', kind: 'text', rows: (v) => qnRow(v + OFFSET) },
-      {
-        header: 'Chữ nho',
-        kind: 'readonly',
-        rows: (v) =>
-          v + OFFSET === R.LOAINGAY || v + OFFSET === R.GIOHOANGDAO ? { covered: true } : undefined,
-      },
-    ];
+    return sideColumns(OFFSET, qnRow, (row) =>
+      row === R.LOAINGAY || row === R.GIOHOANGDAO ? { covered: true } : undefined,
+    );
   }, [listVersion, colWidth]);
 
   const onCellMouseDown = (v: number, col: number) => {
@@ -255,13 +227,13 @@ export function NewTabCung({ familyId }: NewTabCungProps) {
     if (col !== NOM) return;
     const table = getTable();
     if (row === R.NOICUNG) {
-      oldValue.current = { row, value: table[row][QN] };
+      held.hold(row, table[row][QN]);
       noiCungDialog.current?.open(
         { qn: String(table[row][QN] ?? ''), nom: String(table[row][NOM] ?? ''), name: '' },
         true,
       );
     } else if (row === R.NGACHSOCHINH) {
-      oldValue.current = { row, value: table[row][QN] };
+      held.hold(row, table[row][QN]);
       const heading = headingByQn(table[row][QN]);
       ngachSoDialog.current?.open(
         {
@@ -276,39 +248,21 @@ export function NewTabCung({ familyId }: NewTabCungProps) {
   };
 
   const saveNoiCungSuccess = (entry: SavedNoiCung) => {
-    tabLists.noiCung = [{ oid: entry.id, qn: entry.qn, name: entry.name }, ...tabLists.noiCung];
-    dispatch(changeSuggestionData('noicung', tabLists.noiCung));
-    setListVersion((v) => v + 1);
-    oldValue.current = null;
-    const table = getTable();
-    cycle.edit(
-      [
-        [R.NOICUNG, QN, table[R.NOICUNG][QN], entry.qn],
-        [R.NOICUNG, NOM, table[R.NOICUNG][NOM], entry.nom],
-      ],
-      true,
-    );
+    const item = { oid: entry.id, qn: entry.qn, name: entry.name };
+    tabLists.noiCung = addSuggestion(dispatch, 'noicung', item, tabLists.noiCung);
+    listsChanged();
+    held.release();
+    cycle.edit(rowWords(getTable(), R.NOICUNG, entry.qn, entry.nom), true);
   };
   const saveNgachSoSuccess = (entry: SavedNgachSo) => {
-    const item = { oid: entry.id, name: entry.nsName, nom: entry.nom, qn: entry.qn };
-    tabLists.ngachSoChinh = [item, ...tabLists.ngachSoChinh];
-    const prev = suggestData.ngachso && typeof suggestData.ngachso === 'object' ? suggestData.ngachso : {};
-    dispatch(changeSuggestionData('ngachso', { ...prev, chính: tabLists.ngachSoChinh }));
-    setListVersion((v) => v + 1);
-    oldValue.current = null;
+    tabLists.ngachSoChinh = addNgachSo(dispatch, suggestData, entry, 'chính', tabLists.ngachSoChinh);
+    listsChanged();
+    held.release();
     setComments(new Map([[`${R.NGACHSOCHINH}:${QN}`, entry.nsName]]));
-    const table = getTable();
-    cycle.edit(
-      [
-        [R.NGACHSOCHINH, QN, table[R.NGACHSOCHINH][QN], entry.qn],
-        [R.NGACHSOCHINH, NOM, table[R.NGACHSOCHINH][NOM], entry.nom],
-      ],
-      true,
-    );
+    cycle.edit(rowWords(getTable(), R.NGACHSOCHINH, entry.qn, entry.nom), true);
   };
   const onClose = () => {
-    const previous = oldValue.current;
-    oldValue.current = null;
+    const previous = held.release();
     if (!previous) return;
     const table = getTable();
     cycle.edit([[previous.row, QN, table[previous.row][QN], previous.value]], false);
@@ -362,7 +316,7 @@ export function NewTabCung({ familyId }: NewTabCungProps) {
       api.getListKhachHang(1, 0, { active: true }),
       api.getListKhachHang(1, 0, { active: false }),
     ]);
-    const count = (r: typeof active) => Number((envelopeOf<{ count?: number }>(r).result ?? {}).count ?? 0);
+    const count = (r: typeof active) => Number(envelopeOf<{ count?: number }>(r).result?.count ?? 0);
     setConfirmBulk({ year: text, households: count(active) + count(trash) });
   };
   const runBulkYear = async () => {
@@ -371,20 +325,6 @@ export function NewTabCung({ familyId }: NewTabCungProps) {
     setConfirmBulk(null);
     setMessageBox(answer.success ? BULK_YEAR_DONE : BULK_YEAR_FAILED);
   };
-
-  const visible = useMemo(
-    (): RecordGridState => ({
-      ...page,
-      tableSettings: {
-        ...settings,
-        data: settings.data.slice(OFFSET),
-        colWidths: [colWidth, colWidth],
-        height: Math.max(300, caculatorTableHeight() - 60),
-      },
-    }),
-    [page, settings, colWidth],
-  );
-  const rowHeaders = useMemo(() => genRowHeader().slice(OFFSET), []);
 
   return (
     <Box component="section" data-tab="cung" data-family-id={familyId} ref={box} sx={{ p: 1 }}>
@@ -401,19 +341,12 @@ export function NewTabCung({ familyId }: NewTabCungProps) {
         </GuardedButton>
       </Box>
       <RecordGridView
-        state={visible}
+        {...grid}
         columns={columns}
         cycle={cycle}
         actions={actions}
         dispatch={dispatch}
-        rowHeaderTexts={rowHeaders}
-        rowHeaderWidth={ROW_HEADER_WIDTH}
-        onChanges={(changes, source) =>
-          onBeforeHotChange(
-            changes.map(([r, c, o, n]) => [r + OFFSET, c, o, n]),
-            source,
-          )
-        }
+        onChanges={(changes, source) => onBeforeHotChange(toTableRows(changes, OFFSET), source)}
         onCellMouseDown={onCellMouseDown}
         commentOf={(v, col) => comments.get(`${v + OFFSET}:${col}`) || undefined}
         rowMenu={[{ label: MENU_DELETE, action: (r) => void deleteCung(r) }]}

@@ -4,14 +4,12 @@
  * dialog) and the Hán-Nôm the host works out. Follows the record grid cycle.
  */
 import { Box } from '@mui/material';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useMemo, useRef, useState } from 'react';
 import {
   type Change,
   type ChangeSource,
   type GridColumn,
   type GridRange,
-  type RecordGridState,
   RecordGridView,
   useGridSizing,
   useRecordGridCycle,
@@ -21,56 +19,38 @@ import AddEditXungHo, {
   type AddEditXungHoHandle,
   type SavedXungHo,
 } from '../../../components/ThongTinSo/AddEditXungHo.tsx';
-import EditHoTen, { type HoTenWord } from '../../../components/ThongTinSo/EditHoTen.tsx';
-import notificationCenter from '../../../core/NotificationCenter.ts';
 import { getSuggestionRecomendation } from '../../../core/Utils/index.ts';
 import { GiaTienApi } from '../../../swagger/api/GiaTienApi.ts';
-import { HoTenApi } from '../../../swagger/api/HoTenApi.ts';
 import injectReducer from '../../../utils/injectReducer.tsx';
-import { changeSuggestionData } from '../../App/actions.ts';
-import { makeSelectSuggestData } from '../../App/selectors.ts';
 import { envelopeOf } from '../../HomePage/service.ts';
+import { ADD_XUNG_HO, QUICK_ADD_SOURCE } from '../constants.ts';
 import type { Level } from '../NewDiaChi/table.ts';
-import { suggestSubList as sub } from '../suggestLists.ts';
+import { addXungHo, suggestSubList as sub } from '../suggestLists.ts';
+import { useHoTenEditor } from '../useHoTenEditor.tsx';
+import { useHeldValue, useRecordTab, useTabRecords } from '../useRecordTab.ts';
 import { COL, GiaTienConfig, gencolWidths, VISIBLE_COLUMNS } from './config.ts';
 import reducer, { actions, SLICE_KEY, tabLists } from './reducer.ts';
 import { anTangChanges, convertGiaTienData, convertRowData, type GiaTienAnswer, writeBack } from './rules.ts';
 
-export const ADD_XUNG_HO = '+ Thêm xưng hô';
-const ADD_SOURCE: ChangeSource = 'addXungHo';
+const ADD_SOURCE: ChangeSource = QUICK_ADD_SOURCE;
 
 export interface NewTabGiaTienProps {
   familyId: string;
   openSideNav?: boolean;
 }
 
-const selectSuggest = makeSelectSuggestData();
-const selectPage = (state: unknown) => (state as Record<string, RecordGridState>)[SLICE_KEY];
 const giaTienApi = () => new GiaTienApi();
 
 export function NewTabGiaTien({ familyId, openSideNav }: NewTabGiaTienProps) {
-  const dispatch = useDispatch();
-  const store = useStore();
-  const page = useSelector(selectPage);
-  const suggestData = useSelector(selectSuggest);
-  const settings = page.tableSettings;
-
-  const constructed = useRef(false);
-  if (!constructed.current) {
-    constructed.current = true;
-    tabLists.xungHo = [...sub(suggestData.xungho, 'gia tiên')];
-  }
-  const [listVersion, setListVersion] = useState(0);
-  const [editHoTenNom, setEditHoTenNom] = useState(false);
-  const [anTangRow, setAnTangRow] = useState<number | null>(null);
-  const rowChange = useRef<number | null>(null);
-  const oldValue = useRef<unknown>(null);
-  const xungHoDialog = useRef<AddEditXungHoHandle>(null);
-
-  const getTable = useCallback(
-    () => (store.getState() as Record<string, RecordGridState>)[SLICE_KEY].tableSettings.data,
-    [store],
+  const { dispatch, page, settings, suggestData, getTable, listVersion, listsChanged } = useRecordTab(
+    SLICE_KEY,
+    (suggest) => {
+      tabLists.xungHo = [...sub(suggest.xungho, 'gia tiên')];
+    },
   );
+  const [anTangRow, setAnTangRow] = useState<number | null>(null);
+  const held = useHeldValue<unknown>();
+  const xungHoDialog = useRef<AddEditXungHoHandle>(null);
 
   const cycle = useRecordGridCycle<Record<string, unknown>>({
     dispatch,
@@ -86,21 +66,13 @@ export function NewTabGiaTien({ familyId, openSideNav }: NewTabGiaTienProps) {
       envelopeOf(await giaTienApi().deleteGiaTien({ deleteGiaTienBody: { ids } as never })),
   });
 
-  const getGiaTienData = useCallback(async () => {
-    cycle.setLoading(true);
-    const answer = envelopeOf<GiaTienAnswer[]>(await giaTienApi().getListGiaTienByFamilyId(familyId));
-    cycle.setLoading(false);
-    if (!answer.success) {
-      notificationCenter.error(answer.message);
-      return;
-    }
-    dispatch(actions.changeTableData(convertGiaTienData(Array.isArray(answer.result) ? answer.result : [])));
-  }, [familyId, dispatch, cycle.setLoading]);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once per mount
-  useEffect(() => {
-    void getGiaTienData();
-  }, []);
+  const getGiaTienData = useTabRecords<GiaTienAnswer>(
+    cycle.setLoading,
+    () => giaTienApi().getListGiaTienByFamilyId(familyId),
+    'error',
+    (list) => dispatch(actions.changeTableData(convertGiaTienData(list))),
+  );
+  const hoTen = useHoTenEditor(getGiaTienData);
 
   useGridSizing({
     dispatch,
@@ -116,8 +88,7 @@ export function NewTabGiaTien({ familyId, openSideNav }: NewTabGiaTienProps) {
   function onBeforeHotChange(changes: Change[], source: ChangeSource): void {
     for (const [row, col, old, value] of changes) {
       if (source !== ADD_SOURCE && col === COL.XUNGHO && value === ADD_XUNG_HO) {
-        rowChange.current = row;
-        oldValue.current = old;
+        held.hold(row, old);
         xungHoDialog.current?.open({ qn: '', nom: '', xhType: 'gia tiên' }, true);
       }
     }
@@ -141,33 +112,15 @@ export function NewTabGiaTien({ familyId, openSideNav }: NewTabGiaTienProps) {
     }));
   }, [listVersion]);
 
-  const addHoTen = async (words: HoTenWord[]) => {
-    const answer = envelopeOf(await new HoTenApi().saveMutipleHoTen({ words } as never));
-    if (!answer.success) {
-      notificationCenter.warning(answer.message);
-      return;
-    }
-    setEditHoTenNom(false);
-    await getGiaTienData();
-  };
-
-  const putBack = () => {
-    const row = rowChange.current;
-    rowChange.current = null;
-    return row;
-  };
   const saveXungHoSuccess = (entry: SavedXungHo) => {
-    tabLists.xungHo = [{ qn: entry.qn, oid: entry.id }, ...tabLists.xungHo];
-    const prev = suggestData.xungho && typeof suggestData.xungho === 'object' ? suggestData.xungho : {};
-    dispatch(changeSuggestionData('xungho', { ...prev, [entry.xhType]: tabLists.xungHo }));
-    setListVersion((v) => v + 1);
-    const row = putBack();
-    if (row !== null) onBeforeHotChange([[row, COL.XUNGHO, '', entry.qn]], ADD_SOURCE);
+    tabLists.xungHo = addXungHo(dispatch, suggestData, entry, tabLists.xungHo);
+    listsChanged();
+    const at = held.release();
+    if (at) onBeforeHotChange([[at.row, COL.XUNGHO, '', entry.qn]], ADD_SOURCE);
   };
   const cancelXungHo = () => {
-    const previous = oldValue.current;
-    const row = putBack();
-    if (row !== null) onBeforeHotChange([[row, COL.XUNGHO, '', (previous ?? null) as never]], ADD_SOURCE);
+    const at = held.release();
+    if (at) onBeforeHotChange([[at.row, COL.XUNGHO, '', (at.value ?? null) as never]], ADD_SOURCE);
   };
 
   const addAnTang = (levels: Level[]) => {
@@ -194,10 +147,10 @@ export function NewTabGiaTien({ familyId, openSideNav }: NewTabGiaTienProps) {
         onDelete={(ranges: GridRange[]) => void cycle.deleteRows(ranges)}
         onCellFocus={(row, col) => {
           if (col === COL.DIACHIANTANG || col === COL.DIACHIANTANGNOM) setAnTangRow(row);
-          else if (col === COL.TENGIATIENNOM) setEditHoTenNom(true);
+          else if (col === COL.TENGIATIENNOM) hoTen.show();
         }}
       />
-      {editHoTenNom && <EditHoTen save={addHoTen} close={() => setEditHoTenNom(false)} />}
+      {hoTen.dialog}
       {anTangRow !== null && (
         <AddDiaChi addressData={anTangOf(anTangRow)} onClose={() => setAnTangRow(null)} onSave={addAnTang} />
       )}

@@ -5,8 +5,7 @@
  */
 import { Box } from '@mui/material';
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   type Change,
   type ChangeSource,
@@ -14,7 +13,6 @@ import {
   type GridRange,
   type HyperFunc,
   isEmptyCell,
-  type RecordGridState,
   RecordGridView,
   type Table,
   useGridSizing,
@@ -24,29 +22,24 @@ import AddEditXungHo, {
   type AddEditXungHoHandle,
   type SavedXungHo,
 } from '../../../components/ThongTinSo/AddEditXungHo.tsx';
-import EditHoTen, { type HoTenWord } from '../../../components/ThongTinSo/EditHoTen.tsx';
 import type { SuggestItem } from '../../../core/data/FamilyManager.tsx';
-import notificationCenter from '../../../core/NotificationCenter.ts';
 import { getSuggestionRecomendation } from '../../../core/Utils/index.ts';
-import { HoTenApi } from '../../../swagger/api/HoTenApi.ts';
 import { TinChuApi } from '../../../swagger/api/TinChuApi.ts';
 import injectReducer from '../../../utils/injectReducer.tsx';
-import { changeSuggestionData } from '../../App/actions.ts';
-import { makeSelectSuggestData } from '../../App/selectors.ts';
 import { envelopeOf } from '../../HomePage/service.ts';
 import AddEditNgachSo, {
   type AddEditNgachSoHandle,
   type SavedNgachSo,
 } from '../../TaiNguyenPage/TabNgachSo/AddEditNgachSo.tsx';
-import { suggestItems as items, suggestSubList as sub } from '../suggestLists.ts';
+import { ADD_NGACH_SO, ADD_XUNG_HO, QUICK_ADD_SOURCE } from '../constants.ts';
+import { addNgachSo, addXungHo, suggestItems as items, suggestSubList as sub } from '../suggestLists.ts';
+import { useHoTenEditor } from '../useHoTenEditor.tsx';
+import { useHeldValue, useRecordTab, useTabRecords } from '../useRecordTab.ts';
 import { COL, gencolWidths, TinChuConfig, VISIBLE_COLUMNS } from './config.ts';
 import reducer, { actions, SLICE_KEY, tabLists } from './reducer.ts';
 import { convertRowData, firstNamedRow, genTableData, type TinChuAnswer, writeBack } from './rules.ts';
 
-export const ADD_XUNG_HO = '+ Thêm xưng hô';
-export const ADD_NGACH_SO = '+ Thêm ngạch sớ';
-/** The mark of a value the tab writes itself after a quick-add dialog. */
-export const ADD_SOURCE: ChangeSource = 'addXungHo';
+const ADD_SOURCE: ChangeSource = QUICK_ADD_SOURCE;
 
 declare global {
   interface Window {
@@ -60,38 +53,21 @@ export interface NewTabTinChuProps {
   openSideNav?: boolean;
 }
 
-const selectSuggest = makeSelectSuggestData();
-const selectPage = (state: unknown) => (state as Record<string, RecordGridState>)[SLICE_KEY];
-
 const tinChuApi = () => new TinChuApi();
 
 export function NewTabTinChu({ familyId, openSideNav }: NewTabTinChuProps) {
-  const dispatch = useDispatch();
-  const store = useStore();
-  const page = useSelector(selectPage);
-  const suggestData = useSelector(selectSuggest);
-  const settings = page.tableSettings;
-
-  // The tab's own copies of its lists, taken when it is constructed.
-  const constructed = useRef(false);
-  if (!constructed.current) {
-    constructed.current = true;
-    tabLists.xungHo = [...sub(suggestData.xungho, 'tín chủ')];
-    tabLists.gioiTinh = [...items(suggestData.gioitinh)];
-    tabLists.ngachSoRieng = [...sub(suggestData.ngachso, 'riêng')];
-  }
-  const [listVersion, setListVersion] = useState(0);
+  const { dispatch, page, settings, suggestData, getTable, listVersion, listsChanged } = useRecordTab(
+    SLICE_KEY,
+    (suggest) => {
+      tabLists.xungHo = [...sub(suggest.xungho, 'tín chủ')];
+      tabLists.gioiTinh = [...items(suggest.gioitinh)];
+      tabLists.ngachSoRieng = [...sub(suggest.ngachso, 'riêng')];
+    },
+  );
   const [comments, setComments] = useState<Map<number, string>>(new Map());
-  const [editHoTenNom, setEditHoTenNom] = useState(false);
-  const rowChange = useRef<number | null>(null);
-  const oldValue = useRef<unknown>(null);
+  const held = useHeldValue<unknown>();
   const xungHoDialog = useRef<AddEditXungHoHandle>(null);
   const ngachSoDialog = useRef<AddEditNgachSoHandle>(null);
-
-  const getTable = useCallback(
-    () => (store.getState() as Record<string, RecordGridState>)[SLICE_KEY].tableSettings.data,
-    [store],
-  );
 
   const cycle = useRecordGridCycle<Record<string, unknown>>({
     dispatch,
@@ -109,23 +85,17 @@ export function NewTabTinChu({ familyId, openSideNav }: NewTabTinChuProps) {
     },
   });
 
-  const getTinChuData = useCallback(async () => {
-    cycle.setLoading(true);
-    const answer = envelopeOf<TinChuAnswer[]>(await tinChuApi().getListTinChuByFamilyId(familyId));
-    cycle.setLoading(false);
-    if (!answer.success) {
-      notificationCenter.error(answer.message);
-      return;
-    }
-    const { table, comments: c } = genTableData(Array.isArray(answer.result) ? answer.result : []);
-    setComments(c);
-    dispatch(actions.changeTableData(table));
-  }, [familyId, dispatch, cycle.setLoading]);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once per mount
-  useEffect(() => {
-    void getTinChuData();
-  }, []);
+  const getTinChuData = useTabRecords<TinChuAnswer>(
+    cycle.setLoading,
+    () => tinChuApi().getListTinChuByFamilyId(familyId),
+    'error',
+    (list) => {
+      const { table, comments: c } = genTableData(list);
+      setComments(c);
+      dispatch(actions.changeTableData(table));
+    },
+  );
+  const hoTen = useHoTenEditor(getTinChuData);
 
   useGridSizing({
     dispatch,
@@ -144,12 +114,10 @@ export function NewTabTinChu({ familyId, openSideNav }: NewTabTinChuProps) {
     for (const [row, col, old, value] of changes) {
       if (source !== ADD_SOURCE && typeof value === 'string' && value.startsWith('+')) {
         if (col === COL.XUNGHO) {
-          rowChange.current = row;
-          oldValue.current = old;
+          held.hold(row, old);
           xungHoDialog.current?.open({ qn: '', nom: '', xhType: 'tín chủ' }, true);
         } else if (col === COL.NGACHSORIENG) {
-          rowChange.current = row;
-          oldValue.current = old;
+          held.hold(row, old);
           const heading = tabLists.ngachSoRieng.find((h) => h.name === old);
           ngachSoDialog.current?.open(
             { nsName: typeof old === 'string' ? old : '', qn: heading?.qn ?? '', nom: '', nsType: 'riêng' },
@@ -218,47 +186,21 @@ export function NewTabTinChu({ familyId, openSideNav }: NewTabTinChuProps) {
     }));
   }, [allPrinted, listVersion]);
 
-  const addHoTen = async (words: HoTenWord[]) => {
-    const answer = envelopeOf(await new HoTenApi().saveMutipleHoTen({ words } as never));
-    if (!answer.success) {
-      notificationCenter.warning(answer.message);
-      return;
-    }
-    setEditHoTenNom(false);
-    await getTinChuData();
-  };
-
-  const putBack = () => {
-    const row = rowChange.current;
-    if (row === null) return;
-    rowChange.current = null;
-    oldValue.current = null;
-    return row;
-  };
-
   const saveXungHoSuccess = (entry: SavedXungHo) => {
-    tabLists.xungHo = [{ qn: entry.qn, oid: entry.id }, ...tabLists.xungHo];
-    const prev = suggestData.xungho && typeof suggestData.xungho === 'object' ? suggestData.xungho : {};
-    dispatch(changeSuggestionData('xungho', { ...prev, [entry.xhType]: tabLists.xungHo }));
-    setListVersion((v) => v + 1);
-    const row = putBack();
-    if (row !== undefined) onBeforeHotChange([[row, COL.XUNGHO, '', entry.qn]], ADD_SOURCE);
+    tabLists.xungHo = addXungHo(dispatch, suggestData, entry, tabLists.xungHo);
+    listsChanged();
+    const at = held.release();
+    if (at) onBeforeHotChange([[at.row, COL.XUNGHO, '', entry.qn]], ADD_SOURCE);
   };
   const saveNgachSoSuccess = (entry: SavedNgachSo) => {
-    tabLists.ngachSoRieng = [
-      { oid: entry.id, name: entry.nsName, nom: entry.nom, qn: entry.qn },
-      ...tabLists.ngachSoRieng,
-    ];
-    const prev = suggestData.ngachso && typeof suggestData.ngachso === 'object' ? suggestData.ngachso : {};
-    dispatch(changeSuggestionData('ngachso', { ...prev, riêng: tabLists.ngachSoRieng }));
-    setListVersion((v) => v + 1);
-    const row = putBack();
-    if (row !== undefined) onBeforeHotChange([[row, COL.NGACHSORIENG, '', entry.nsName]], ADD_SOURCE);
+    tabLists.ngachSoRieng = addNgachSo(dispatch, suggestData, entry, 'riêng', tabLists.ngachSoRieng);
+    listsChanged();
+    const at = held.release();
+    if (at) onBeforeHotChange([[at.row, COL.NGACHSORIENG, '', entry.nsName]], ADD_SOURCE);
   };
   const cancelQuickAdd = (col: number) => () => {
-    const previous = oldValue.current;
-    const row = putBack();
-    if (row !== undefined) onBeforeHotChange([[row, col, '', (previous ?? null) as never]], ADD_SOURCE);
+    const at = held.release();
+    if (at) onBeforeHotChange([[at.row, col, '', (at.value ?? null) as never]], ADD_SOURCE);
   };
 
   const onDelete = (ranges: GridRange[]) => void cycle.deleteRows(ranges);
@@ -274,11 +216,11 @@ export function NewTabTinChu({ familyId, openSideNav }: NewTabTinChuProps) {
         onChanges={onBeforeHotChange}
         onDelete={onDelete}
         onCellMouseDown={(_row, col) => {
-          if (col === COL.HOTENNOM || col === COL.PHAPDANHNOM) setEditHoTenNom(true);
+          if (col === COL.HOTENNOM || col === COL.PHAPDANHNOM) hoTen.show();
         }}
         commentOf={(row, col) => (col === COL.NGACHSORIENG ? comments.get(row) || undefined : undefined)}
       />
-      {editHoTenNom && <EditHoTen save={addHoTen} close={() => setEditHoTenNom(false)} />}
+      {hoTen.dialog}
       <AddEditXungHo
         ref={xungHoDialog}
         disableGiaTien

@@ -212,7 +212,18 @@ export function TabThongTinChung({ familyId, isAddMode = false }: TabThongTinChu
     );
   };
 
-  const readOnly = { slotProps: { input: { readOnly: true } } };
+  // The words the host works out: shown, typed in elsewhere (a dialog opens on focus or click).
+  const shown = (label: string, value: string | undefined, extra: Record<string, unknown> = {}) => (
+    <TextField
+      label={label}
+      placeholder={label}
+      value={value ?? ''}
+      fullWidth
+      size="small"
+      slotProps={{ input: { readOnly: true } }}
+      {...extra}
+    />
+  );
   return (
     <Box
       component="section"
@@ -240,16 +251,10 @@ export function TabThongTinChung({ familyId, isAddMode = false }: TabThongTinChu
         <Grid size={12}>{field('address', 'Địa chỉ')}</Grid>
         <Grid size={6}>{field('loiCau', 'Lời cầu')}</Grid>
         <Grid size={6}>
-          <TextField
-            label="Lời cầu (nôm)"
-            placeholder="Lời cầu (nôm)"
-            value={form.loiCauNom?.nom ?? ''}
-            onClick={() => tuDien.current?.handleOpen({ qn: form.loiCau, nom: form.loiCauNom?.nom ?? '' })}
-            fullWidth
-            size="small"
-            className="nom-text"
-            {...readOnly}
-          />
+          {shown('Lời cầu (nôm)', form.loiCauNom?.nom, {
+            onClick: () => tuDien.current?.handleOpen({ qn: form.loiCau, nom: form.loiCauNom?.nom ?? '' }),
+            className: 'nom-text',
+          })}
         </Grid>
         <Grid size={6}>
           {groupsFetched && (
@@ -270,47 +275,17 @@ export function TabThongTinChung({ familyId, isAddMode = false }: TabThongTinChu
           })}
         </Grid>
         <Grid size={6}>
-          <TextField
-            label="Tiến mã chung (quốc ngữ)"
-            placeholder="Tiến mã chung (quốc ngữ)"
-            value={form.displayTienMa?.qn ?? ''}
-            onFocus={() => toggle('openModalAddTienMa')}
-            fullWidth
-            size="small"
-            {...readOnly}
-          />
+          {shown('Tiến mã chung (quốc ngữ)', form.displayTienMa?.qn, {
+            onFocus: () => toggle('openModalAddTienMa'),
+          })}
         </Grid>
+        <Grid size={6}>{shown('Tiến mã chung (nôm)', form.displayTienMa?.nom)}</Grid>
         <Grid size={6}>
-          <TextField
-            label="Tiến mã chung (nôm)"
-            placeholder="Tiến mã chung (nôm)"
-            value={form.displayTienMa?.nom ?? ''}
-            fullWidth
-            size="small"
-            {...readOnly}
-          />
+          {shown('Kinh trì tụng chung (quốc ngữ)', form.displayKinhTung?.qn, {
+            onFocus: () => toggle('openModalAddKinhTung'),
+          })}
         </Grid>
-        <Grid size={6}>
-          <TextField
-            label="Kinh trì tụng chung (quốc ngữ)"
-            placeholder="Kinh trì tụng chung (quốc ngữ)"
-            value={form.displayKinhTung?.qn ?? ''}
-            onFocus={() => toggle('openModalAddKinhTung')}
-            fullWidth
-            size="small"
-            {...readOnly}
-          />
-        </Grid>
-        <Grid size={6}>
-          <TextField
-            label="Kinh trì tụng chung (nôm)"
-            placeholder="Kinh trì tụng chung (nôm)"
-            value={form.displayKinhTung?.nom ?? ''}
-            fullWidth
-            size="small"
-            {...readOnly}
-          />
-        </Grid>
+        <Grid size={6}>{shown('Kinh trì tụng chung (nôm)', form.displayKinhTung?.nom)}</Grid>
         <Grid size={12}>{field('notes', 'Ghi chú', { multiline: true, rows: 6 })}</Grid>
       </Grid>
       {slice.openModalAddTienMa && lists.current && (

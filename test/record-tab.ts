@@ -1,0 +1,47 @@
+/**
+ * A household record tab in the window, for the end-to-end tests: a new household to work on, the
+ * tab opened afresh at 1366 × 768, and its grid's cells, typed into and read.
+ */
+import type { Page } from 'playwright-core';
+import { reloadThroughHost, type WindowRun } from './window.ts';
+
+/** A new household, told apart by its notes; answers its id. */
+export async function newHousehold(run: WindowRun, notes: string): Promise<string> {
+  const created = await run.api('POST', '/khach-hang', { notes });
+  return (created.result as { id: string }).id;
+}
+
+/** The tab `section[data-tab=…]` reached through its button `buttonName` of the record editor. */
+export function recordTab(dataTab: string, buttonName: string) {
+  const tab = (page: Page) => page.locator(`section[data-tab="${dataTab}"]`);
+  const idle = (page: Page) =>
+    page.waitForFunction(
+      (t) => document.querySelector(`section[data-tab="${t}"] [data-grid-busy="false"]`),
+      dataTab,
+    );
+  const cell = (page: Page, row: number, col: number) => tab(page).locator(`[data-cell="${row}:${col}"]`);
+  return {
+    tab,
+    idle,
+    cell,
+    textOf: (page: Page, row: number, col: number) => cell(page, row, col).innerText(),
+    /** The household's record editor opened afresh on this tab, its grid loaded. */
+    async openTab(page: Page, familyId: string): Promise<void> {
+      await page.setViewportSize({ width: 1366, height: 768 });
+      await page.evaluate((id) => history.replaceState(null, '', `/#/thong-tin-so/${id}`), familyId);
+      await reloadThroughHost(page);
+      await page.getByRole('button', { name: buttonName }).click();
+      await tab(page).locator('revo-grid').waitFor({ timeout: 15_000 });
+      await idle(page);
+      await page.waitForTimeout(300);
+    },
+    /** Opens the cell's editor, types and confirms; in a drop-down the typed text picks the item. */
+    async typeInto(page: Page, row: number, col: number, text: string): Promise<void> {
+      await cell(page, row, col).click();
+      await page.keyboard.press('Enter');
+      const input = tab(page).locator('revogr-edit input');
+      await input.fill(text);
+      await input.press('Enter');
+    },
+  };
+}
