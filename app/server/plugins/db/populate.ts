@@ -86,7 +86,7 @@ function fetchBatch(
       plain,
     );
     // A failure is the batch's: every path of the group fails with it.
-    group.forEach((i) => shared.set(i, read));
+    for (const i of group) shared.set(i, read);
   }
   return batch.map((spec, i) => {
     const read = shared.get(i);
