@@ -56,6 +56,19 @@ describe('list writes of a transaction that saves a household child after child'
     expect(await members(h)).toEqual(seen);
   });
 
+  it('refuses a child that breaks a rule at its own save, not at a later statement', async () => {
+    const h = (await KhachHang.addNew())._id;
+    await withTransaction(async () => {
+      await add(h, 'Đỗ Văn Một', true);
+      await expect(
+        TinChu.addNew('Đỗ Thị Hai', null, null, '1980', false, h, true, null, true, 'bà'),
+      ).rejects.toThrow('"bà" không phải là giá trị hợp lệ của Vai trò');
+      await DiaChiCung.addNew([{ dvhc: 'xã', diaChi: 'An Bình' }], null, h);
+      expect(await DiaChiCung.model.count({ hoGiaDinh: String(h) })).toBe(1);
+    });
+    expect(await members(h)).toEqual([['Đỗ Văn Một', true]]);
+  });
+
   it('undoes the writes of a failed savepoint and keeps those made before it', async () => {
     const h = (await KhachHang.addNew())._id;
     await withTransaction(async () => {

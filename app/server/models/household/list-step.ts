@@ -197,6 +197,32 @@ export function headOrder<T extends Record<string, unknown>>(members: readonly T
 }
 
 /**
+ * Saves a new child; in a transaction its caller began, the insert is held back with the other
+ * new children of its kind, all sent in one statement when the transaction ends or a statement
+ * needs that kind's records. Its rules are checked at once, so a refused child fails here.
+ */
+async function insertChild(model: Model, values: Record<string, unknown>, hold: boolean): Promise<Doc> {
+  const held = hold ? transactionLocal('household-children', () => new Map<string, Doc[]>()) : undefined;
+  if (!held) return model.insert(values);
+  const doc = model.prepareNew(values);
+  const docs = held.get(model.table);
+  if (docs) docs.push(doc);
+  else {
+    const made = [doc];
+    held.set(model.table, made);
+    await deferWrites(
+      [model.table],
+      async () => {
+        if (held.get(model.table) === made) held.delete(model.table);
+        await model.insertPrepared(made);
+      },
+      { first: true },
+    );
+  }
+  return model.present(doc);
+}
+
+/**
  * A household's list writes held back by its transaction: the lists as they stand with them, the
  * lists to write, and each list write's members and time (the heads are set again after each).
  */
@@ -328,7 +354,7 @@ export function saveChild(
     // seen by no other writer); a household that the saved child does not name is not used.
     const given = values.hoGiaDinh;
     const early = isMongoObjectId(given) ? lockForListStep(given) : undefined;
-    const [saved, locked] = await settled(model.insert(values), early);
+    const [saved, locked] = await settled(insertChild(model, values, hold), early);
     const household = saved.hoGiaDinh;
     if (household === undefined || household === null) return saved;
     if (locked !== undefined && idText(toId(given)) === idText(toId(household)))
@@ -357,7 +383,7 @@ async function saveNonMember(
   const household = model.validate(withId).hoGiaDinh;
   if (!isMongoObjectId(household)) return undefined;
   const locked = lockForListStep(household);
-  const inserting = model.insert(withId);
+  const inserting = insertChild(model, withId, hold);
   const entering = (async () => applyListStep(kind, await locked, withId._id, 'insert', position, hold))();
   // the insert's failure is the one to report: the list write fails after it
   const [saved] = await settled(inserting, entering);

@@ -59,6 +59,8 @@ interface TxStore {
 interface HeldWrite {
   tables: ReadonlySet<string>;
   write: () => Promise<void>;
+  /** Sent before the others held (new rows, which what else is held may read). */
+  first: boolean;
 }
 const txStorage = new AsyncLocalStorage<TxStore>();
 
@@ -121,10 +123,14 @@ const PLAIN_INSERT = /^\s*INSERT\b(?![\s\S]*\bON\s+CONFLICT\b)/i;
  * `tables` (but a plain insert), any statement of unknown effect, a savepoint and the commit. The
  * caller keeps what a read of its rows would answer meanwhile. Outside a transaction it writes at once.
  */
-export async function deferWrites(tables: readonly string[], write: () => Promise<void>): Promise<void> {
+export async function deferWrites(
+  tables: readonly string[],
+  write: () => Promise<void>,
+  options: { first?: boolean } = {},
+): Promise<void> {
   const tx = txStorage.getStore();
   if (!tx) return write();
-  tx.deferred.push({ tables: new Set(tables), write });
+  tx.deferred.push({ tables: new Set(tables), write, first: options.first ?? false });
 }
 
 /**
@@ -137,13 +143,26 @@ export async function writeDeferred(table?: string, text?: string): Promise<void
   // A statement sent while held writes are being sent goes after them.
   if (tx.writing) await tx.writing.catch(() => undefined);
   if (tx.deferred.length === 0) return;
-  if (table !== undefined) {
-    if (text !== undefined && PLAIN_INSERT.test(text)) return;
-    if (!tx.deferred.some((d) => d.tables.has(table))) return;
-  }
-  const held = tx.deferred.splice(0);
+  if (table !== undefined && text !== undefined && PLAIN_INSERT.test(text)) return;
+  // Only what the statement needs goes (all of it for a statement of unknown effect), with the
+  // new rows of the tables those writes touch.
+  const needed = new Set(
+    table === undefined ? tx.deferred : tx.deferred.filter((d) => !d.first && d.tables.has(table)),
+  );
+  const touched = new Set([...needed].flatMap((d) => [...d.tables]));
+  if (table !== undefined) touched.add(table);
+  for (const d of tx.deferred) if (d.first && [...d.tables].some((t) => touched.has(t))) needed.add(d);
+  if (needed.size === 0) return;
+  tx.deferred = tx.deferred.filter((d) => !needed.has(d));
+  const held = [...needed];
+  // The new rows together, then the other writes together: the statements of each group share one
+  // round trip, and none is still running when a failure ends the transaction.
   const writing = writingDeferred.run(true, async () => {
-    for (const d of held) await d.write();
+    for (const group of [held.filter((d) => d.first), held.filter((d) => !d.first)]) {
+      const done = await Promise.allSettled(group.map((d) => d.write()));
+      const failed = done.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+      if (failed) throw failed.reason;
+    }
   });
   tx.writing = writing;
   try {
