@@ -19,6 +19,7 @@ import DialogTuyChinhThongTinCung from '../../components/SettingPrint/DialogTuyC
 import SelectPrinter, { type Placeholder } from '../../components/SettingPrint/SelectPrinter.tsx';
 import SuaNgachCoDinh from '../../components/SettingPrint/SuaNgachCoDinh.tsx';
 import AlertDialog, { type AlertDialogHandle } from '../../components/UI/AlertDialog.tsx';
+import FullScreen from '../../components/UI/Dialog/FullScreen.tsx';
 import QenToolBar, { MAIN_TABS } from '../../components/UI/QenToolBar.tsx';
 import notificationCenter from '../../core/NotificationCenter.ts';
 import { PrintingApi } from '../../swagger/api/PrintingApi.ts';
@@ -26,6 +27,8 @@ import { SettingsSoApi } from '../../swagger/api/SettingsSoApi.ts';
 import injectReducer from '../../utils/injectReducer.tsx';
 import { envelopeOf } from '../HomePage/service.ts';
 import TaoLongSoApi, { type NgachCoDinh } from '../TaoLongSo/TaoLongSoApi.ts';
+import InDanhSachPanel from './DanhSach/InDanhSachPanel.tsx';
+import { useDanhSach } from './DanhSach/useDanhSach.ts';
 import reducer, {
   changeGetPrintingProgress,
   changeLongSoTrongBo,
@@ -64,6 +67,8 @@ export function PrintPage() {
   const [openDialogEditTTC, setOpenEditTTC] = useState(false);
   const [openDialogSuaNgachCoDinh, setOpenNgach] = useState(false);
   const [ngachCoDinh, setNgachCoDinh] = useState<NgachCoDinh | undefined>(undefined);
+  const [openPopoverExport, setOpenPopoverExport] = useState(false);
+  const panelLeft = useRef(0);
   const isPrintOne = useRef(false);
   const preview = useRef<TabPreviewHandle>(null);
   const alert = useRef<AlertDialogHandle>(null);
@@ -71,6 +76,11 @@ export function PrintPage() {
   const live = useRef(true);
   const latest = useRef({ page, location, tabActive });
   latest.current = { page, location, tabActive };
+  const lists = useDanhSach({
+    setLoading,
+    ngayCung: () => latest.current.page.thongTinCung.ngayCungMacDinh,
+    live: () => live.current,
+  });
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: closing the page drops its ceremony details
   useEffect(
@@ -116,6 +126,10 @@ export function PrintPage() {
     selectedOptions: Placeholder[] = [],
   ) => {
     setOpenPrinter(false);
+    if (lists.isInDanhSach.current) {
+      await lists.printList(printerName, copies);
+      return;
+    }
     dispatch(setThongTinCung({}));
     dispatch(changePrintingProgress({ ...ZERO_PROGRESS, printerName }));
     const dataRender = runItems();
@@ -224,6 +238,9 @@ export function PrintPage() {
       case 3:
         void getPrintersOnline();
         return;
+      case 4:
+        setOpenPopoverExport((o) => !o);
+        return;
       case 5:
         dispatch(changeTableData('tableLongSoSelect', []));
         dispatch(changeLongSoTrongBo([]));
@@ -278,12 +295,25 @@ export function PrintPage() {
         }}
         childToolBar={entries}
         childToolBarActive={tabActive}
-        handleClickChildToolBar={(_e: SyntheticEvent, index: number) =>
-          index === PREVIEW_TAB ? changeTab(index) : guarded(() => changeTab(index))
-        }
+        handleClickChildToolBar={(e: SyntheticEvent, index: number) => {
+          if (index === 4) panelLeft.current = (e.currentTarget as HTMLElement).getBoundingClientRect().left;
+          return index === PREVIEW_TAB ? changeTab(index) : guarded(() => changeTab(index));
+        }}
       />
       {loading && <Loading />}
-      <Box data-print-tab={tabActive}>
+      {openPopoverExport && (
+        <InDanhSachPanel
+          left={panelLeft.current}
+          open={(gen) => {
+            setOpenPopoverExport(false);
+            void gen();
+          }}
+          genDangSaoGiaiHan={lists.genDangSaoGiaiHan}
+          genCungLeDauNam={lists.genCungLeDauNam}
+          genCotHinhNhan={() => lists.genCotHinhNhan()}
+        />
+      )}
+      <Box data-print-tab={tabActive} onMouseDown={() => setOpenPopoverExport(false)}>
         {tabActive === SELECT_TAB ? (
           <TabSelectTemplate page={page} dispatch={dispatch} />
         ) : (
@@ -323,6 +353,24 @@ export function PrintPage() {
             dispatch(setThongTinCung({ ...t }));
             setOpenEditTTC(false);
           }}
+        />
+      )}
+      {lists.openDialogInDanhSach && (
+        <FullScreen
+          isOpen
+          content={lists.cungLeDauNamDangSaoGiaiHanData}
+          label={lists.label}
+          typePrint={lists.print}
+          enableSelectLang={lists.print === 'chn'}
+          options={lists.options}
+          handleClose={lists.handleClose}
+          print={() => {
+            lists.isInDanhSach.current = true;
+            void getPrintersOnline();
+          }}
+          onChange={({ lang, saoNang }) => void lists.genCotHinhNhan(lang, saoNang)}
+          onChangeOptions={lists.handleChangeOptions}
+          onHeightCalculated={lists.handleHeightCalculated}
         />
       )}
       <AlertDialog

@@ -41,13 +41,42 @@ function unicodeRangeOf(text: string): string {
 const CACHE_LIMIT = 16;
 const cache = new Map<string, Promise<Buffer>>();
 
-/** The distinct code points of the text in code-point order, with a space for the gaps. */
+/** Marks of one letter beyond which only the letter and its parts are kept, not their pairings. */
+const MAX_MARK_COMBINATIONS = 4;
+
+/**
+ * Every letter that the shaper may look up when it draws `ch` from a font that lacks the letter
+ * itself: its parts (base and marks), and the base composed with each choice of its marks in their
+ * order, which the shaper composes back wherever the font has that letter ("ệ" is drawn by the Nôm
+ * font as "ê" with a dot below). A subset lacking any of them would draw the letter differently
+ * from the installed font, or send it to another font.
+ */
+function addDecompositions(set: Set<number>, ch: string): void {
+  const parts = [...ch.normalize('NFD')];
+  if (parts.length < 2) return;
+  for (const part of parts) set.add(part.codePointAt(0) ?? 0);
+  const [letter, ...marks] = parts;
+  const choices =
+    marks.length <= MAX_MARK_COMBINATIONS
+      ? Array.from({ length: 1 << marks.length }, (_, bits) => marks.filter((_, i) => bits & (1 << i)))
+      : marks.map((_, i) => marks.slice(0, i + 1));
+  for (const chosen of choices) {
+    for (const composed of (letter + chosen.join('')).normalize('NFC')) set.add(composed.codePointAt(0) ?? 0);
+  }
+}
+
+/**
+ * The distinct code points of the text in code-point order, with a space for the gaps, and every
+ * letter that the shaper may look up instead of a letter the font has no glyph of.
+ */
 export function distinctCharacters(text: string): string {
   const set = new Set<number>([0x20]);
-  for (const ch of text) {
+  for (const ch of new Set(text)) {
     const cp = ch.codePointAt(0) ?? 0;
     // control characters have no glyph; leaving them out keeps the cache key stable
-    if (cp >= 0x20) set.add(cp);
+    if (cp < 0x20) continue;
+    set.add(cp);
+    addDecompositions(set, ch);
   }
   return String.fromCodePoint(...[...set].sort((a, b) => a - b));
 }

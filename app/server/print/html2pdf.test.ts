@@ -274,6 +274,28 @@ describe('conversion in Chromium', () => {
     expect((await readPdf(path)).text).toContain('Xin chào Thầy');
   });
 
+  // The Nôm font has no glyph of these letters: it draws them from a base letter and marks, which
+  // the subset must carry, or the page pulls the whole installed font in again beside it. A letter
+  // whose marks it lacks too ("Ớ") goes to another font either way.
+  it.each([
+    ['a letter with two marks', 'cố', ['BabelStoneHan']],
+    ['a mark below and one above', 'Lệ', ['BabelStoneHan']],
+    ['a letter the font cannot build', 'SỚ CẦU', ['BabelStoneHan', 'LiberationSerif']],
+  ])('draws %s with the fonts the installed font uses', async (_, text, expected) => {
+    const html = `<style>@font-face{font-family:"Han-Nom Kai";src:local("BabelStoneHan")}</style>
+<p style="font-family:'Han-Nom Kai';font-size:40px">${text}</p>`;
+    const fontFaces = await printFontFaces([{ family: 'Han-Nom Kai', file: NOM_FONT, text }]);
+    const subset = await converter.convert(html, 'compose', 'subset', 297, 210, [1], { fontFaces });
+    const full = await converter.convert(html, 'compose', 'full', 297, 210);
+    const fonts = async (path: string) =>
+      [...(await promisify(execFile)('pdffonts', [path])).stdout.matchAll(/^\w{6}\+(\S+)/gm)]
+        .map((m) => m[1])
+        .sort();
+    expect(await fonts(full)).toEqual(expected);
+    expect(await fonts(subset)).toEqual(expected);
+    expect((await readPdf(subset)).text).toBe((await readPdf(full)).text);
+  });
+
   it('prints only the first page unless every page is asked for', async () => {
     const tall = `<div style="height:400mm">${'甲'.repeat(10)}</div><p>二</p>`;
     const one = await converter.convert(tall, 'p', 'one', 297, 210);
@@ -295,6 +317,33 @@ describe('conversion in Chromium', () => {
     expect(plain.pages).toBeGreaterThan(1);
   });
 
+  it("prints a page laid out to the whole paper at its size, from the paper's edge", async () => {
+    const html = `<div style="position:relative;width:297mm;height:100mm">
+<span style="position:absolute;left:0;top:0">L</span><span style="position:absolute;right:0;top:0">R</span></div>`;
+    const marks = async (path: string) => {
+      const page = await (await getDocumentProxy(new Uint8Array(readFileSync(path)))).getPage(1);
+      const items = (await page.getTextContent()).items as Array<{
+        str: string;
+        transform: number[];
+        width: number;
+      }>;
+      const at = (str: string) => items.find((item) => item.str === str);
+      return {
+        left: at('L')?.transform[4] ?? Number.NaN,
+        right: (at('R')?.transform[4] ?? 0) + (at('R')?.width ?? 0),
+      };
+    };
+    const edge = await marks(
+      await converter.convert(html, 'edge', 'full', 297, 210, [1], { edgeToEdge: true }),
+    );
+    expect(edge.left).toBeLessThan(0.5);
+    expect(edge.right).toBeGreaterThan(841.5);
+    // with the body's default margin the page is wider than the paper: shifted and shrunk
+    const shrunk = await marks(await converter.convert(html, 'edge', 'default', 297, 210));
+    expect(shrunk.left).toBeGreaterThan(3);
+    expect(shrunk.right - shrunk.left).toBeLessThan(edge.right - edge.left - 1);
+  });
+
   it('runs no script and loads nothing from outside the page', async () => {
     const html = `<html><head><link rel="stylesheet" href="${origin}/css">
 <style>@font-face{font-family:F;src:url(${origin}/font.ttf)}</style></head>
@@ -305,6 +354,18 @@ describe('conversion in Chromium', () => {
     expect(pdf.text).toContain('giữ');
     expect(pdf.text).not.toContain('KICHBAN');
     expect(outsideRequests).toEqual([]);
+  });
+
+  it('prints the images and fonts of a page that is only laid out for print', async () => {
+    const dot =
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+    const fontFaces = await printFontFaces([{ family: 'Nom Print', file: NOM_FONT, text: NOM_TEXT }]);
+    const html = `<img src="data:image/png;base64,${dot}" style="width:40mm">${nomPage('"Nom Print"')}`;
+    const path = await converter.convert(html, 'hidden', 'screen', 297, 210, [1], { fontFaces });
+    const run = promisify(execFile);
+    expect((await run('pdfimages', ['-list', path])).stdout).toMatch(/^\s+1\s+0\s+image\s+1\s+1\s/m);
+    expect((await run('pdffonts', [path])).stdout).toMatch(/\+BabelStoneHan/);
+    expect((await readPdf(path)).text).toContain('𠊛');
   });
 
   it('converts pages side by side, each to its own file, more of them than run at once', async () => {

@@ -32,6 +32,13 @@ const IDLE_PAGES = CONVERT_SLOTS;
 /** Kept pages are closed once no conversion has ended for this long. */
 const IDLE_PAGE_MS = 30_000;
 
+/**
+ * The browser lays a written page out and paints it for the screen before printing lays it out
+ * again at the paper's size; hidden on screen, the page is laid out once, for print alone. Its
+ * images and fonts still load with it, and what is printed is the same.
+ */
+const SCREEN_HIDDEN = '@media screen{html{display:none!important}}';
+
 /** Chromium prints CSS pixels at this many to the inch. */
 const PRINT_DPI = 96;
 
@@ -60,6 +67,11 @@ export interface ConvertOptions {
    * that a page laid out at that dpi fills the PDF page given in mm. Default 96 (no zoom).
    */
   dpi?: number;
+  /**
+   * The markup is laid out to the paper's whole size (a petition page): the body's default margin
+   * would make it wider than the paper, and Chromium would print it shrunk and shifted.
+   */
+  edgeToEdge?: boolean;
 }
 
 const CONSTRUCT = Symbol('AnotherHtml2Pdf.construct');
@@ -265,6 +277,8 @@ export class AnotherHtml2Pdf {
         let css = options.fontFaces ?? '';
         const dpi = options.dpi ?? PRINT_DPI;
         if (dpi > 0 && dpi !== PRINT_DPI) css += `html{zoom:${PRINT_DPI / dpi}}`;
+        if (options.edgeToEdge) css += 'html,body{margin:0}';
+        css += SCREEN_HIDDEN;
         await page.setContent(withPagePolicy(html, css), { waitUntil: 'load' });
         await page.pdf({
           path,

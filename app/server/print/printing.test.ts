@@ -161,7 +161,7 @@ describe('lists', () => {
     ];
     const spaced = withSpacers(blocks, { ngatNha: 1, dynamicHeight });
     expect(spaced.map((b, i) => (b.includes('spacer') ? i : -1)).filter((i) => i >= 0)).toEqual([2, 6]);
-    expect(spaced[2]).toContain('width:20px;height:40px');
+    expect(spaced[2]).toContain('width:20px;height:39px;break-after:page');
     expect(withSpacers(blocks, { ngatNha: 0, dynamicHeight })).toEqual(blocks);
   });
 

@@ -228,6 +228,7 @@ async function renderAndConvert(
         // the page zooms itself from its dpi to the 96 px per inch of the PDF page
         return await converter.convert(page.lshtml.html, prefix, name, layout.width, layout.height, [1], {
           fontFaces,
+          edgeToEdge: true,
         });
       } catch (err) {
         Logger.error('Lỗi khi sinh PDF từ HTML', err);
@@ -479,7 +480,14 @@ export function withSpacers(
     const at = Math.trunc(Number(spacer?.position)) + i;
     const height = Math.max(0, Number(spacer?.value) || 0);
     if (!Number.isFinite(at)) return;
-    out.splice(Math.max(0, at), 0, `<div class="spacer" style="width:20px;height:${height}px"></div>`);
+    // The block ends the page and the break after it is forced: a card after an unforced break
+    // loses its top margin, and would touch the paper's edge. A pixel short, so that rounding never
+    // carries the block onto the next page.
+    out.splice(
+      Math.max(0, at),
+      0,
+      `<div class="spacer" style="width:20px;height:${Math.max(0, height - 1)}px;break-after:page"></div>`,
+    );
   });
   return out;
 }
