@@ -22,15 +22,19 @@ import type { ValueOf } from './registry.ts';
 const idText: ValueOf = (r) => (r.hoGiaDinh == null ? null : String(r.hoGiaDinh));
 const nameText: ValueOf = (r) => fullname(r.properName as never);
 const MEMORIAL_VALUES = { properName: nameText, hoGiaDinh: idText };
+// What the household search looks for in each index (`searchCustomers`).
+const BY_NAME = { indexedFields: ['properName'] };
 
 function bind(model: Model, place: SearchPlace & { fields?: string[] }, more: Partial<QenesOptions> = {}) {
   qenes(model, { ...place, ...more });
 }
 
-bind(KhachHangModel, KHACH_HANG_SEARCH);
-bind(TinChuModel, TIN_CHU_SEARCH, { values: MEMORIAL_VALUES, scalarFields: ['hoh'] });
-bind(ChinhTienModel, CHINH_TIEN_SEARCH, { values: MEMORIAL_VALUES });
-bind(GiaTienModel, GIA_TIEN_SEARCH, { values: MEMORIAL_VALUES });
+bind(KhachHangModel, KHACH_HANG_SEARCH, {
+  indexedFields: ['cellphone', 'ngayDangKiCung', 'address', 'notes'],
+});
+bind(TinChuModel, TIN_CHU_SEARCH, { values: MEMORIAL_VALUES, scalarFields: ['hoh'], ...BY_NAME });
+bind(ChinhTienModel, CHINH_TIEN_SEARCH, { values: MEMORIAL_VALUES, ...BY_NAME });
+bind(GiaTienModel, GIA_TIEN_SEARCH, { values: MEMORIAL_VALUES, ...BY_NAME });
 bind(DiaChiCungModel, DIA_CHI_CUNG_SEARCH, {
   values: { diachi: (r) => (Array.isArray(r.diachi) ? r.diachi.map((item) => dcText(item as never)) : []) },
 });

@@ -18,6 +18,13 @@ export interface IndexFields {
   fields: ReadonlySet<string>;
   /** Fields holding numbers or booleans (sorted as such). */
   scalarFields?: ReadonlySet<string>;
+  /** Fields with a trigram index of their own: their "contains" searches need no looser condition. */
+  indexedFields?: ReadonlySet<string>;
+}
+
+/** The folded text of a document field as searches compare it (and its own index covers it). */
+export function foldedField(field: string): string {
+  return `COALESCE(fold->>${quoteLiteral(field)}, '')`;
 }
 
 export interface CompiledSearch {
@@ -89,9 +96,11 @@ export function escapeQueryText(text: string): string {
 }
 
 export class QueryCompiler {
-  readonly params = new Params();
-
-  constructor(private readonly index: IndexFields) {}
+  /** `params`: placeholders shared with other searches sent in the same statement. */
+  constructor(
+    private readonly index: IndexFields,
+    readonly params = new Params(),
+  ) {}
 
   /** A document field named by a query: one of the index's, its diacritic-free copy read as itself. */
   private field(name: unknown): string {
@@ -103,7 +112,7 @@ export class QueryCompiler {
   }
 
   private foldOf(field: string): string {
-    return `COALESCE(fold->>${quoteLiteral(field)}, '')`;
+    return foldedField(field);
   }
 
   private text(value: unknown, what: string): string {
@@ -132,7 +141,8 @@ export class QueryCompiler {
     const q = `${S}.fold(${p})`;
     return {
       cond: `(${this.foldOf(field)} LIKE ${q} ESCAPE '\\')`,
-      pre: `(alltext LIKE ${q} ESCAPE '\\')`,
+      // A field with its own index is best left to it: beside the loose one the plan gets worse.
+      pre: this.index.indexedFields?.has(field) ? 'TRUE' : `(alltext LIKE ${q} ESCAPE '\\')`,
       score: '1',
     };
   }
@@ -285,9 +295,17 @@ export class QueryCompiler {
   }
 }
 
-/** Compiles a query (no query: every document) and its sort for one index. */
-export function compileSearch(index: IndexFields, queryBody: unknown, sort?: unknown): CompiledSearch {
-  const compiler = new QueryCompiler(index);
+/**
+ * Compiles a query (no query: every document) and its sort for one index. Searches that travel in
+ * one statement share their `params`; each then answers the whole list so far.
+ */
+export function compileSearch(
+  index: IndexFields,
+  queryBody: unknown,
+  sort?: unknown,
+  params?: Params,
+): CompiledSearch {
+  const compiler = new QueryCompiler(index, params);
   const part =
     queryBody === undefined ||
     queryBody === null ||

@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { useFreshDatabase } from '../../../test/db.ts';
+import { ChinhTienModel } from '../models/ChinhTien.ts';
 import { useFixtureTranslator } from '../models/household/fixtures.ts';
 import { KhachHangModel } from '../models/household/model.ts';
 import { DICTIONARY_KINDS } from '../models/index.ts';
@@ -33,6 +34,27 @@ beforeAll(async () => {
     ['Trần Thị Lan', true],
   ]);
   await household('odd', { address: 'Kho [A*] \\ số 2', notes: 'ghi chú' }, [['Lê Văn Tám', false]]);
+  // Found by one member who is not the head (one point), then by a member and a principal deceased
+  // (two points), then by its head (ten points).
+  await household('single', { address: 'Xóm Trên' }, [
+    ['Lý Thị Mai', true],
+    ['Vũ Văn Tùng', false],
+  ]);
+  await household('memorial', { address: 'Xóm Chùa' }, [
+    ['Phạm Thị Hoa', true],
+    ['Đỗ Văn Tùng', false],
+  ]);
+  await household('tung', { address: 'Xóm Giữa' }, [['Ngô Văn Tùng', true]]);
+  const other = '0123456789abcdef01234567';
+  await ChinhTienModel.insert({
+    hoGiaDinh: ids.memorial,
+    properName: { surname: 'Đỗ', midname: 'Văn', lastname: 'Tùng' },
+    xungHo: other,
+    gender: other,
+    tuanCung: other,
+    yearOfBirth: 1940,
+    yearOfDeath: 2010,
+  });
   await flushIndexWrites();
 });
 
@@ -42,6 +64,11 @@ describe('household search', () => {
       id: string;
     }>;
     expect(rows.map((r) => r.id)).toEqual([ids.duc, ids.street]);
+  });
+
+  it('adds the points of members and deceased across the indexes of names', async () => {
+    const rows = (await searchCustomers({ name: 'van tung' })) as Array<{ id: string }>;
+    expect(rows.map((r) => r.id)).toEqual([ids.tung, ids.memorial, ids.single]);
   });
 
   it('runs the phone and the address as two searches, a household found by both first', async () => {
@@ -108,6 +135,11 @@ describe('paged search of one index', () => {
     const r = await searchDocument('qenbacdau', 'bacdau', { match_all: {} }, 2, 1, [{ qn: 'asc' }]);
     expect(r.count).toBe(3);
     expect(r.data).toHaveLength(1);
+    // past the last hit: no rows, the count still told
+    expect(await searchDocument('qenbacdau', 'bacdau', { match_all: {} }, 2, 5)).toEqual({
+      data: [],
+      count: 3,
+    });
   });
 
   it.each([

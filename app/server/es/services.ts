@@ -3,13 +3,22 @@
  * with its hits grouped for the screens, and the household search across the member and household
  * indexes.
  */
+import { Params } from '../plugins/db/filter.ts';
 import { KhachHangService } from '../services/swagger/KhachHangService.ts';
 import { Logger } from '../utils/Logger.ts';
 import { foldText } from './fold.ts';
 import './models.ts';
 import { compileSearch, escapeQueryText } from './query.ts';
 import { bindingOfIndex } from './registry.ts';
-import { deleteDocuments, dropIndexes, indexExists, runSearch, type StoredHit } from './store.ts';
+import {
+  deleteDocuments,
+  dropIndexes,
+  ensureIndex,
+  indexExists,
+  runSearch,
+  runSearches,
+  type StoredHit,
+} from './store.ts';
 import { flushIndex, flushIndexWrites } from './writer.ts';
 
 export type IndexAnswer = { success: true; data: unknown } | { success: false; error: unknown };
@@ -220,6 +229,37 @@ const phrase = (field: string, text: string) => ({
   query_string: { default_field: field, query: `"${escapeQueryText(text)}"` },
 });
 
+/** What the scoring reads of a hit. */
+const SCORED_FIELDS = ['hoGiaDinh', 'hoh', 'properName'];
+
+/**
+ * The hits of the household search's searches, in one statement: those of each search (at most
+ * 100, in the index's order) after those of the searches before it. The index tables of bound
+ * kinds are made when missing, as the start makes them: an empty index answers no hits.
+ */
+async function runHouseholdSearches(
+  searches: Array<{ index: string; type: string; query: unknown }>,
+): Promise<Hit[]> {
+  const params = new Params();
+  const bound = searches.flatMap((s) => {
+    const binding = bindingOfIndex(s.index);
+    return binding ? [{ ...s, binding }] : [];
+  });
+  const names = [...new Set(bound.map((s) => s.index))];
+  await Promise.all(names.map((n) => ensureIndex(n)));
+  await Promise.all(names.map((n) => flushIndex(n)));
+  const compiled = bound.map((s) => ({
+    name: s.index,
+    compiled: compileSearch(s.binding, s.query, undefined, params),
+    size: 100,
+  }));
+  const hits = await runSearches(compiled, params.values, SCORED_FIELDS);
+  return hits.map((h) => {
+    const s = bound[h.search];
+    return { id: h.id, doc: h.doc, score: h.score, index: s.index, type: s.binding.typeName };
+  });
+}
+
 /**
  * Households found by a member's name (members, deceased, ancestors) and by the household's
  * phone, ceremony date, address and notes; a head member found by name counts 10, every other hit
@@ -252,24 +292,22 @@ export async function searchCustomers(options: CustomerSearch = {}): Promise<unk
     if (text) searches.push({ index: 'qenkhachhang', type: 'khachhang', query: phrase(field, text) });
   }
   if (searches.length === 0) return [];
-  const answers = await Promise.all(
-    searches.map(async (s) => {
-      // One request of several searches: an index that does not exist answers no hits.
-      if (!(await indexExists(s.index))) return [];
-      return (await searchIndex(s.index, s.type, s.query, 0, 100, undefined, false)).hits;
-    }),
-  );
+  const hits = await runHouseholdSearches(searches);
   const points = new Map<string, number>();
   // Compared without marks, as the search itself: "nguyen van duc" is the head "Nguyễn Văn Đức".
   const foldedName = name ? foldText(name) : undefined;
-  for (const hit of answers.flat()) {
+  for (const hit of hits) {
     let id: string | undefined;
     let score = 1;
     if (hit.index === 'qenkhachhang') id = hit.id;
     else {
       id = hit.doc.hoGiaDinh == null ? undefined : String(hit.doc.hoGiaDinh);
-      const text = foldText(hit.doc.properName);
-      if (hit.index === 'qentinchu' && hit.doc.hoh === true && foldedName && text.includes(foldedName))
+      if (
+        hit.index === 'qentinchu' &&
+        hit.doc.hoh === true &&
+        foldedName &&
+        foldText(hit.doc.properName).includes(foldedName)
+      )
         score = 10;
     }
     if (id) points.set(id, (points.get(id) ?? 0) + score);

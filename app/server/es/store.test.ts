@@ -4,7 +4,7 @@ import { query } from '../plugins/db/connection.ts';
 import { forgetTables } from '../plugins/db/registry.ts';
 import { foldText } from './fold.ts';
 import { compileSearch } from './query.ts';
-import { runSearch, upsertDocuments } from './store.ts';
+import { analyzeIndex, declareFieldIndexes, ensureIndex, runSearch, upsertDocuments } from './store.ts';
 
 useFreshDatabase();
 
@@ -30,5 +30,51 @@ describe('folding', () => {
     expect(await found('tran thi lan')).toEqual(['c']);
     await query('CREATE EXTENSION unaccent');
     forgetTables();
+  });
+});
+
+describe('the indexes of an index table', () => {
+  const options = async (table: string) =>
+    Object.fromEntries(
+      (
+        await query<{ relname: string; reloptions: string[] | null }>(
+          `SELECT c.relname, c.reloptions FROM pg_index i JOIN pg_class c ON c.oid = i.indexrelid
+            WHERE i.indrelid = $1::regclass AND c.relam = (SELECT oid FROM pg_am WHERE amname = 'gin')`,
+          [`qenes.${table}`],
+        )
+      ).rows.map((r) => [r.relname, r.reloptions]),
+    );
+
+  it('keeps a small pending list, also in a table built before with the default one', async () => {
+    const small = ['fastupdate=on', 'gin_pending_list_limit=64'];
+    await upsertDocuments('qendiachi', [row('a', 'Hà Nội')]);
+    await query('ALTER INDEX qenes.qendiachi_trgm RESET (fastupdate, gin_pending_list_limit)');
+    forgetTables();
+    await ensureIndex('qendiachi');
+    expect(await options('qendiachi')).toEqual({ qendiachi_fts: small, qendiachi_trgm: small });
+  });
+
+  it('searches a declared field through its own index, in the plan as in the answer', async () => {
+    declareFieldIndexes('qentenma', ['qn']);
+    const tenMa = { name: 'qentenma', fields: new Set(['qn']), indexedFields: new Set(['qn']) };
+    // Many common names and one rare one: the rare one is looked up, not read past.
+    const rows = Array.from({ length: 2000 }, (_, i) =>
+      row(`n${String(i).padStart(5, '0')}`, `Nguyễn Văn ${i % 7}`),
+    );
+    await upsertDocuments('qentenma', [...rows, row('rare', 'Hoàng Thị Xuyến')]);
+    await analyzeIndex('qentenma');
+    const compiled = compileSearch(tenMa, { match_phrase: { qn: 'thi xuyen' } });
+    expect(compiled.where).not.toContain('alltext');
+    const plan = await query<{ 'QUERY PLAN': string }>(
+      `EXPLAIN SELECT id, (${compiled.score})::float8 AS score FROM qenes.qentenma
+        WHERE ${compiled.where} ORDER BY ${compiled.order} LIMIT 100`,
+      compiled.params,
+    );
+    expect(plan.rows.map((r) => r['QUERY PLAN']).join('\n')).toContain('qentenma_f_qn');
+    expect((await runSearch('qentenma', compiled, 0, 10)).hits.map((h) => h.id)).toEqual(['rare']);
+    expect(await options('qentenma')).toHaveProperty('qentenma_f_qn', [
+      'fastupdate=on',
+      'gin_pending_list_limit=64',
+    ]);
   });
 });

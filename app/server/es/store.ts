@@ -9,6 +9,7 @@ import { QueryShapeError } from '../plugins/db/errors.ts';
 import { tableGeneration } from '../plugins/db/registry.ts';
 import { quoteIdent, quoteLiteral } from '../plugins/db/sql.ts';
 import { Logger } from '../utils/Logger.ts';
+import { type CompiledSearch, foldedField } from './query.ts';
 
 export const SEARCH_SCHEMA = 'qenes';
 
@@ -40,6 +41,8 @@ interface SchemaState {
 }
 let schema: SchemaState | undefined;
 const tables = new Map<string, { generation: number; ready: Promise<void> }>();
+/** Index tables found on the server, with the table generation they were found in. */
+const foundTables = new Map<string, number>();
 
 /**
  * The schema and the folding function `qenes.fold(text)`: lower case without marks through
@@ -86,6 +89,58 @@ function schemaReady(): Promise<{ trigram: boolean }> {
   return schema.ready;
 }
 
+/**
+ * GIN indexes take writes into a pending list that every search reads through from start to end,
+ * until a vacuum or a full list (4 MB by default) merges it: after a bulk import a search read
+ * 3.5 ms of pending entries before its first hit. A list of 64 kB keeps searches as quick as without
+ * one (0.3 ms against 2.6 ms for a rare name over 6,000 rows) and writes nearly as cheap as with the
+ * default (0.75 ms against 1.6 ms without a list, for three rows).
+ */
+const PENDING_LIST_KB = 64;
+const SMALL_PENDING_LIST = `WITH (fastupdate = on, gin_pending_list_limit = ${PENDING_LIST_KB})`;
+
+/** Per index: the fields whose "contains" search has a trigram index of its own (see `declareFieldIndexes`). */
+const fieldIndexes = new Map<string, readonly string[]>();
+
+/**
+ * Gives each of `fields` of the index its own trigram index, over exactly the text its "contains"
+ * search compares. The index over all texts answers such a search only loosely and without
+ * statistics of the field: a common name read 1,250 rows to answer 100, a two-letter one 30,000.
+ * With its own index and statistics, the planner reads such a field in id order and stops at the
+ * page's end, or goes through the index for a rare text.
+ */
+export function declareFieldIndexes(name: string, fields: readonly string[]): void {
+  tableOf(name);
+  fieldIndexes.set(name, fields);
+}
+
+function fieldsIndexed(table: string): readonly string[] {
+  const name = table.endsWith(REBUILD_SUFFIX) ? table.slice(0, -REBUILD_SUFFIX.length) : table;
+  return fieldIndexes.get(name) ?? [];
+}
+
+const fieldIndexName = (table: string, field: string) => `${table}_f_${field}`;
+
+/** The GIN indexes of an index table: over all texts (words, trigrams), then each declared field's. */
+function ginIndexNames(table: string): string[] {
+  return [`${table}_fts`, `${table}_trgm`, ...fieldsIndexed(table).map((f) => fieldIndexName(table, f))];
+}
+
+/** GIN indexes built before with the default pending list get the small one now, their list merged. */
+async function withSmallPendingList(name: string): Promise<void> {
+  const { rows } = await query<{ index: string }>(
+    `SELECT c.relname AS index FROM pg_class c JOIN pg_namespace n ON n.oid = c.relnamespace
+      WHERE n.nspname = $1 AND c.relname = ANY($2::text[]) AND c.relam = (SELECT oid FROM pg_am WHERE amname = 'gin')
+        AND NOT COALESCE(c.reloptions @> $3::text[], FALSE)`,
+    [SEARCH_SCHEMA, ginIndexNames(name), ['fastupdate=on', `gin_pending_list_limit=${PENDING_LIST_KB}`]],
+  );
+  for (const { index } of rows) {
+    const i = `${quoteIdent(SEARCH_SCHEMA)}.${quoteIdent(index)}`;
+    await query(`ALTER INDEX ${i} SET (fastupdate = on, gin_pending_list_limit = ${PENDING_LIST_KB})`);
+    await query('SELECT gin_clean_pending_list($1::regclass)', [i]);
+  }
+}
+
 async function createTable(name: string): Promise<void> {
   const { trigram } = await schemaReady();
   const t = tableOf(name);
@@ -96,12 +151,19 @@ async function createTable(name: string): Promise<void> {
         `CREATE TABLE IF NOT EXISTS ${t} (id text COLLATE "C" PRIMARY KEY, doc jsonb NOT NULL, fold jsonb NOT NULL, alltext text NOT NULL)`,
       );
       await query(
-        `CREATE INDEX IF NOT EXISTS ${quoteIdent(`${name}_fts`)} ON ${t} USING gin (to_tsvector('simple', alltext))`,
+        `CREATE INDEX IF NOT EXISTS ${quoteIdent(`${name}_fts`)} ON ${t} USING gin (to_tsvector('simple', alltext)) ${SMALL_PENDING_LIST}`,
       );
-      if (trigram)
+      if (trigram) {
         await query(
-          `CREATE INDEX IF NOT EXISTS ${quoteIdent(`${name}_trgm`)} ON ${t} USING gin (alltext gin_trgm_ops)`,
+          `CREATE INDEX IF NOT EXISTS ${quoteIdent(`${name}_trgm`)} ON ${t} USING gin (alltext gin_trgm_ops) ${SMALL_PENDING_LIST}`,
         );
+        for (const field of fieldsIndexed(name))
+          await query(
+            `CREATE INDEX IF NOT EXISTS ${quoteIdent(fieldIndexName(name, field))} ON ${t}
+               USING gin ((${foldedField(field)}) gin_trgm_ops) ${SMALL_PENDING_LIST}`,
+          );
+      }
+      await withSmallPendingList(name);
     }),
   );
 }
@@ -122,7 +184,8 @@ export function ensureIndex(name: string): Promise<void> {
 /** Whether the index exists (a search of a missing index fails, as the search server's did). */
 export async function indexExists(name: string): Promise<boolean> {
   tableOf(name);
-  // A table this process made on this connection exists until this process drops it.
+  // A table this process made or found on this connection exists until this process drops it.
+  if (foundTables.get(name) === tableGeneration()) return true;
   const known = tables.get(name);
   if (known && known.generation === tableGeneration()) {
     try {
@@ -132,11 +195,16 @@ export async function indexExists(name: string): Promise<boolean> {
       // not made after all: ask the server
     }
   }
+  const generation = tableGeneration();
   await schemaReady();
   const r = await query<{ t: string | null }>('SELECT to_regclass($1) AS t', [
     `${quoteIdent(SEARCH_SCHEMA)}.${quoteIdent(name)}`,
   ]);
-  return r.rows[0]?.t != null;
+  const exists = r.rows[0]?.t != null;
+  // A table made before this process started is known from now on: every search of it would ask
+  // again otherwise.
+  if (exists && generation === tableGeneration()) foundTables.set(name, generation);
+  return exists;
 }
 
 // ------------------------------------------------------------------ writes
@@ -191,7 +259,10 @@ export async function dropIndexes(names: string[]): Promise<string[]> {
       }
     }),
   );
-  for (const name of dropped) tables.delete(name);
+  for (const name of dropped) {
+    tables.delete(name);
+    foundTables.delete(name);
+  }
   return dropped;
 }
 
@@ -228,13 +299,19 @@ export async function swapRebuild(name: string): Promise<void> {
       await query(`ALTER TABLE ${tableOf(side)} RENAME TO ${quoteIdent(name)}`);
       const s = quoteIdent(SEARCH_SCHEMA);
       await query(`ALTER INDEX ${s}.${quoteIdent(`${side}_fts`)} RENAME TO ${quoteIdent(`${name}_fts`)}`);
-      if (trigram)
+      if (trigram) {
         await query(`ALTER INDEX ${s}.${quoteIdent(`${side}_trgm`)} RENAME TO ${quoteIdent(`${name}_trgm`)}`);
+        for (const field of fieldsIndexed(name))
+          await query(
+            `ALTER INDEX IF EXISTS ${s}.${quoteIdent(fieldIndexName(side, field))} RENAME TO ${quoteIdent(fieldIndexName(name, field))}`,
+          );
+      }
       await query(`ALTER INDEX ${s}.${quoteIdent(`${side}_pkey`)} RENAME TO ${quoteIdent(`${name}_pkey`)}`);
     }),
   );
   tables.delete(side);
   tables.set(name, { generation: tableGeneration(), ready: Promise.resolve() });
+  await analyzeIndex(name);
 }
 
 /** Drops the table being built (a rebuild that failed); the live index stays as it was. */
@@ -251,35 +328,78 @@ export interface StoredHit {
 }
 
 /**
- * Runs one compiled search: the page of hits and the number of all matching documents, at once.
- * `where`, `score` and `order` are built by the query compiler from checked field names and
- * placeholders of `params`.
+ * Runs one compiled search: the page of hits and the number of all matching documents, in one
+ * statement (the count rides on every row of the page). `where`, `score` and `order` are built by
+ * the query compiler from checked field names and placeholders of `params`.
  */
 export async function runSearch(
   name: string,
-  compiled: { where: string; score: string; order: string; params: unknown[] },
+  compiled: CompiledSearch,
   from: number,
   size: number,
   withTotal = true,
 ): Promise<{ hits: StoredHit[]; total: number }> {
   const t = tableOf(name);
   const n = compiled.params.length;
-  const page =
-    size > 0
-      ? query<{ id: string; doc: Record<string, unknown>; score: number }>(
-          `SELECT id, doc, (${compiled.score})::float8 AS score FROM ${t}
-            WHERE ${compiled.where} ORDER BY ${compiled.order} LIMIT $${n + 1} OFFSET $${n + 2}`,
-          [...compiled.params, size, from],
-        )
-      : Promise.resolve({ rows: [] });
-  const count = withTotal
-    ? query<{ n: string }>(`SELECT count(*) AS n FROM ${t} WHERE ${compiled.where}`, compiled.params)
-    : Promise.resolve({ rows: [{ n: '-1' }] });
-  const [rows, total] = await Promise.all([page, count]);
-  return {
-    hits: rows.rows.map((r) => ({ id: r.id, doc: r.doc, score: Number(r.score) })),
-    total: Number(total.rows[0]?.n ?? 0),
-  };
+  const countAll = () =>
+    query<{ n: string }>(`SELECT count(*) AS n FROM ${t} WHERE ${compiled.where}`, compiled.params);
+  if (size <= 0) return { hits: [], total: withTotal ? Number((await countAll()).rows[0]?.n ?? 0) : -1 };
+  const total = withTotal ? ', count(*) OVER () AS total' : '';
+  const page = await query<{ id: string; doc: Record<string, unknown>; score: number; total?: string }>(
+    `SELECT id, doc, score${total} FROM (SELECT id, doc, (${compiled.score})::float8 AS score FROM ${t}
+        WHERE ${compiled.where}) AS m ORDER BY ${compiled.order} LIMIT $${n + 1} OFFSET $${n + 2}`,
+    [...compiled.params, size, from],
+  );
+  const hits = page.rows.map((r) => ({ id: r.id, doc: r.doc, score: Number(r.score) }));
+  if (!withTotal) return { hits, total: -1 };
+  // A page past the last hit carries no count: only then is it asked apart.
+  const first = page.rows[0];
+  if (first) return { hits, total: Number(first.total) };
+  return { hits, total: from === 0 ? 0 : Number((await countAll()).rows[0]?.n ?? 0) };
+}
+
+/** One search of a multi-search: its index, its query compiled with the shared placeholders, its size. */
+export interface SearchOfMany {
+  name: string;
+  compiled: CompiledSearch;
+  size: number;
+}
+
+/**
+ * Runs several compiled searches (compiled with one shared set of placeholders) in one statement:
+ * the hits of each, in its own order, each search's hits after those of the searches before it.
+ * `fields`: the document fields the caller reads; the documents answered hold only those.
+ */
+export async function runSearches(
+  searches: SearchOfMany[],
+  params: unknown[],
+  fields?: readonly string[],
+): Promise<Array<StoredHit & { search: number }>> {
+  if (searches.length === 0) return [];
+  const all = [...params];
+  const doc = fields
+    ? `jsonb_build_object(${fields.map((f) => `${quoteLiteral(f)}, doc->${quoteLiteral(f)}`).join(', ')})`
+    : 'doc';
+  const branches = searches.map((s, i) => {
+    all.push(s.size);
+    // Documents are cut down once the page is chosen: before, it would be every matching row.
+    return `(SELECT ${i} AS search, row_number() OVER (ORDER BY ${s.compiled.order}) AS rank, id, ${doc} AS doc, score
+        FROM (SELECT id, doc, (${s.compiled.score})::float8 AS score FROM ${tableOf(s.name)}
+               WHERE ${s.compiled.where} ORDER BY ${s.compiled.order} LIMIT $${all.length}) AS m)`;
+  });
+  const r = await query<{ search: number; id: string; doc: Record<string, unknown>; score: number }>(
+    `SELECT search, id, doc, score FROM (${branches.join(' UNION ALL ')}) AS hits ORDER BY search, rank`,
+    all,
+  );
+  return r.rows.map((row) => ({ search: row.search, id: row.id, doc: row.doc, score: Number(row.score) }));
+}
+
+/**
+ * Renews the planner's statistics of an index table after many rows changed at once (a rebuild,
+ * a large drain): the plans of the field searches follow how common a text is.
+ */
+export async function analyzeIndex(name: string): Promise<void> {
+  if (await indexExists(name)) await query(`ANALYZE ${tableOf(name)}`);
 }
 
 /** Number of documents of an index (0 when it does not exist). */

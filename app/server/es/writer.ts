@@ -12,6 +12,7 @@ import { quoteIdent } from '../plugins/db/sql.ts';
 import { Logger } from '../utils/Logger.ts';
 import { allBindings, bindingOfIndex, documentOf, type IndexBinding } from './registry.ts';
 import {
+  analyzeIndex,
   deleteDocuments,
   deleteFromRebuild,
   ensureIndex,
@@ -143,11 +144,22 @@ export function drainTable(table: string): Promise<void> {
   const state = { run: Promise.resolve(), again: false };
   state.run = (async () => {
     try {
+      let drained = 0;
       do {
         state.again = false;
-        while ((await drainBatch(table)) === DRAIN_BATCH);
+        let n: number;
+        do {
+          n = await drainBatch(table);
+          drained += n;
+        } while (n === DRAIN_BATCH);
       } while (state.again);
       failedTables.delete(table);
+      // Many rows at once (an import, a restore, a catch-up): the plans must see them.
+      if (drained >= DRAIN_BATCH)
+        for (const b of bindingsOfTable(table))
+          await analyzeIndex(b.name).catch((err) =>
+            Logger.warn('Không thể cập nhật thống kê của index', b.name, err),
+          );
     } catch (err) {
       Logger.error('Không thể cập nhật index', table, err);
       failedTables.add(table);

@@ -97,13 +97,15 @@ export async function addCSVToCustomer(
 
 /**
  * `addCSVToCustomer` with each member's full record (gender resolved) taken from `byId`; a member
- * missing there is left without values.
+ * missing there is left without values. `ceremonyYears`: the households' ceremony years when the
+ * caller has them read already.
  */
 async function addStars(
   households: Array<Record<string, unknown>>,
   byId: Map<string, Doc>,
+  ceremonyYears?: Promise<Map<string, number | undefined>>,
 ): Promise<typeof households> {
-  const years = await ceremonyYearsOf(households.map((h) => h._id));
+  const years = await (ceremonyYears ?? ceremonyYearsOf(households.map((h) => h._id)));
   // Read once: the zone-aware clock is costly when asked for every member of a page.
   const thisYear = currentYear();
   for (const h of households) {
@@ -113,6 +115,44 @@ async function addStars(
       if (m) Object.assign(member, yearValues(m, year));
     }
   }
+  return households;
+}
+
+/**
+ * The active households of `ids`, in the order asked, with their active members (newest first),
+ * each member with its gender resolved in the same read, ready for `addRowStars`.
+ */
+export async function readRowsById(ids: readonly string[]): Promise<Doc[]> {
+  if (ids.length === 0) return [];
+  const found = await KhachHangModel.find({ _id: { $in: [...ids] }, active: true })
+    .select('cellphone address notes ngayDangKiCung giaQuyen latestModified')
+    .populate({
+      path: 'giaQuyen',
+      match: { active: true },
+      sort: { latestModified: -1 },
+      select: '_id latestModified properName dob hoh gender',
+      populate: GENDER_POPULATE,
+    })
+    .lean()
+    .exec();
+  for (const h of found) h.giaQuyen = resolvedOnly(h.giaQuyen);
+  const byId = new Map(found.map((h) => [idText(h._id), h]));
+  return ids.flatMap((id) => byId.get(id) ?? []);
+}
+
+/**
+ * `addCSVToCustomer` for households read by `readRowsById`, whose members hold their gender: no
+ * second read of the members. `ceremonyYears`: the households' ceremony years, when the caller
+ * started reading them beside the households.
+ */
+export async function addRowStars(
+  households: Doc[],
+  ceremonyYears?: Promise<Map<string, number | undefined>>,
+): Promise<Doc[]> {
+  const byId = new Map<string, Doc>();
+  for (const h of households) for (const m of resolvedOnly(h.giaQuyen)) byId.set(idText(m._id), { ...m });
+  for (const h of households) for (const m of resolvedOnly(h.giaQuyen)) delete m.gender;
+  if (byId.size) await addStars(households, byId, ceremonyYears);
   return households;
 }
 

@@ -4,6 +4,7 @@
  * `QEN_SKIP_ES` "true" or "1" switches the binding off.
  */
 import { type IndexBinding, registerBinding, type ValueOf } from '../../es/registry.ts';
+import { declareFieldIndexes } from '../../es/store.ts';
 import { captureInstalled, installCapture, scheduleDrain } from '../../es/writer.ts';
 import { Logger } from '../../utils/Logger.ts';
 import type { Doc, Model } from '../db/index.ts';
@@ -21,6 +22,8 @@ export interface QenesOptions {
   values?: Readonly<Record<string, ValueOf>>;
   /** Fields holding numbers or booleans. */
   scalarFields?: readonly string[];
+  /** Fields searched for a text they contain often enough to have a trigram index of their own. */
+  indexedFields?: readonly string[];
 }
 
 /** Whether the environment switches the index off. */
@@ -55,8 +58,10 @@ export function qenes(model: Model, options: QenesOptions = {}): IndexBinding | 
     noDiacriticFields,
     fields: new Set([...documentFields, 'latestModified', ...noDiacriticFields.map((f) => `${f}KoDau`)]),
     scalarFields: new Set(options.scalarFields ?? []),
+    indexedFields: new Set(options.indexedFields ?? []),
   };
   registerBinding(binding);
+  if (options.indexedFields?.length) declareFieldIndexes(name, options.indexedFields);
   // Every write of the table is noted in the index's outbox by the database itself; the hook only
   // wakes the drain, which also removes records removed or deleted softly.
   const table = model.table;

@@ -7,9 +7,10 @@
 import { RecordNotFoundError } from '../../models/household/errors.ts';
 import { idText, toId } from '../../models/household/list-step.ts';
 import { KhachHangModel } from '../../models/household/model.ts';
-import { OFFERING_POPULATE } from '../../models/household/reads.ts';
+import { addRowStars, OFFERING_POPULATE, readRowsById } from '../../models/household/reads.ts';
 import KhachHang from '../../models/KhachHang.ts';
 import { NhomKhachHangModel } from '../../models/NhomKhachHang.ts';
+import { ceremonyYearsOf } from '../../models/ThongTinCung.ts';
 import { type Doc, reuseWhileUnchanged, withTransaction } from '../../plugins/db/index.ts';
 import { Translator } from '../../translator/general.ts';
 import {
@@ -417,30 +418,20 @@ export const KhachHangService = {
         Logger.debug('Lỗi truy vấn thông tin khách hàng', id, err);
       }
     }
-    // One read for all of them (the search answers ten at a time), then in the order asked.
-    let found: Doc[] = [];
+    // One read for all of them (the search answers ten at a time), in the order asked; the
+    // ceremony years the stars are counted for are read at the same time.
+    const wanted = keys.map(idText);
+    const years = ceremonyYearsOf(wanted);
+    // Awaited only once households are found; a failure is then the computation's.
+    years.catch(() => undefined);
+    let households: Doc[] = [];
     try {
-      found = keys.length
-        ? await KhachHangModel.find({ _id: { $in: keys }, active: true })
-            .select('cellphone address notes ngayDangKiCung giaQuyen latestModified')
-            .populate({
-              path: 'giaQuyen',
-              match: { active: true },
-              sort: { latestModified: -1 },
-              select: '_id latestModified properName dob hoh',
-            })
-            .lean()
-            .exec()
-        : [];
+      households = await readRowsById(wanted);
     } catch (err) {
       Logger.debug('Lỗi truy vấn thông tin khách hàng', ids, err);
     }
-    const byId = new Map(found.map((h) => [idText(h._id), h]));
-    const read = keys.map((k) => byId.get(idText(k)) ?? null);
-    const households = read.filter((h): h is Doc => h !== null);
-    for (const h of households) h.giaQuyen = resolved(h.giaQuyen);
     try {
-      await KhachHang.addCSVToCustomer(households);
+      await addRowStars(households, years);
       return households.map(householdRow);
     } catch (err) {
       Logger.error(err);
