@@ -178,6 +178,27 @@ export function addNew(
   return saveChild('TinChu', TinChuModel, values, position ?? 0);
 }
 
+/** The values `upsertTinChu` saves for a new member (`addNew`'s defaults applied). */
+export function newMemberValues(fields: Record<string, unknown>): Record<string, unknown> {
+  const or = (v: unknown, d: unknown) => (v === undefined ? d : v);
+  return prepare(
+    givenFields(ADD_FIELDS, [
+      fields.properName,
+      fields.xungHo,
+      fields.gender,
+      fields.dob,
+      fields.hoh,
+      fields.hoGiaDinh,
+      or(fields.printable, true),
+      or(fields.phapDanh, null),
+      true,
+      or(fields.vaiTro, null),
+      or(fields.tuoiChuoc, null),
+      or(fields.ngachSoRieng, null),
+    ]),
+  );
+}
+
 const emptyToNull = (v: unknown) => (v === undefined || v === null || v === '' ? null : v);
 
 /** Items {`personName`, `xungHoId`, `genderId`, `birthday`, `hoh`, `familyId`, …} saved one after another. */
@@ -204,16 +225,30 @@ export function addNewMany(list: Array<Record<string, unknown>>): Promise<Doc[]>
  * Writes the given fields; a new household moves the member (to position 1 of the new list, out of the
  * old one). Answers the member's id, or null when no member has the id.
  */
-export async function update(id: unknown, ...args: unknown[]): Promise<unknown> {
-  const before = await updateChild('TinChu', TinChuModel, id, prepare(givenFields(UPDATE_FIELDS, args)));
+export function update(id: unknown, ...args: unknown[]): Promise<unknown> {
+  return writeUpdate(id, prepare(givenFields(UPDATE_FIELDS, args)));
+}
+
+async function writeUpdate(id: unknown, patch: Record<string, unknown>): Promise<unknown> {
+  const before = await updateChild('TinChu', TinChuModel, id, patch);
   return before ? before._id : null;
+}
+
+/** The stored fields `shortcutUpdate` writes for a record of named fields. */
+export function updatePatch(fields: Record<string, unknown>): Record<string, unknown> {
+  const named = { ...fields };
+  if (named.chuHo !== undefined && named.hoh === undefined) named.hoh = named.chuHo;
+  return prepare(
+    givenFields(
+      UPDATE_FIELDS,
+      UPDATE_FIELDS.map((f) => named[f]),
+    ),
+  );
 }
 
 /** id and a record of named fields, forwarded to `update`. */
 export function shortcutUpdate(id: unknown, fields: Record<string, unknown> = {}): Promise<unknown> {
-  const named = { ...fields };
-  if (named.chuHo !== undefined && named.hoh === undefined) named.hoh = named.chuHo;
-  return update(id, ...UPDATE_FIELDS.map((f) => named[f]));
+  return writeUpdate(id, updatePatch(fields));
 }
 
 /** [id, fields] pairs updated one after another. */

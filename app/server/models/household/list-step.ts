@@ -9,11 +9,16 @@
 import { ObjectId } from 'bson';
 import {
   type Doc,
+  deferWrites,
+  forgetLockedRows,
+  inTransaction,
   lookupModel,
   type Model,
+  transactionLocal,
   type UpdateDoc,
   withTransaction,
 } from '../../plugins/db/index.ts';
+import { normaliseValue } from '../../plugins/db/values.ts';
 import { ensureArrObjectIds, ensureObjectId, isMongoObjectId } from '../../utils/model.ts';
 import { ID_LIST_FIELDS, KhachHangModel } from './model.ts';
 
@@ -158,21 +163,147 @@ export function listStep(
   action: 'insert' | 'remove',
   position?: number,
 ): Promise<void> {
+  const hold = inTransaction();
   return withTransaction(async () => {
     if (householdId === undefined || householdId === null) return;
-    const household = await lockForListStep(kind, householdId);
-    await applyListStep(kind, household, childId, action, position);
+    const household = await lockForListStep(householdId);
+    await applyListStep(kind, household, childId, action, position, hold);
   });
 }
 
-/** Locks the household and reads the lists a list step needs (null: no such household). */
-function lockForListStep(kind: ChildKindName, householdId: unknown): Promise<Doc | null> {
-  const { list } = HOUSEHOLD_CHILDREN[kind] as ChildKind;
+/**
+ * Locks the household and reads its lists (null: no such household); a household whose list
+ * writes this transaction holds back answers with them, without asking the store.
+ */
+function lockForListStep(householdId: unknown): Promise<Doc | null> {
+  const held = heldLists()?.get(idText(toId(householdId)));
+  if (held) return Promise.resolve({ ...structuredClone(held.lists), _id: held.id });
   return KhachHangModel.findById(toId(householdId))
-    .select(list === 'giaQuyen' ? `_id ${list}` : `_id ${list} giaQuyen`)
+    .select(`_id ${ID_LIST_FIELDS.join(' ')}`)
     .lean()
     .forUpdate()
     .exec();
+}
+
+/** The order that picks a household's head: heads, printable, most recently modified first. */
+export function headOrder<T extends Record<string, unknown>>(members: readonly T[]): T[] {
+  const rank = (v: unknown) => (v === true ? 2 : v === false ? 1 : 0);
+  return [...members].sort(
+    (a, b) =>
+      rank(b.hoh) - rank(a.hoh) ||
+      rank(b.printable) - rank(a.printable) ||
+      String(b.latestModified ?? '').localeCompare(String(a.latestModified ?? '')),
+  );
+}
+
+/**
+ * Saves a new child; in a transaction its caller began, the insert is held back with the other
+ * new children of its kind, all sent in one statement when the transaction ends or a statement
+ * needs that kind's records. Its rules are checked at once, so a refused child fails here.
+ */
+async function insertChild(model: Model, values: Record<string, unknown>, hold: boolean): Promise<Doc> {
+  const held = hold ? transactionLocal('household-children', () => new Map<string, Doc[]>()) : undefined;
+  if (!held) return model.insert(values);
+  const doc = model.prepareNew(values);
+  const docs = held.get(model.table);
+  if (docs) docs.push(doc);
+  else {
+    const made = [doc];
+    held.set(model.table, made);
+    await deferWrites(
+      [model.table],
+      async () => {
+        if (held.get(model.table) === made) held.delete(model.table);
+        await model.insertPrepared(made);
+      },
+      { first: true },
+    );
+  }
+  return model.present(doc);
+}
+
+/**
+ * A household's list writes held back by its transaction: the lists as they stand with them, the
+ * lists to write, and each list write's members and time (the heads are set again after each).
+ */
+interface HeldLists {
+  id: string;
+  lists: Record<string, unknown>;
+  patch: Record<string, unknown>;
+  heads: Array<{ members: unknown[]; at: string }>;
+}
+
+function heldLists(): Map<string, HeldLists> | undefined {
+  return transactionLocal('household-lists', () => new Map<string, HeldLists>());
+}
+
+/**
+ * Writes a list of the household as the household update would, held back until the transaction
+ * ends or a statement reads or changes households or members: a graph saved child after child
+ * writes each household once and reads its members' flags once.
+ */
+async function holdListWrite(
+  held: Map<string, HeldLists>,
+  household: Doc,
+  list: string,
+  next: unknown[],
+): Promise<void> {
+  const id = idText(household._id);
+  let entry = held.get(id);
+  if (!entry) {
+    const lists: Record<string, unknown> = {};
+    for (const f of ID_LIST_FIELDS) if (f in household) lists[f] = household[f];
+    const made: HeldLists = { id, lists, patch: {}, heads: [] };
+    entry = made;
+    held.set(id, made);
+    // Reads of the household now go to the store, which has the lists once they are written.
+    forgetLockedRows(KhachHangModel.table);
+    await deferWrites([KhachHangModel.table, lookupModel<Model>('TinChu').table], () => writeHeld(made));
+  }
+  const patch = filterIdLists({ [list]: next });
+  if (list in patch) {
+    entry.patch[list] = patch[list];
+    entry.lists[list] = normaliseValue(patch[list]);
+  }
+  const members = entry.lists.giaQuyen;
+  if (Array.isArray(members) && members.length > 0)
+    entry.heads.push({ members: [...members], at: new Date().toISOString() });
+}
+
+/**
+ * The held list writes of one household, and its heads set again as after each of them, from the
+ * members' flags as they stood (nothing but new members was written to them since).
+ */
+async function writeHeld(entry: HeldLists): Promise<void> {
+  heldLists()?.delete(entry.id);
+  const TinChu = lookupModel<Model>('TinChu');
+  const ids = [...new Set(entry.heads.flatMap((h) => h.members.map(idText)))];
+  const [after, members] = await settled(
+    KhachHangModel.updateById(entry.id, entry.patch as UpdateDoc, { returnNew: true }),
+    ids.length
+      ? TinChu.find({ _id: { $in: ids } })
+          .select('_id hoh printable latestModified active')
+          .lean()
+          .exec()
+      : undefined,
+  );
+  if (!after || !members) return;
+  const state = new Map(members.map((m) => [idText(m._id), { ...m }] as const));
+  const changed = new Map<string, boolean>();
+  for (const step of entry.heads) {
+    const listed = [...new Set(step.members.map(idText))].map((m) => state.get(m));
+    const active = listed.filter((m): m is Doc => m?.active === true);
+    for (const [i, m] of headOrder(active).entries()) {
+      const hoh = i === 0;
+      if (m.hoh === hoh) continue;
+      m.hoh = hoh;
+      m.latestModified = step.at;
+      changed.set(idText(m._id), hoh);
+    }
+  }
+  const writes = await Promise.allSettled([...changed].map(([m, hoh]) => TinChu.updateById(m, { hoh })));
+  const failed = writes.find((w): w is PromiseRejectedResult => w.status === 'rejected');
+  if (failed) throw failed.reason;
 }
 
 async function applyListStep(
@@ -180,7 +311,8 @@ async function applyListStep(
   household: Doc | null,
   childId: unknown,
   action: 'insert' | 'remove',
-  position?: number,
+  position: number | undefined,
+  hold: boolean,
 ): Promise<void> {
   const { list, entry } = HOUSEHOLD_CHILDREN[kind] as ChildKind;
   if (!household) return;
@@ -198,6 +330,9 @@ async function applyListStep(
     const at = Math.min(Math.max(Math.trunc(position ?? 0) || 0, 0), next.length);
     next.splice(at, 0, id);
   }
+  // Held only for a transaction the caller began, which may write the household again.
+  const held = hold ? heldLists() : undefined;
+  if (held) return holdListWrite(held, household, list, next);
   const members = list === 'giaQuyen' ? next : household.giaQuyen;
   await updateHousehold(household._id, { [list]: next }, Array.isArray(members) ? members : undefined);
 }
@@ -209,20 +344,21 @@ export function saveChild(
   values: Record<string, unknown>,
   position?: number,
 ): Promise<Doc> {
+  const hold = inTransaction();
   return withTransaction(async () => {
     if ((HOUSEHOLD_CHILDREN[kind] as ChildKind).list !== 'giaQuyen' && model.idType === 'objectId') {
-      const saved = await saveNonMember(kind, model, values, position);
+      const saved = await saveNonMember(kind, model, values, position, hold);
       if (saved) return saved;
     }
     // The household named by the values is locked while the child is inserted (a new child is
     // seen by no other writer); a household that the saved child does not name is not used.
     const given = values.hoGiaDinh;
-    const early = isMongoObjectId(given) ? lockForListStep(kind, given) : undefined;
-    const [saved, locked] = await settled(model.insert(values), early);
+    const early = isMongoObjectId(given) ? lockForListStep(given) : undefined;
+    const [saved, locked] = await settled(insertChild(model, values, hold), early);
     const household = saved.hoGiaDinh;
     if (household === undefined || household === null) return saved;
     if (locked !== undefined && idText(toId(given)) === idText(toId(household)))
-      await applyListStep(kind, locked, saved._id, 'insert', position);
+      await applyListStep(kind, locked, saved._id, 'insert', position, hold);
     else await listStep(kind, saved._id, household, 'insert', position);
     return saved;
   });
@@ -237,7 +373,8 @@ async function saveNonMember(
   kind: ChildKindName,
   model: Model,
   values: Record<string, unknown>,
-  position?: number,
+  position: number | undefined,
+  hold: boolean,
 ): Promise<Doc | undefined> {
   const withId =
     values._id === undefined || values._id === null
@@ -245,9 +382,9 @@ async function saveNonMember(
       : values;
   const household = model.validate(withId).hoGiaDinh;
   if (!isMongoObjectId(household)) return undefined;
-  const locked = lockForListStep(kind, household);
-  const inserting = model.insert(withId);
-  const entering = (async () => applyListStep(kind, await locked, withId._id, 'insert', position))();
+  const locked = lockForListStep(household);
+  const inserting = insertChild(model, withId, hold);
+  const entering = (async () => applyListStep(kind, await locked, withId._id, 'insert', position, hold))();
   // the insert's failure is the one to report: the list write fails after it
   const [saved] = await settled(inserting, entering);
   return saved;

@@ -48,6 +48,19 @@ interface TxStore {
   rows: Map<string, Map<string, Record<string, unknown>>>;
   /** Raised whenever rows are forgotten: a write sent before then must not be remembered after. */
   epoch: number;
+  /** Writes held back until a statement needs them (see `deferWrites`), in the order held. */
+  deferred: HeldWrite[];
+  /** The held writes being sent now. */
+  writing?: Promise<void>;
+  /** What the transaction's own modules keep for its length (see `transactionLocal`). */
+  local: Map<string, unknown>;
+}
+
+interface HeldWrite {
+  tables: ReadonlySet<string>;
+  write: () => Promise<void>;
+  /** Sent before the others held (new rows, which what else is held may read). */
+  first: boolean;
 }
 const txStorage = new AsyncLocalStorage<TxStore>();
 
@@ -86,17 +99,85 @@ export function whenOpen(): Promise<pg.Pool> {
 }
 
 /** Runs one statement on the current transaction's client, or on the pool. */
-export function query<R extends pg.QueryResultRow = pg.QueryResultRow>(
+export async function query<R extends pg.QueryResultRow = pg.QueryResultRow>(
   text: string,
   params: unknown[] = [],
 ): Promise<pg.QueryResult<R>> {
-  // A statement of unknown effect: what the transaction knew of its locked rows may be stale now.
+  // A statement of unknown effect: what the transaction held back goes first, and what it knew of
+  // its locked rows may be stale after it.
+  await writeDeferred();
   const tx = txStorage.getStore();
   if (tx) {
     tx.rows.clear();
     tx.epoch++;
   }
   return storeQuery<R>(text, params);
+}
+
+const writingDeferred = new AsyncLocalStorage<true>();
+// A plain insert adds rows and reads none: writes held back for other rows of its table can wait.
+const PLAIN_INSERT = /^\s*INSERT\b(?![\s\S]*\bON\s+CONFLICT\b)/i;
+
+/**
+ * Holds a write back until the current transaction needs it: before any statement on one of
+ * `tables` (but a plain insert), any statement of unknown effect, a savepoint and the commit. The
+ * caller keeps what a read of its rows would answer meanwhile. Outside a transaction it writes at once.
+ */
+export async function deferWrites(
+  tables: readonly string[],
+  write: () => Promise<void>,
+  options: { first?: boolean } = {},
+): Promise<void> {
+  const tx = txStorage.getStore();
+  if (!tx) return write();
+  tx.deferred.push({ tables: new Set(tables), write, first: options.first ?? false });
+}
+
+/**
+ * Sends the writes the current transaction holds back, in the order they were held; with a table
+ * and a statement, only when that statement needs them.
+ */
+export async function writeDeferred(table?: string, text?: string): Promise<void> {
+  const tx = txStorage.getStore();
+  if (!tx || writingDeferred.getStore()) return;
+  // A statement sent while held writes are being sent goes after them.
+  if (tx.writing) await tx.writing.catch(() => undefined);
+  if (tx.deferred.length === 0) return;
+  if (table !== undefined && text !== undefined && PLAIN_INSERT.test(text)) return;
+  // Only what the statement needs goes (all of it for a statement of unknown effect), with the
+  // new rows of the tables those writes touch.
+  const needed = new Set(
+    table === undefined ? tx.deferred : tx.deferred.filter((d) => !d.first && d.tables.has(table)),
+  );
+  const touched = new Set([...needed].flatMap((d) => [...d.tables]));
+  if (table !== undefined) touched.add(table);
+  for (const d of tx.deferred) if (d.first && [...d.tables].some((t) => touched.has(t))) needed.add(d);
+  if (needed.size === 0) return;
+  tx.deferred = tx.deferred.filter((d) => !needed.has(d));
+  const held = [...needed];
+  // The new rows together, then the other writes together: the statements of each group share one
+  // round trip, and none is still running when a failure ends the transaction.
+  const writing = writingDeferred.run(true, async () => {
+    for (const group of [held.filter((d) => d.first), held.filter((d) => !d.first)]) {
+      const done = await Promise.allSettled(group.map((d) => d.write()));
+      const failed = done.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+      if (failed) throw failed.reason;
+    }
+  });
+  tx.writing = writing;
+  try {
+    await writing;
+  } finally {
+    if (tx.writing === writing) tx.writing = undefined;
+  }
+}
+
+/** A value kept for the length of the current transaction under `key` (undefined outside one). */
+export function transactionLocal<T>(key: string, make: () => T): T | undefined {
+  const tx = txStorage.getStore();
+  if (!tx) return undefined;
+  if (!tx.local.has(key)) tx.local.set(key, make());
+  return tx.local.get(key) as T;
 }
 
 /**
@@ -111,13 +192,34 @@ export async function storeQuery<R extends pg.QueryResultRow = pg.QueryResultRow
   if (writes) generation++;
   try {
     const tx = txStorage.getStore();
-    if (tx) return await tx.client.query<R>(text, params);
+    if (tx) {
+      sendTogether(tx.client);
+      return await tx.client.query<R>(text, params);
+    }
     const p = await whenOpen();
     return await p.query<R>(text, params);
   } finally {
     // once more when it is done: a read begun while it ran may have seen the store before it
     if (writes) generation++;
   }
+}
+
+const corked = new WeakSet<object>();
+
+/**
+ * Holds back what the client writes until the statements issued in this turn of the event loop are
+ * all queued, so that a transaction's pipelined statements leave in one write instead of one each.
+ */
+function sendTogether(client: pg.PoolClient): void {
+  const stream = (client as unknown as { connection?: { stream?: Partial<NodeJS.WritableStream> } })
+    .connection?.stream as { cork?: () => void; uncork?: () => void } | undefined;
+  if (!stream?.cork || !stream.uncork || corked.has(stream)) return;
+  stream.cork();
+  corked.add(stream);
+  process.nextTick(() => {
+    corked.delete(stream);
+    stream.uncork?.();
+  });
 }
 
 // A statement that only reads; anything else may change records.
@@ -201,13 +303,24 @@ export async function withTransaction<T>(
   // the connection like any other.
   const onError = (err: Error) => connectionErrorHandler(err);
   client.on('error', onError);
-  const store: TxStore = { client, afterCommit: [], rows: new Map(), epoch: 0 };
+  const store: TxStore = {
+    client,
+    afterCommit: [],
+    rows: new Map(),
+    epoch: 0,
+    deferred: [],
+    local: new Map(),
+  };
   try {
     await client.query(`BEGIN ISOLATION LEVEL ${isolation}`);
     // Building a table waits for the locks of transactions that use it; one of them may itself be
     // waiting for the build, so the build gives up (and is tried again later) instead of hanging.
     if (schemaWork.getStore()) await client.query(`SET LOCAL lock_timeout = '${SCHEMA_LOCK_TIMEOUT_MS}ms'`);
-    const result = await txStorage.run(store, fn);
+    const result = await txStorage.run(store, async () => {
+      const out = await fn();
+      await writeDeferred();
+      return out;
+    });
     // A statement that failed inside (its error caught) leaves the transaction aborted: the server
     // then answers COMMIT with a rollback, without an error.
     const commit = await client.query('COMMIT');
@@ -261,6 +374,8 @@ let savepoints = 0;
 export async function withSavepoint<T>(fn: () => Promise<T>): Promise<T> {
   const tx = txStorage.getStore();
   if (!tx) return withTransaction(fn);
+  // What was held back before belongs to the transaction, not to what the savepoint may undo.
+  await writeDeferred();
   const name = `qen_sp_${++savepoints}`;
   const hooks = tx.afterCommit.length;
   // Not waited for: the client sends statements in a pipeline, so the savepoint travels with the
@@ -270,6 +385,7 @@ export async function withSavepoint<T>(fn: () => Promise<T>): Promise<T> {
   opened.catch(() => undefined);
   try {
     const result = await fn();
+    await writeDeferred();
     await opened;
     // A failed statement caught inside leaves the transaction aborted: the release fails then.
     await tx.client.query(`RELEASE SAVEPOINT ${name}`);
@@ -278,6 +394,8 @@ export async function withSavepoint<T>(fn: () => Promise<T>): Promise<T> {
     await opened.catch(() => undefined);
     await tx.client.query(`ROLLBACK TO SAVEPOINT ${name}`);
     tx.afterCommit.length = hooks;
+    tx.deferred.length = 0;
+    tx.local.clear();
     tx.rows.clear();
     tx.epoch++;
     throw err;

@@ -13,6 +13,7 @@ import {
   setBeforeTransaction,
   storeQuery,
   withTransaction,
+  writeDeferred,
 } from './connection.ts';
 import type { Doc, ModelDescription } from './description.ts';
 import { QueryShapeError, translateDbError, ValidationError, type ValidationIssue } from './errors.ts';
@@ -353,6 +354,7 @@ export class Model<S extends z.ZodObject = z.ZodObject> implements ModelDescript
   /** Runs a statement on this model's table (of any effect: see `query`). */
   async run<R extends Record<string, unknown>>(sql: string, params: unknown[]): Promise<R[]> {
     await this.ensureReady();
+    await writeDeferred(this.table, sql);
     try {
       return (await query<R>(sql, params)).rows;
     } catch (err) {
@@ -366,6 +368,7 @@ export class Model<S extends z.ZodObject = z.ZodObject> implements ModelDescript
    */
   async runTracked<R extends Record<string, unknown>>(sql: string, params: unknown[]): Promise<R[]> {
     await this.ensureReady();
+    await writeDeferred(this.table, sql);
     try {
       return (await storeQuery<R>(sql, params)).rows;
     } catch (err) {
@@ -453,6 +456,63 @@ export class Model<S extends z.ZodObject = z.ZodObject> implements ModelDescript
     if (this.updatedAtField) doc[this.updatedAtField] = now;
     if (this.discriminatorKey) doc[this.discriminatorKey] = this.name;
     return this.ordered(doc);
+  }
+
+  /**
+   * The record a save of `values` would store, stamped `now`: every rule checked (a
+   * `ValidationError` otherwise), the id assigned. Nothing is written; `insertPrepared` writes it.
+   */
+  prepareNew(values: Record<string, unknown>, now = new Date().toISOString()): Doc {
+    return this.prepareInsert(values, now);
+  }
+
+  /** Saves records made by `prepareNew`, as they are, in one statement; all or none are saved. */
+  async insertPrepared(docs: readonly Doc[]): Promise<void> {
+    if (docs.length === 0) return;
+    await this.runTracked(
+      `INSERT INTO ${quoteIdent(this.table)} (id, doc) SELECT x->>'_id', x FROM jsonb_array_elements($1::jsonb) AS r(x)`,
+      [JSON.stringify(docs)],
+    );
+    for (const doc of docs) this.fire(doc, 'save');
+  }
+
+  /**
+   * The stored record `before` changed by `update` as `updateById` would store it (the changed
+   * fields checked by their own rules, stamped `now`); nothing is written, `replaceMany` writes it.
+   */
+  changedInMemory(
+    before: Record<string, unknown>,
+    update: UpdateDoc,
+    now = new Date().toISOString(),
+  ): Record<string, unknown> {
+    const resolved = this.resolveAliases(update);
+    const plain = this.plainChange(resolved);
+    if (plain) {
+      // Whole top-level fields, each already checked by its rule: no copy of the rest is needed.
+      const out: Record<string, unknown> = { ...before };
+      for (const key of plain.unset) delete out[key];
+      Object.assign(out, plain.set);
+      if (this.updatedAtField) out[this.updatedAtField] = now;
+      return this.ordered(out);
+    }
+    const { doc, changed } = applyUpdate(before, resolved);
+    const stored = this.validateChanged(doc, changed);
+    if (this.updatedAtField) stored[this.updatedAtField] = now;
+    return this.ordered(stored);
+  }
+
+  /**
+   * Writes whole stored records (made by `changedInMemory` from records this transaction holds
+   * locked) over the stored ones with their ids, in one statement.
+   */
+  async replaceMany(docs: ReadonlyArray<Record<string, unknown>>): Promise<void> {
+    if (docs.length === 0) return;
+    forgetLockedRows(this.table);
+    await this.runTracked(
+      `UPDATE ${quoteIdent(this.table)} AS t SET doc = r.x FROM jsonb_array_elements($1::jsonb) AS r(x) WHERE t.id = r.x->>'_id'`,
+      [JSON.stringify(docs)],
+    );
+    for (const doc of docs) this.fire(this.ordered(doc), 'update');
   }
 
   /** Validates and saves one record; resolves with it as stored. */

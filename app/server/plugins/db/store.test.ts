@@ -191,6 +191,50 @@ describe('population', () => {
   });
 });
 
+const thing = { schema: z.object({ label: z.string(), note: z.string().optional() }) };
+const Colour = defineModel({
+  name: 'TestColour',
+  collection: 'testthings',
+  discriminatorKey: 'kind',
+  ...thing,
+});
+const Shape = defineModel({
+  name: 'TestShape',
+  collection: 'testthings',
+  discriminatorKey: 'kind',
+  ...thing,
+});
+const Drawing = defineModel({
+  name: 'TestDrawing',
+  collection: 'testdrawings',
+  schema: z.object({ colour: z.string(), shapes: z.array(z.string()) }),
+  refs: { colour: 'TestColour', shapes: 'TestShape' },
+});
+
+describe('population of kinds sharing a table', () => {
+  it('reads them together and answers each path as its own read would', async () => {
+    const red = await Colour.insert({ label: 'đỏ', note: 'n' });
+    const [square, circle] = await Shape.insertMany([{ label: 'vuông', note: 'n' }, { label: 'tròn' }]);
+    // a colour's id where a shape belongs stays bare, as its own read finds no shape by it
+    const d = await Drawing.insert({
+      colour: String(red._id),
+      shapes: [String(circle._id), String(red._id), String(square._id)],
+    });
+    const paths = [
+      { path: 'colour', select: 'label' },
+      { path: 'shapes', select: '-note -_id' },
+    ];
+    const together = await Drawing.findById(d._id).populate(paths).lean();
+    expect(together).toMatchObject({
+      colour: { _id: red._id, label: 'đỏ' },
+      shapes: [{ label: 'tròn', kind: 'TestShape' }, String(red._id), { label: 'vuông', kind: 'TestShape' }],
+    });
+    const alone = await Drawing.findById(d._id).populate(paths[0]).lean();
+    const shapes = await Drawing.findById(d._id).populate(paths[1]).lean();
+    expect(together).toEqual({ ...alone, shapes: shapes?.shapes });
+  });
+});
+
 describe('transactions', () => {
   it('leaves nothing behind when a write in the middle fails', async () => {
     await expect(

@@ -6,7 +6,7 @@ import { RecordNotFoundError } from '../../models/household/errors.ts';
 import { idText, lockHouseholds } from '../../models/household/list-step.ts';
 import ThongtinCung from '../../models/ThongTinCung.ts';
 import TinChu, { TinChuModel } from '../../models/TinChu.ts';
-import { withTransaction } from '../../plugins/db/index.ts';
+import { type Doc, withTransaction } from '../../plugins/db/index.ts';
 import { Translator } from '../../translator/general.ts';
 import { currentYear } from '../../utils/common/calendar.ts';
 import { Logger } from '../../utils/Logger.ts';
@@ -28,6 +28,7 @@ import {
   translateAll,
   usable,
 } from './household-parts.ts';
+import { type MemberRow, readRows, saveMemberList } from './member-list-save.ts';
 
 type Rec = Record<string, unknown>;
 
@@ -95,6 +96,11 @@ async function memberAnswer(id: unknown, yearOf: YearOf = yearsOfRequest()): Pro
   if (!m) throw new RecordNotFoundError(NOT_FOUND);
   // Loaded once before the translations start together: on a cold translator all but one would wait.
   const [, year] = await Promise.all([Translator.instance.validateDict(), yearOf(m.hoGiaDinh ?? '')]);
+  return answerOf(m, year);
+}
+
+/** The answer of a member read with its references, its values counted for `year`. */
+async function answerOf(m: Doc, year: number): Promise<Rec> {
   const [t, tuoiAm] = await Promise.all([
     translateAll(m, {
       xungHoNom: TinChu.translateXungHo,
@@ -169,6 +175,35 @@ async function saveMember(row: Rec, yearOf: YearOf): Promise<Rec> {
   return memberAnswer(saved, yearOf);
 }
 
+/** The list saved in a few statements, or undefined (nothing written) when it must be saved row by row. */
+export async function saveAtOnce(body: unknown[]): Promise<Rec[] | undefined> {
+  let rows: MemberRow[];
+  try {
+    rows = readRows(body, memberFields);
+  } catch {
+    return undefined;
+  }
+  let thisYear: number | undefined;
+  return saveMemberList(
+    rows,
+    (row) => positionOf(row.rowIndex),
+    async (saved) => {
+      await Translator.instance.validateDict();
+      return Promise.all(saved.map(({ member, year }) => answerOf(member, year)));
+    },
+    () => {
+      thisYear ??= currentYear();
+      return thisYear;
+    },
+  );
+}
+
+/** The rows one after another, each under a savepoint of its own; the first failing row stops the save. */
+export function saveRowByRow(body: unknown): Promise<Rec[]> {
+  const yearOf = yearsOfRequest();
+  return saveInOrder(body, (row) => saveMember(row, yearOf));
+}
+
 export const TinChuService = {
   /** The household's active members in printed order, each as its member answer. */
   async getListTinChuByFamilyId(familyId: unknown): Promise<Rec[]> {
@@ -176,10 +211,16 @@ export const TinChuService = {
     const yearOf = yearsOfRequest();
     return Promise.all(ids.map((id) => memberAnswer(id, yearOf)));
   },
-  /** The rows one after another; the answers in row order. */
-  saveTinChu(body: unknown): Promise<Rec[]> {
-    const yearOf = yearsOfRequest();
-    return saveInOrder(body, (row) => saveMember(row, yearOf));
+  /**
+   * The rows in list order, each as if saved after the one before; the answers in row order. Saved
+   * at once where the list allows it, else row by row (a failing row always is).
+   */
+  async saveTinChu(body: unknown): Promise<Rec[]> {
+    if (Array.isArray(body) && body.length > 0) {
+      const saved = await saveAtOnce(body);
+      if (saved) return saved;
+    }
+    return saveRowByRow(body);
   },
   /** {`ids`, `force`}: every id at once. */
   deleteTinChu(body: unknown): Promise<boolean> {
