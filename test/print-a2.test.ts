@@ -5,8 +5,8 @@
  */
 import { execFile } from 'node:child_process';
 import { chmodSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { tmpdir, userInfo } from 'node:os';
+import { basename, join } from 'node:path';
 import { promisify } from 'node:util';
 import LZString from 'lz-string';
 import type { Page } from 'playwright-core';
@@ -181,7 +181,6 @@ describe.skipIf(!cupsServer)('the A2 split in the window', () => {
     await shot(page, 'a2-split-rescaled');
 
     // the left half to the queue with the printer dialog's 2 copies
-    const before = await completedJobs();
     await first.getByRole('button', { name: 'In Mặt Trái' }).click();
     await expect.poll(() => bodies('/print-a-part-of-a2').length).toBe(1);
     const [half] = bodies('/print-a-part-of-a2') as {
@@ -191,11 +190,19 @@ describe.skipIf(!cupsServer)('the A2 split in the window', () => {
     }[];
     expect([half.nCopy, half.printerName]).toEqual([2, cupsPrinter]);
     expect(half.linkApartOfA2).toMatch(/_1\.pdf$/);
+    // other tests print to the same queue at the same time: the job is known by its title, the file's name
+    const title = basename(half.linkApartOfA2, '.pdf');
+    const seen = new Map<string, { title: string; copies: number }>();
     await expect
-      .poll(async () => (await completedJobs()).length, { timeout: 60_000 })
-      .toBe(before.length + 1);
-    const job = (await completedJobs()).find((j) => !before.includes(j)) ?? '';
-    expect(await jobCopies(job)).toBe(2);
+      .poll(
+        async () => {
+          for (const job of await completedJobs())
+            if (!seen.has(job)) seen.set(job, await jobAttributes(job));
+          return [...seen.values()].find((a) => a.title !== '' && title.startsWith(a.title))?.copies;
+        },
+        { timeout: 60_000 },
+      )
+      .toBe(2);
 
     await splitDialog(page).getByRole('button', { name: 'Hủy' }).click();
     await splitDialog(page).waitFor({ state: 'detached' });
@@ -240,18 +247,19 @@ async function completedJobs(): Promise<string[]> {
     .filter(Boolean);
 }
 
-/** The copies the scheduler gave a job ("QenTestPDF-12"), asked over IPP. */
-async function jobCopies(job: string): Promise<number> {
+/** The title and copies the scheduler gave a job ("QenTestPDF-12"), asked over IPP. */
+async function jobAttributes(job: string): Promise<{ title: string; copies: number }> {
   const request = join(hostTmp, 'job-copies.test');
   writeFileSync(
     request,
     `{ OPERATION Get-Job-Attributes GROUP operation-attributes-tag
        ATTR charset attributes-charset utf-8 ATTR naturalLanguage attributes-natural-language en
-       ATTR uri printer-uri $uri ATTR integer job-id ${Number(job.split('-').pop())}
-       ATTR keyword requested-attributes copies }`,
+       ATTR name requesting-user-name ${userInfo().username} ATTR uri printer-uri $uri ATTR integer job-id ${Number(job.split('-').pop())}
+       ATTR keyword requested-attributes copies,job-name }`,
   );
   const uri = `ipp://${encodeURIComponent(cupsServer)}/printers/${cupsPrinter}`;
   const { stdout } = await run$('ipptool', ['-tv', uri, request], { env: { ...process.env, LANG: 'C' } });
   const copies = /copies \(integer\) = (\d+)/.exec(stdout);
-  return copies ? Number(copies[1]) : Number.NaN;
+  const title = /job-name \([^)]*\) = (.*)/.exec(stdout);
+  return { title: title ? title[1].trim() : '', copies: copies ? Number(copies[1]) : Number.NaN };
 }
