@@ -82,16 +82,19 @@ async function printOnce(
   await dialog.getByLabel(printer).check();
   await dialog.getByRole('button', { name: 'In', exact: true }).click();
   const done = page.locator('#notistack-snackbar', { hasText: 'Đã in xong' });
-  const doneAt = done.waitFor({ timeout: 120_000 }).then(() => performance.now() - began);
+  // the notice hides itself after a while: its text is read as soon as it shows
+  const doneAt = done.waitFor({ timeout: 120_000 }).then(async () => ({
+    ms: performance.now() - began,
+    text: (await done.first().textContent({ timeout: 1_000 }).catch(() => '')) ?? '',
+  }));
   while ((await completedJobs(env, printer)) < before + PAGES) {
     if (performance.now() - began > 120_000) throw new Error('hàng đợi cups-pdf chưa in xong sau 120 s');
     await new Promise((ok) => setTimeout(ok, 50));
   }
   const queueMs = performance.now() - began;
-  const doneMs = await doneAt;
+  const { ms: doneMs, text } = await doneAt;
   const answerMs = await answered;
   const sentMs = await sent;
-  const text = (await done.first().textContent()) ?? '';
   if (!text.includes(`${PAGES}/${PAGES}`)) throw new Error(`in chưa đủ: ${text}`);
   // the notice goes before the next run
   await page.evaluate(() => {
