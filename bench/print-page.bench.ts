@@ -85,7 +85,11 @@ async function printOnce(
   // the notice hides itself after a while: its text is read as soon as it shows
   const doneAt = done.waitFor({ timeout: 120_000 }).then(async () => ({
     ms: performance.now() - began,
-    text: (await done.first().textContent({ timeout: 1_000 }).catch(() => '')) ?? '',
+    text:
+      (await done
+        .first()
+        .textContent({ timeout: 1_000 })
+        .catch(() => '')) ?? '',
   }));
   while ((await completedJobs(env, printer)) < before + PAGES) {
     if (performance.now() - began > 120_000) throw new Error('hàng đợi cups-pdf chưa in xong sau 120 s');
