@@ -8,10 +8,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, inject, it } from 'vitest';
-import { INSTALL_ROOT } from '../app/server/config.ts';
 import { makeDefaultConfig } from '../app/server/models/LiemLuatSo.ts';
 import { extractText } from '../app/server/print/pdf-text.ts';
-import { reloadThroughHost, useWindow, type WindowRun } from './window.ts';
+import { usePrintingWindow } from './print-window.ts';
+import { reloadThroughHost, type WindowRun } from './window.ts';
 
 const SHOTS = '/tmp/shots-i40';
 const cupsServer = inject('cupsServer');
@@ -153,15 +153,7 @@ function columnTexts(page: Page, html: string): Promise<string[][]> {
 }
 
 describe('the in-page editor in the window', () => {
-  const shell = useWindow(() =>
-    Promise.resolve({
-      env: {
-        QEN_FONTS_DIR: join(INSTALL_ROOT, 'fonts'),
-        TMPDIR: hostTmp,
-        ...(cupsServer ? { CUPS_SERVER: cupsServer } : {}),
-      },
-    }),
-  );
+  const shell = usePrintingWindow(hostTmp);
   let run: WindowRun;
   let templateId = 0;
   let familyId = '';

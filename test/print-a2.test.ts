@@ -8,12 +8,11 @@ import { chmodSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir, userInfo } from 'node:os';
 import { basename, join } from 'node:path';
 import { promisify } from 'node:util';
-import LZString from 'lz-string';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { INSTALL_ROOT } from '../app/server/config.ts';
+import { atScreenSize, openPrintPage, usePrintingWindow } from './print-window.ts';
 import { recordRequests } from './requests.ts';
-import { reloadThroughHost, useWindow, type WindowRun } from './window.ts';
+import type { WindowRun } from './window.ts';
 
 const SHOTS = '/tmp/shots-j42b';
 mkdirSync(SHOTS, { recursive: true });
@@ -49,17 +48,7 @@ const drawn = (page: Page, n: number, side: 'Mặt trái' | 'Mặt phải') =>
       return dark > 1000;
     });
 
-async function openPrint(page: Page, families: string[]): Promise<void> {
-  await page.evaluate(
-    (f) => {
-      localStorage.setItem('SET_LIST_FAMILY_ID_PRINT', f);
-      history.replaceState(null, '', '/#/print/longso');
-    },
-    LZString.compressToUTF16(JSON.stringify(families)),
-  );
-  await reloadThroughHost(page);
-  await page.locator('[data-page="print"]').waitFor({ state: 'attached', timeout: 15_000 });
-}
+const openPrint = (page: Page, families: string[]) => openPrintPage(page, families);
 
 /** Opens the printer dialog from "In ngay", picks the test queue and the copies. */
 async function printerDialog(page: Page, copies = '1') {
@@ -73,23 +62,14 @@ async function printerDialog(page: Page, copies = '1') {
 describe.skipIf(!cupsServer)('the A2 split in the window', () => {
   // registered first, so it runs once the host has stopped
   afterAll(() => rmSync(hostTmp, { recursive: true, force: true }));
-  const shell = useWindow(() =>
-    Promise.resolve({
-      env: {
-        QEN_FONTS_DIR: join(INSTALL_ROOT, 'fonts'),
-        TMPDIR: hostTmp,
-        CUPS_SERVER: cupsServer,
-      },
-    }),
-  );
+  const shell = usePrintingWindow(hostTmp);
   let run: WindowRun;
   let families: string[];
   let templateName: string;
 
   beforeAll(async () => {
     run = shell();
-    await run.page.setViewportSize({ width: 1366, height: 768 });
-    run.page.on('pageerror', (err) => console.error('lỗi trong cửa sổ:', err));
+    await atScreenSize(run);
     families = [];
     for (const name of ['Nguyễn Văn An', 'Trần Thị Bình']) {
       const family = await run.api('POST', '/khach-hang', { notes: `hộ ${name}` });

@@ -6,14 +6,13 @@
 import { chmodSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { homedir, tmpdir } from 'node:os';
 import { join } from 'node:path';
-import LZString from 'lz-string';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { INSTALL_ROOT } from '../app/server/config.ts';
 import { extractText, extractTextItems } from '../app/server/print/pdf-text.ts';
 import { pageBreaks } from '../app/utils/ceremony-lists/page-breaks.ts';
+import { atScreenSize, openPrintPage, usePrintingWindow } from './print-window.ts';
 import { recordRequests } from './requests.ts';
-import { reloadThroughHost, useWindow, type WindowRun } from './window.ts';
+import type { WindowRun } from './window.ts';
 
 const SHOTS = '/tmp/shots-j42a';
 mkdirSync(SHOTS, { recursive: true });
@@ -101,15 +100,7 @@ function recordBodies(page: Page, origin: string) {
 let lastFamilies: string[] = [];
 async function openPrint(page: Page, families: string[]): Promise<void> {
   lastFamilies = families;
-  await page.evaluate(
-    (f) => {
-      localStorage.setItem('SET_LIST_FAMILY_ID_PRINT', f);
-      history.replaceState(null, '', '/#/print/longso');
-    },
-    LZString.compressToUTF16(JSON.stringify(families)),
-  );
-  await reloadThroughHost(page);
-  await page.locator('[data-page="print"]').waitFor({ state: 'attached', timeout: 15_000 });
+  await openPrintPage(page, families);
 }
 
 const entry = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
@@ -150,22 +141,13 @@ function cupsOutputs(): Set<string> {
 }
 
 describe('the ceremony lists in the window', () => {
-  const shell = useWindow(() =>
-    Promise.resolve({
-      env: {
-        QEN_FONTS_DIR: join(INSTALL_ROOT, 'fonts'),
-        TMPDIR: hostTmp,
-        ...(cupsServer ? { CUPS_SERVER: cupsServer } : {}),
-      },
-    }),
-  );
+  const shell = usePrintingWindow(hostTmp);
   let run: WindowRun;
   let seeded: Seeded;
 
   beforeAll(async () => {
     run = shell();
-    await run.page.setViewportSize({ width: 1366, height: 768 });
-    run.page.on('pageerror', (err) => console.error('lỗi trong cửa sổ:', err));
+    await atScreenSize(run);
     seeded = await seed(run);
   }, 90_000);
 

@@ -6,12 +6,11 @@
 import { chmodSync, mkdirSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import LZString from 'lz-string';
 import type { Page, Request } from 'playwright-core';
 import { beforeAll, describe, expect, inject, it } from 'vitest';
-import { INSTALL_ROOT } from '../app/server/config.ts';
 import { makeDefaultConfig } from '../app/server/models/LiemLuatSo.ts';
-import { reloadThroughHost, useWindow, type WindowRun } from './window.ts';
+import { atScreenSize, openPrintPage, usePrintingWindow } from './print-window.ts';
+import type { WindowRun } from './window.ts';
 
 const SHOTS = '/tmp/shots-i42';
 mkdirSync(SHOTS, { recursive: true });
@@ -95,18 +94,7 @@ function recordBodies(page: Page, origin: string) {
   };
 }
 
-async function openPrint(page: Page, families: string[], path = '/print/longso'): Promise<void> {
-  await page.evaluate(
-    ({ p, f }) => {
-      // as the household screens keep it
-      localStorage.setItem('SET_LIST_FAMILY_ID_PRINT', f);
-      history.replaceState(null, '', `/#${p}`);
-    },
-    { p: path, f: LZString.compressToUTF16(JSON.stringify(families)) },
-  );
-  await reloadThroughHost(page);
-  await page.locator('[data-page="print"]').waitFor({ state: 'attached', timeout: 15_000 });
-}
+const openPrint = openPrintPage;
 
 const entry = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const rowOf = (page: Page, grid: string, text: string) =>
@@ -122,22 +110,13 @@ async function chooseTemplates(page: Page): Promise<void> {
 const notice = (page: Page, text: string) => page.locator('#notistack-snackbar', { hasText: text });
 
 describe('the print page in the window', () => {
-  const shell = useWindow(() =>
-    Promise.resolve({
-      env: {
-        QEN_FONTS_DIR: join(INSTALL_ROOT, 'fonts'),
-        TMPDIR: hostTmp,
-        ...(cupsServer ? { CUPS_SERVER: cupsServer } : {}),
-      },
-    }),
-  );
+  const shell = usePrintingWindow(hostTmp);
   let run: WindowRun;
   let seeded: Seeded;
 
   beforeAll(async () => {
     run = shell();
-    await run.page.setViewportSize({ width: 1366, height: 768 });
-    run.page.on('pageerror', (err) => console.error('lỗi trong cửa sổ:', err));
+    await atScreenSize(run);
     seeded = await seed(run);
   }, 90_000);
 
