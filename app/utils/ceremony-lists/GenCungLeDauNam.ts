@@ -6,6 +6,7 @@ import {
   CARD_BOX,
   CELL_RESET,
   capital,
+  cardHeading,
   type HouseholdListEntry,
   type ListAncestor,
   type ListMember,
@@ -71,17 +72,7 @@ export function cungLeDauNamCard(entry: HouseholdListEntry, n: number): ListElem
   return el(
     'div',
     { style: CARD_BOX },
-    el(
-      'div',
-      { style: { display: 'flex', ...heading } },
-      el(
-        'div',
-        { style: { flex: '9 1 0', fontWeight: 'bold' } },
-        'Gia đình tín chủ: ',
-        capital(entry.hostName),
-      ),
-      el('div', { style: { flex: '1 1 0' } }, `STT: ${n}`),
-    ),
+    cardHeading(entry.hostName, n, heading),
     el(
       'div',
       null,

@@ -9,6 +9,7 @@ import {
   CARD_WIDTH_PORTRAIT,
   CELL_RESET,
   capital,
+  cardHeading,
   type HouseholdListEntry,
   type ListMember,
   qnOf,
@@ -150,17 +151,7 @@ export function dangSaoGiaiHanCard(
       className: 'family',
       style: { ...CARD_BOX, width: options.xoayDoc ? CARD_WIDTH_PORTRAIT : CARD_WIDTH_LANDSCAPE },
     },
-    el(
-      'div',
-      { style: { display: 'flex', ...text } },
-      el(
-        'div',
-        { style: { flex: '9 1 0', fontWeight: 'bold' } },
-        'Gia đình tín chủ: ',
-        capital(entry.hostName),
-      ),
-      el('div', { style: { flex: '1 1 0' } }, `STT: ${n}`),
-    ),
+    cardHeading(entry.hostName, n, text),
     el(
       'div',
       { style: text },

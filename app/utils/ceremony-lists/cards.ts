@@ -4,7 +4,7 @@
  * size left to the surrounding page's style sheet.
  */
 import { captalizeString } from '../captalizeString.ts';
-import type { Style } from './elements.ts';
+import { el, type ListElement, type Style } from './elements.ts';
 
 /** A4 page heights at 96 px to the inch: landscape (210 mm) and portrait (297 mm). */
 export const A4_HEIGHT_LANDSCAPE = 794;
@@ -82,4 +82,14 @@ export interface HouseholdListEntry {
   address?: unknown;
   giaQuyen?: readonly ListMember[] | null;
   giaTien?: readonly ListAncestor[] | null;
+}
+
+/** A card's heading line: the household's head (bold, nine parts of the width) beside its number. */
+export function cardHeading(hostName: unknown, n: number, style: Style): ListElement {
+  return el(
+    'div',
+    { style: { display: 'flex', ...style } },
+    el('div', { style: { flex: '9 1 0', fontWeight: 'bold' } }, 'Gia đình tín chủ: ', capital(hostName)),
+    el('div', { style: { flex: '1 1 0' } }, `STT: ${n}`),
+  );
 }
