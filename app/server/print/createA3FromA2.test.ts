@@ -28,6 +28,11 @@ describe('findA2Cut', () => {
       (900 + 830) / 2 - 851.6,
     ],
     ['nine items are no column', [...column(800, 10), ...column(900, 9)], undefined],
+    [
+      'a short column on the cut moves it to the nearest gap, not through its characters',
+      [...column(800, 10, 20), ...column(845, 5, 20), ...column(900, 10, 20)],
+      (865 + 900) / 2 - 851.6,
+    ],
     ['nothing left of the reference', column(900, 20), undefined],
     ['no text', [], undefined],
   ])('%s', (_name, items, shift) => {

@@ -49,7 +49,32 @@ export function findA2Cut(items: readonly TextPlacement[]): number | undefined {
   }
   if (right === undefined || left === undefined) return undefined;
   const middle = (right + left.x + left.width) / 2;
-  return middle - CUT_BASE;
+  return clearOfText(items, middle) - CUT_BASE;
+}
+
+/**
+ * `at`, or the middle of the nearest gap between text when `at` falls on text: a column shorter
+ * than a counted one (fewer than ten characters) may stand between the two columns the cut is
+ * placed from, and a cut through it would split its characters across the sheets.
+ */
+function clearOfText(items: readonly TextPlacement[], at: number): number {
+  const spans = items
+    .filter((item) => item.width > 0)
+    .map((item) => [item.x, item.x + item.width] as const)
+    .sort((a, b) => a[0] - b[0]);
+  const merged: Array<[number, number]> = [];
+  for (const [from, to] of spans) {
+    const last = merged[merged.length - 1];
+    if (last && from <= last[1]) last[1] = Math.max(last[1], to);
+    else merged.push([from, to]);
+  }
+  const i = merged.findIndex(([from, to]) => from < at && at < to);
+  if (i < 0) return at;
+  const gaps: number[] = [];
+  if (i > 0) gaps.push((merged[i - 1][1] + merged[i][0]) / 2);
+  if (i < merged.length - 1) gaps.push((merged[i][1] + merged[i + 1][0]) / 2);
+  if (gaps.length === 0) return at;
+  return gaps.reduce((best, gap) => (Math.abs(gap - at) < Math.abs(best - at) ? gap : best));
 }
 
 function randomSuffix(): string {
