@@ -7,6 +7,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { newHousehold } from './record-tab.ts';
+import { refusalGone, refusalOf } from './refusal.ts';
 import { recordPosts } from './requests.ts';
 import { reloadThroughHost, useWindow } from './window.ts';
 
@@ -53,8 +54,6 @@ async function typeInto(
   await page.keyboard.press('Enter');
 }
 
-const validation = (page: Page) => page.getByRole('dialog', { name: 'Nhập sai thông tin' });
-
 describe('the ancestors tab', () => {
   const shell = useWindow();
   let familyId = '';
@@ -83,11 +82,15 @@ describe('the ancestors tab', () => {
       ['mười lăm', 'Ngày mất phải theo quy cách ngày/tháng/năm'],
       [String(new Date().getFullYear() + 1), 'Ngày tháng năm mất phải nhỏ hơn hoặc bằng thời gian hiện tại'],
     ]) {
-      await typeInto(page, section(page), 0, NGAYMAT, text);
-      await validation(page).waitFor();
-      expect(await validation(page).innerText()).toContain(message);
-      if (text === '32/5/1990') await page.screenshot({ path: `${SHOTS}/gia-tien-loi-ngay-mat.png` });
-      await validation(page).waitFor({ state: 'hidden' });
+      const refused = await refusalOf(
+        page,
+        () => typeInto(page, section(page), 0, NGAYMAT, text),
+        async () => {
+          if (text === '32/5/1990') await page.screenshot({ path: `${SHOTS}/gia-tien-loi-ngay-mat.png` });
+        },
+      );
+      expect(refused).toContain(message);
+      await refusalGone(page);
       expect(await cell(section(page), 0, NGAYMAT).innerText()).toBe('');
     }
     expect(record.saves).toHaveLength(1);

@@ -7,6 +7,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page, Route } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { newHousehold } from './record-tab.ts';
+import { refusalGone, refusalOf } from './refusal.ts';
 import { recordPosts } from './requests.ts';
 import { reloadThroughHost, useWindow, type WindowRun } from './window.ts';
 
@@ -87,8 +88,6 @@ async function rowNamed(page: Page, text: string): Promise<number> {
   throw new Error(`no row named ${text}`);
 }
 
-const validation = (page: Page) => page.getByRole('dialog', { name: 'Nhập sai thông tin' });
-
 describe('the believers tab', () => {
   const shell = useWindow();
   let familyId = '';
@@ -142,13 +141,14 @@ describe('the believers tab', () => {
     ['abc', '', 'Giá trị phải là một số'],
   ])('year of birth %s → "%s" %s', async (typed, shown, message) => {
     const { page } = shell();
-    await typeInto(page, 0, NAMSINH, typed);
+    const type = () => typeInto(page, 0, NAMSINH, typed);
     if (message) {
-      await validation(page).waitFor();
-      expect(await validation(page).innerText()).toContain(message);
-      if (typed === '1850') await page.screenshot({ path: `${SHOTS}/believers-refused.png` });
-      await validation(page).waitFor({ state: 'detached', timeout: 3_000 });
-    }
+      const refused = await refusalOf(page, type, async () => {
+        if (typed === '1850') await page.screenshot({ path: `${SHOTS}/believers-refused.png` });
+      });
+      expect(refused).toContain(message);
+      await refusalGone(page);
+    } else await type();
     await expect.poll(() => textOf(page, 0, NAMSINH)).toBe(shown);
   });
 
@@ -158,9 +158,8 @@ describe('the believers tab', () => {
       [NGAYSINH, '31', 'Ngày sinh phải từ 1 đến 30'],
       [THANGSINH, '13', 'Tháng sinh phải từ 1 đến 12'],
     ] as const) {
-      await typeInto(page, 0, col, typed);
-      expect(await validation(page).innerText()).toContain(message);
-      await validation(page).waitFor({ state: 'detached', timeout: 3_000 });
+      expect(await refusalOf(page, () => typeInto(page, 0, col, typed))).toContain(message);
+      await refusalGone(page);
       expect(await textOf(page, 0, col)).toBe('');
     }
     await typeInto(page, 0, NGAYSINH, '30');
@@ -185,8 +184,9 @@ describe('the believers tab', () => {
       }).observe(document.body, { childList: true, subtree: true });
     });
     await typeInto(page, 1, NAMSINH, '0');
-    await validation(page).waitFor();
-    await validation(page).waitFor({ state: 'detached', timeout: 3_000 });
+    await page.waitForFunction(() => (window as unknown as { goneAt?: number }).goneAt !== undefined, null, {
+      timeout: 5_000,
+    });
     const took = await page.evaluate(() => {
       const w = window as unknown as { shownAt: number; goneAt: number };
       return w.goneAt - w.shownAt;
@@ -244,12 +244,14 @@ describe('the believers tab', () => {
   it('a pasted block sends the named rows only, each answer lands in its row, a refused value is emptied and the rest applied', async () => {
     const { page, origin } = shell();
     const record = recordSaves(page, origin);
-    await paste(page, 5, HOTEN, [
-      ['phạm văn dũng', '', '1980'],
-      ['', '', '1981'],
-      ['võ thị em', '', '1850'],
-    ]);
-    await validation(page).waitFor();
+    const refused = await refusalOf(page, () =>
+      paste(page, 5, HOTEN, [
+        ['phạm văn dũng', '', '1980'],
+        ['', '', '1981'],
+        ['võ thị em', '', '1850'],
+      ]),
+    );
+    expect(refused).toContain('Năm sinh phải từ 1900');
     await expect.poll(() => textOf(page, 7, HOTENNOM), { timeout: 10_000 }).not.toBe('');
     await expect.poll(() => textOf(page, 5, HOTENNOM), { timeout: 10_000 }).not.toBe('');
     await idle(page);
@@ -266,9 +268,7 @@ describe('the believers tab', () => {
 
   it('an undo after a write-back restores the grid, keeps the id and saves nothing', async () => {
     const { page, origin } = shell();
-    await validation(page)
-      .waitFor({ state: 'detached', timeout: 3_000 })
-      .catch(() => undefined);
+    await refusalGone(page);
     await typeInto(page, 9, HOTEN, 'đỗ văn giang');
     await expect.poll(() => textOf(page, 9, HOTENNOM), { timeout: 10_000 }).not.toBe('');
     await idle(page);

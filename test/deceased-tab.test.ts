@@ -7,6 +7,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { newHousehold, recordTab } from './record-tab.ts';
+import { refusalGone, refusalOf } from './refusal.ts';
 import { recordPosts } from './requests.ts';
 import { useWindow } from './window.ts';
 
@@ -61,13 +62,6 @@ async function paste(page: Page, row: number, col: number, text: string): Promis
     const event = new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true });
     (document.activeElement ?? document).dispatchEvent(event);
   }, text);
-}
-
-const validation = (page: Page) => page.getByRole('dialog', { name: 'Nhập sai thông tin' });
-async function refusedWith(page: Page, message: string): Promise<void> {
-  await validation(page).waitFor();
-  expect(await validation(page).innerText()).toContain(message);
-  await validation(page).waitFor({ state: 'detached', timeout: 3_000 });
 }
 
 describe('the principal deceased tab', () => {
@@ -155,14 +149,14 @@ describe('the principal deceased tab', () => {
   ])('row %i: "%s" → "%s" %s', async (row, typed, shown, message) => {
     const { page, origin } = shell();
     const record = recordSaves(page, origin);
-    await typeInto(page, row, QN, typed);
+    const type = () => typeInto(page, row, QN, typed);
     if (message) {
-      if (typed === '31') {
-        await validation(page).waitFor();
-        await page.screenshot({ path: `${SHOTS}/deceased-refused.png` });
-      }
-      await refusedWith(page, message);
-    }
+      const refused = await refusalOf(page, type, async () => {
+        if (typed === '31') await page.screenshot({ path: `${SHOTS}/deceased-refused.png` });
+      });
+      expect(refused).toContain(message);
+      await refusalGone(page);
+    } else await type();
     await expect.poll(() => textOf(page, row, QN)).toBe(shown);
     if (!message) {
       await expect.poll(() => record.saves.length, { timeout: 10_000 }).toBe(1);
@@ -182,8 +176,8 @@ describe('the principal deceased tab', () => {
 
   it('a pasted day of death is checked like a typed one', async () => {
     const { page, origin } = shell();
-    await paste(page, NGAYMAT, QN, '31');
-    await refusedWith(page, 'Ngày mất từ 1 đến 30');
+    expect(await refusalOf(page, () => paste(page, NGAYMAT, QN, '31'))).toContain('Ngày mất từ 1 đến 30');
+    await refusalGone(page);
     expect(await textOf(page, NGAYMAT, QN)).toBe('');
     const record = recordSaves(page, origin);
     await paste(page, NGAYMAT, QN, 'muội');

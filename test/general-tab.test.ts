@@ -7,6 +7,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { newHousehold } from './record-tab.ts';
+import { refusalGone, refusalOf } from './refusal.ts';
 import { recordPosts } from './requests.ts';
 import { reloadThroughHost, useWindow } from './window.ts';
 
@@ -32,8 +33,6 @@ async function typeAndLeave(page: Page, label: string, text: string): Promise<vo
   await input(page, label).blur();
 }
 
-const validation = (page: Page) => page.getByRole('dialog', { name: 'Nhập sai thông tin' });
-
 describe('the general information tab', () => {
   const shell = useWindow();
   let familyId = '';
@@ -52,14 +51,16 @@ describe('the general information tab', () => {
     expect(record.saves[0]).toEqual({ id: familyId, soTienLe: { total: 1_500_000, unit: 'VND' } });
     expect(await input(page, 'Số tiền lễ').inputValue()).toBe('1,500,000');
 
-    await typeAndLeave(page, 'Số tiền lễ', '15k');
-    await validation(page).waitFor();
-    expect(await validation(page).innerText()).toContain('Định dạng tiền nhập không đúng');
-    await page.screenshot({ path: `${SHOTS}/thong-tin-chung-loi-tien.png` });
+    const refused = await refusalOf(
+      page,
+      () => typeAndLeave(page, 'Số tiền lễ', '15k'),
+      () => page.screenshot({ path: `${SHOTS}/thong-tin-chung-loi-tien.png` }),
+    );
+    expect(refused).toContain('Định dạng tiền nhập không đúng');
     await page.waitForTimeout(300);
     expect(record.saves).toHaveLength(1);
     expect(await input(page, 'Số tiền lễ').inputValue()).toBe('15k');
-    await validation(page).waitFor({ state: 'hidden' });
+    await refusalGone(page);
     record.stop();
   });
 
@@ -150,13 +151,13 @@ describe('the general information tab', () => {
     await page.getByRole('option').nth(1).click();
     await cell(0, 1).click();
     await page.keyboard.type('x');
-    await page.keyboard.press('Enter');
-    await page.getByRole('dialog', { name: 'Nhập sai thông tin' }).waitFor();
-    expect(await page.getByRole('dialog', { name: 'Nhập sai thông tin' }).innerText()).toContain(
-      'Số lượng kinh phải là kiểu số',
+    const refused = await refusalOf(
+      page,
+      () => page.keyboard.press('Enter'),
+      () => page.screenshot({ path: `${SHOTS}/kinh-tung-chung-loi.png` }),
     );
-    await page.screenshot({ path: `${SHOTS}/kinh-tung-chung-loi.png` });
-    await page.getByRole('dialog', { name: 'Nhập sai thông tin' }).waitFor({ state: 'hidden' });
+    expect(refused).toContain('Số lượng kinh phải là kiểu số');
+    await refusalGone(page);
     await dialog.getByRole('button', { name: 'Hủy bỏ' }).click();
     await dialog.waitFor({ state: 'hidden' });
     await input(page, 'Ghi chú').focus();

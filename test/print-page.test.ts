@@ -10,6 +10,7 @@ import type { Page, Request } from 'playwright-core';
 import { beforeAll, describe, expect, inject, it } from 'vitest';
 import { makeDefaultConfig } from '../app/server/models/LiemLuatSo.ts';
 import { atScreenSize, openPrintPage, usePrintingWindow } from './print-window.ts';
+import { refusalOf } from './refusal.ts';
 import type { WindowRun } from './window.ts';
 
 const SHOTS = '/tmp/shots-i42';
@@ -160,11 +161,15 @@ describe('the print page in the window', () => {
         );
       })
       .toMatch(/^15-1-2025/);
-    await date.fill('2025');
-    await date.blur();
-    await page.getByRole('dialog', { name: 'Nhập sai thông tin' }).waitFor();
-    expect(await page.getByText('Ngày tháng năm cúng dạng "DD-MM-YYYY"').count()).toBe(1);
-    await shot(page, 'ceremony-invalid');
+    const refused = await refusalOf(
+      page,
+      async () => {
+        await date.fill('2025');
+        await date.blur();
+      },
+      () => shot(page, 'ceremony-invalid'),
+    );
+    expect(refused).toContain('Ngày tháng năm cúng dạng "DD-MM-YYYY"');
     // back to the date last saved
     await expect.poll(() => date.inputValue(), { timeout: 5000 }).toBe('15-1-2025');
     await dialog.getByRole('button', { name: 'Hủy bỏ' }).click();
