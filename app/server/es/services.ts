@@ -6,7 +6,6 @@
 import { Params } from '../plugins/db/filter.ts';
 import { KhachHangService } from '../services/swagger/KhachHangService.ts';
 import { Logger } from '../utils/Logger.ts';
-import { foldText } from './fold.ts';
 import './models.ts';
 import { compileSearch, escapeQueryText } from './query.ts';
 import { bindingOfIndex } from './registry.ts';
@@ -15,8 +14,8 @@ import {
   dropIndexes,
   ensureIndex,
   indexExists,
+  rankGroups,
   runSearch,
-  runSearches,
   type StoredHit,
 } from './store.ts';
 import { flushIndex, flushIndexWrites } from './writer.ts';
@@ -229,17 +228,25 @@ const phrase = (field: string, text: string) => ({
   query_string: { default_field: field, query: `"${escapeQueryText(text)}"` },
 });
 
-/** What the scoring reads of a hit. */
-const SCORED_FIELDS = ['hoGiaDinh', 'hoh', 'properName'];
+/** Where a hit of the household search counts: the household of a member, or the household itself. */
+const OF_MEMBER = "doc->>'hoGiaDinh'";
+const OF_HOUSEHOLD = 'id';
+/** A head member found by name counts 10, every other hit 1. */
+const HEAD_TEN = "CASE WHEN (doc->'hoh') = 'true'::jsonb THEN 10 ELSE 1 END";
+
+interface HouseholdSearch {
+  index: string;
+  query: unknown;
+  group: string;
+  points: string;
+}
 
 /**
- * The hits of the household search's searches, in one statement: those of each search (at most
- * 100, in the index's order) after those of the searches before it. The index tables of bound
- * kinds are made when missing, as the start makes them: an empty index answers no hits.
+ * The households that the household search's searches find, best first, in one statement: each
+ * search's first 100 hits give their points to their household. The index tables of bound kinds
+ * are made when missing, as the start makes them: an empty index answers no hits.
  */
-async function runHouseholdSearches(
-  searches: Array<{ index: string; type: string; query: unknown }>,
-): Promise<Hit[]> {
+async function rankHouseholds(searches: HouseholdSearch[]): Promise<string[]> {
   const params = new Params();
   const bound = searches.flatMap((s) => {
     const binding = bindingOfIndex(s.index);
@@ -252,12 +259,10 @@ async function runHouseholdSearches(
     name: s.index,
     compiled: compileSearch(s.binding, s.query, undefined, params),
     size: 100,
+    group: s.group,
+    points: s.points,
   }));
-  const hits = await runSearches(compiled, params.values, SCORED_FIELDS);
-  return hits.map((h) => {
-    const s = bound[h.search];
-    return { id: h.id, doc: h.doc, score: h.score, index: s.index, type: s.binding.typeName };
-  });
+  return (await rankGroups(compiled, params.values)).map((g) => g.group);
 }
 
 /**
@@ -267,21 +272,23 @@ async function runHouseholdSearches(
  */
 export async function searchCustomers(options: CustomerSearch = {}): Promise<unknown[]> {
   const name = given(options.name);
-  const searches: Array<{ index: string; type: string; query: unknown }> = [];
+  const searches: HouseholdSearch[] = [];
   if (name) {
-    for (const [index, type] of [
-      ['qentinchu', 'tinchu'],
-      ['qenchinhtien', 'chinhtien'],
-      ['qengiatien', 'giatien'],
-    ])
-      searches.push({ index, type, query: phrase('properName', name) });
+    for (const index of ['qentinchu', 'qenchinhtien', 'qengiatien'])
+      searches.push({
+        index,
+        query: phrase('properName', name),
+        group: OF_MEMBER,
+        points: index === 'qentinchu' ? HEAD_TEN : '1',
+      });
   }
   const phone = given(options.phone);
   if (phone)
     searches.push({
       index: 'qenkhachhang',
-      type: 'khachhang',
       query: { regexp: { cellphone: `.*${escapeQueryText(phone)}.*` } },
+      group: OF_HOUSEHOLD,
+      points: '1',
     });
   for (const [key, field] of [
     ['ngayCung', 'ngayDangKiCung'],
@@ -289,32 +296,12 @@ export async function searchCustomers(options: CustomerSearch = {}): Promise<unk
     ['notes', 'notes'],
   ] as const) {
     const text = given(options[key]);
-    if (text) searches.push({ index: 'qenkhachhang', type: 'khachhang', query: phrase(field, text) });
+    if (text)
+      searches.push({ index: 'qenkhachhang', query: phrase(field, text), group: OF_HOUSEHOLD, points: '1' });
   }
   if (searches.length === 0) return [];
-  const hits = await runHouseholdSearches(searches);
-  const points = new Map<string, number>();
-  // Compared without marks, as the search itself: "nguyen van duc" is the head "Nguyễn Văn Đức".
-  const foldedName = name ? foldText(name) : undefined;
-  for (const hit of hits) {
-    let id: string | undefined;
-    let score = 1;
-    if (hit.index === 'qenkhachhang') id = hit.id;
-    else {
-      id = hit.doc.hoGiaDinh == null ? undefined : String(hit.doc.hoGiaDinh);
-      if (
-        hit.index === 'qentinchu' &&
-        hit.doc.hoh === true &&
-        foldedName &&
-        foldText(hit.doc.properName).includes(foldedName)
-      )
-        score = 10;
-    }
-    if (id) points.set(id, (points.get(id) ?? 0) + score);
-  }
-  if (points.size === 0) return [];
-  // A stable sort: equal totals keep the order of first appearance.
-  const ids = [...points].sort((a, b) => b[1] - a[1]).map(([id]) => id);
+  const ids = await rankHouseholds(searches);
+  if (ids.length === 0) return [];
   // Ten at a time, so that only the households answered are read (inactive ones are skipped).
   const rows: unknown[] = [];
   for (let i = 0; i < ids.length && rows.length < 10; i += 10) {

@@ -365,33 +365,37 @@ export interface SearchOfMany {
   size: number;
 }
 
+/** A search of `rankGroups`: which group each of its hits counts for, and with how many points. */
+export interface GroupedSearch extends SearchOfMany {
+  /** SQL over an index row: the group its hit counts for (NULL: none). Written by the caller, never from input. */
+  group: string;
+  /** SQL over an index row: the points its hit gives its group. */
+  points: string;
+}
+
 /**
- * Runs several compiled searches (compiled with one shared set of placeholders) in one statement:
- * the hits of each, in its own order, each search's hits after those of the searches before it.
- * `fields`: the document fields the caller reads; the documents answered hold only those.
+ * The groups that the hits of several searches count for, in one statement, best first: each
+ * search's hits (at most its size, in its own order) give their points to their group; equal
+ * totals keep the order of the groups' first hits. Only the groups travel back, not the hits.
  */
-export async function runSearches(
-  searches: SearchOfMany[],
+export async function rankGroups(
+  searches: GroupedSearch[],
   params: unknown[],
-  fields?: readonly string[],
-): Promise<Array<StoredHit & { search: number }>> {
+): Promise<Array<{ group: string; points: number }>> {
   if (searches.length === 0) return [];
   const all = [...params];
-  const doc = fields
-    ? `jsonb_build_object(${fields.map((f) => `${quoteLiteral(f)}, doc->${quoteLiteral(f)}`).join(', ')})`
-    : 'doc';
   const branches = searches.map((s, i) => {
     all.push(s.size);
-    // Documents are cut down once the page is chosen: before, it would be every matching row.
-    return `(SELECT ${i} AS search, row_number() OVER (ORDER BY ${s.compiled.order}) AS rank, id, ${doc} AS doc, score
-        FROM (SELECT id, doc, (${s.compiled.score})::float8 AS score FROM ${tableOf(s.name)}
-               WHERE ${s.compiled.where} ORDER BY ${s.compiled.order} LIMIT $${all.length}) AS m)`;
+    return `(SELECT ${i} AS search, row_number() OVER (ORDER BY ${s.compiled.order}) AS rank, grp, points
+        FROM (SELECT id, doc, (${s.compiled.score})::float8 AS score, (${s.group}) AS grp, (${s.points})::int AS points
+                FROM ${tableOf(s.name)} WHERE ${s.compiled.where} ORDER BY ${s.compiled.order} LIMIT $${all.length}) AS m)`;
   });
-  const r = await query<{ search: number; id: string; doc: Record<string, unknown>; score: number }>(
-    `SELECT search, id, doc, score FROM (${branches.join(' UNION ALL ')}) AS hits ORDER BY search, rank`,
+  const r = await query<{ grp: string; points: number }>(
+    `SELECT grp, sum(points)::int AS points FROM (${branches.join(' UNION ALL ')}) AS hits
+      WHERE grp IS NOT NULL GROUP BY grp ORDER BY sum(points) DESC, min((search::bigint << 32) + rank)`,
     all,
   );
-  return r.rows.map((row) => ({ search: row.search, id: row.id, doc: row.doc, score: Number(row.score) }));
+  return r.rows.map((row) => ({ group: row.grp, points: Number(row.points) }));
 }
 
 /**

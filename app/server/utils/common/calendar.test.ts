@@ -86,6 +86,15 @@ describe('currentYear', () => {
     expect(currentYear(new Date('2019-12-31T16:30:00Z'))).toBe(2019);
   });
 
+  it('turns at the Vietnamese new year whichever side the moment before was on', () => {
+    const newYear = Date.parse('2019-12-31T17:00:00Z');
+    expect(
+      [newYear - 1, newYear, newYear - 1, newYear + 1, Date.parse('2021-01-01T00:00:00Z')].map((t) =>
+        currentYear(t),
+      ),
+    ).toEqual([2019, 2020, 2019, 2020, 2021]);
+  });
+
   it('reads the clock by default', () => {
     expect(currentYear()).toBe(DateTime.now().setZone('Asia/Ho_Chi_Minh').year);
   });

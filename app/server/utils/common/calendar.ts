@@ -42,9 +42,19 @@ export function toVnDateTime(value: DateTimeInput): DateTime {
   return dt.setZone(VN_ZONE);
 }
 
+/** The Vietnamese year last asked for and the moments it spans, [from, until). */
+let knownYear: { year: number; from: number; until: number } | undefined;
+
 /** The year of today in Vietnam (or of the moment `now`). */
 export function currentYear(now: DateTimeInput = Date.now()): number {
-  return toVnDateTime(now).year;
+  // The zone-aware clock is costly and asked for every member listed: a moment inside the year
+  // last worked out is answered from it.
+  if (typeof now === 'number' && knownYear && now >= knownYear.from && now < knownYear.until)
+    return knownYear.year;
+  const dt = toVnDateTime(now);
+  const start = dt.startOf('year');
+  knownYear = { year: dt.year, from: start.toMillis(), until: start.plus({ years: 1 }).toMillis() };
+  return dt.year;
 }
 
 /** Lunar date of a solar day, month (1 to 12) and year, for time zone 7. */
