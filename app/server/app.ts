@@ -19,6 +19,7 @@ import Fastify, {
 import { serializerCompiler, validatorCompiler } from 'fastify-type-provider-zod';
 import qs from 'qs';
 import { API_TOKEN_HEADER } from './api-token.ts';
+import { asWorkBegunAt } from './plugins/db/read-pipeline.ts';
 import { Router } from './router/index.ts';
 import { Logger } from './utils/Logger.ts';
 
@@ -83,6 +84,14 @@ const sameSecret = (given: unknown, expected: Buffer): boolean => {
   const b = Buffer.from(given);
   return b.length === expected.length && timingSafeEqual(b, expected);
 };
+
+/** A request's reads queue by when it arrived (its body read), oldest first. */
+function readsInArrivalOrder(app: FastifyInstance): void {
+  // After the body is read: what runs from the body's stream events would not carry the order.
+  app.addHook('preValidation', (_request, reply, done) => {
+    asWorkBegunAt(performance.now() - reply.elapsedTime, done);
+  });
+}
 
 /** The guard, run first on every request. */
 function guard(app: FastifyInstance, { token, port }: AppOptions): void {
@@ -149,6 +158,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT });
 
   guard(app, options);
+  readsInArrivalOrder(app);
   await app.register(compress, { global: true, encodings: ['gzip'] });
   app.addHook('onResponse', async (request, reply) => {
     accessLogSink(accessLine(request, reply));

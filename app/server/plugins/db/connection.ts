@@ -4,6 +4,7 @@
  */
 import { AsyncLocalStorage } from 'node:async_hooks';
 import type pg from 'pg';
+import { type ReadPipeline, readPipeline } from './read-pipeline.ts';
 
 export type ConnectionState = 'disconnected' | 'connnected' | 'connecting' | 'disconnecting';
 
@@ -197,11 +198,27 @@ export async function storeQuery<R extends pg.QueryResultRow = pg.QueryResultRow
       return await tx.client.query<R>(text, params);
     }
     const p = await whenOpen();
+    if (!writes) return await readsOf(p).query<R>(text, params);
     return await p.query<R>(text, params);
   } finally {
     // once more when it is done: a read begun while it ran may have seen the store before it
     if (writes) generation++;
   }
+}
+
+/** Reads in flight on one client at most (see `readPipeline`). */
+const READ_PIPELINE_DEPTH = 8;
+const pipelines = new WeakMap<pg.Pool, ReadPipeline>();
+/** Transactions waiting for a client: readers give theirs back first. */
+let transactionsWaiting = 0;
+
+function readsOf(p: pg.Pool): ReadPipeline {
+  let reads = pipelines.get(p);
+  if (!reads) {
+    reads = readPipeline(p, READ_PIPELINE_DEPTH, () => transactionsWaiting > 0);
+    pipelines.set(p, reads);
+  }
+  return reads;
 }
 
 const corked = new WeakSet<object>();
@@ -298,7 +315,13 @@ export async function withTransaction<T>(
   if (txStorage.getStore()) return fn();
   const p = await whenOpen();
   if (beforeTransaction && !schemaWork.getStore()) await beforeTransaction();
-  const client = await p.connect();
+  transactionsWaiting++;
+  let client: pg.PoolClient;
+  try {
+    client = await p.connect();
+  } finally {
+    transactionsWaiting--;
+  }
   // The pool watches only idle clients; a client lost while it holds a transaction is a failure of
   // the connection like any other.
   const onError = (err: Error) => connectionErrorHandler(err);

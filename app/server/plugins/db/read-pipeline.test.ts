@@ -1,0 +1,64 @@
+import pg from 'pg';
+import { afterEach, describe, expect, it } from 'vitest';
+import { useFreshDatabase } from '../../../../test/db.ts';
+import { query, withTransaction } from './index.ts';
+import { asWorkBegunAt, readPipeline } from './read-pipeline.ts';
+
+const db = useFreshDatabase();
+
+const pools: pg.Pool[] = [];
+function poolOf(max: number): pg.Pool {
+  const p = new pg.Pool({ connectionString: db.url(), max, pipeline: true } as pg.PoolConfig);
+  pools.push(p);
+  return p;
+}
+afterEach(async () => {
+  await Promise.all(pools.splice(0).map((p) => p.end()));
+});
+
+describe('reads sent together on lent clients', () => {
+  it('answers each read with its own rows, a failing read failing alone, and gives every client back', async () => {
+    const pool = poolOf(2);
+    const reads = readPipeline(pool, 8, () => false);
+    const asked = Array.from({ length: 40 }, (_, i) => i);
+    const answers = await Promise.allSettled(
+      asked.map((i) =>
+        i === 17
+          ? reads.query('SELECT * FROM no_such_table', [])
+          : reads.query<{ n: number }>('SELECT $1::int AS n, pg_sleep(0.001)', [i]),
+      ),
+    );
+    expect(answers.map((a) => (a.status === 'fulfilled' ? a.value.rows[0].n : 'failed'))).toEqual(
+      asked.map((i) => (i === 17 ? 'failed' : i)),
+    );
+    expect(pool.idleCount).toBe(pool.totalCount);
+  });
+
+  it('sends the waiting reads of the oldest work first', async () => {
+    const pool = poolOf(1);
+    const reads = readPipeline(pool, 1, () => false);
+    const order: string[] = [];
+    const read = (name: string, start: number) =>
+      asWorkBegunAt(start, () =>
+        reads.query(`SELECT pg_sleep(0.02), '${name}' AS name`, []).then(() => order.push(name)),
+      );
+    await reads.query('SELECT 1', []);
+    // The one client is busy with the newest work's read while the others arrive.
+    const first = read('first', 50);
+    await new Promise((ok) => setTimeout(ok, 10));
+    await Promise.all([read('newest', 30), read('oldest', 10), read('middle', 20), first]);
+    expect(order).toEqual(['first', 'oldest', 'middle', 'newest']);
+  });
+
+  it('lets a waiting transaction have a client while reads keep coming', async () => {
+    let reading = true;
+    const stream = async () => {
+      while (reading) await query('SELECT pg_sleep(0.002)');
+    };
+    const readers = Array.from({ length: 12 }, stream);
+    const saved = await withTransaction(async () => (await query<{ n: number }>('SELECT 7 AS n')).rows[0].n);
+    reading = false;
+    await Promise.all(readers);
+    expect(saved).toBe(7);
+  });
+});

@@ -1,0 +1,129 @@
+/**
+ * Reads outside transactions, sent several at a time on clients lent by the pool. A lone statement
+ * on a client leaves its server process idle from its answer until this process, busy with other
+ * requests, has handed the client on and sent the next one: under load the three connections sat
+ * idle 40 % of the time while 50 reads waited for them. Reads queued behind one another on a
+ * client keep its server process working; each still runs on its own, outside any transaction.
+ */
+import { AsyncLocalStorage } from 'node:async_hooks';
+import type pg from 'pg';
+
+/**
+ * When the work a read belongs to began (a request's arrival, `performance.now()` time). Waiting
+ * reads go oldest work first: a search's later reads no longer queue behind the first reads of
+ * every search that came after it, which made the slowest searches four times the median.
+ */
+const workStart = new AsyncLocalStorage<number>();
+
+/** Runs `fn` as work begun at `start`: its reads queue by that moment. */
+export function asWorkBegunAt<T>(start: number, fn: () => T): T {
+  return workStart.run(start, fn);
+}
+
+/** A client lent to reads, with the statements in flight on it. */
+interface Reader {
+  client: pg.PoolClient;
+  inFlight: number;
+  onError: (err: Error) => void;
+  failure?: Error;
+}
+
+interface Waiting {
+  start: number;
+  text: string;
+  params: unknown[];
+  resolve(result: pg.QueryResult): void;
+  reject(err: unknown): void;
+}
+
+export interface ReadPipeline {
+  query<R extends pg.QueryResultRow>(text: string, params: unknown[]): Promise<pg.QueryResult<R>>;
+}
+
+/**
+ * Reads on `pool`, at most `depth` in flight on one client. `othersWaiting` tells whether work
+ * outside the pipeline (a transaction) waits for a client: readers then take no new reads and go
+ * back to the pool as soon as their reads are answered.
+ */
+export function readPipeline(pool: pg.Pool, depth: number, othersWaiting: () => boolean): ReadPipeline {
+  const readers = new Set<Reader>();
+  const queue: Waiting[] = [];
+  let lending = 0;
+  const max = pool.options.max ?? 10;
+
+  const giveBack = (reader: Reader) => {
+    readers.delete(reader);
+    reader.client.removeListener('error', reader.onError);
+    // A client lost meanwhile goes back with its failure, for the pool to drop it.
+    reader.client.release(reader.failure);
+  };
+
+  const send = (reader: Reader, w: Waiting) => {
+    reader.inFlight++;
+    reader.client
+      .query(w.text, w.params)
+      .then(w.resolve, w.reject)
+      .finally(() => {
+        reader.inFlight--;
+        if (reader.inFlight === 0 && (queue.length === 0 || othersWaiting() || reader.failure))
+          giveBack(reader);
+        dispatch();
+      });
+  };
+
+  const lend = () => {
+    lending++;
+    pool.connect().then(
+      (client) => {
+        lending--;
+        const reader: Reader = {
+          client,
+          inFlight: 0,
+          onError: (err: Error) => {
+            reader.failure = err;
+          },
+        };
+        // The pool watches only idle clients.
+        client.on('error', reader.onError);
+        readers.add(reader);
+        dispatch();
+        if (reader.inFlight === 0) giveBack(reader);
+      },
+      (err: unknown) => {
+        lending--;
+        // No client to be had: the reads waiting fail as a read on the pool would.
+        if (readers.size === 0 && lending === 0) for (const w of queue.splice(0)) w.reject(err);
+      },
+    );
+  };
+
+  function dispatch(): void {
+    while (queue.length > 0) {
+      let best: Reader | undefined;
+      if (!othersWaiting())
+        for (const r of readers)
+          if (!r.failure && r.inFlight < depth && (!best || r.inFlight < best.inFlight)) best = r;
+      // A client of its own while the pool has one to lend: reads spread before they queue.
+      const spread = !best || best.inFlight > 0;
+      if (spread && readers.size + lending < max && lending < queue.length) {
+        lend();
+        if (!best) return;
+      }
+      if (!best) return;
+      send(best, queue.shift() as Waiting);
+    }
+  }
+
+  return {
+    query<R extends pg.QueryResultRow>(text: string, params: unknown[]) {
+      return new Promise<pg.QueryResult<R>>((resolve, reject) => {
+        const start = workStart.getStore() ?? performance.now();
+        // Work begins in nearly the order it arrives: the place is found from the back.
+        let at = queue.length;
+        while (at > 0 && queue[at - 1].start > start) at--;
+        queue.splice(at, 0, { start, text, params, resolve: resolve as Waiting['resolve'], reject });
+        dispatch();
+      });
+    },
+  };
+}
