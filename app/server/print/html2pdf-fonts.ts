@@ -51,9 +51,10 @@ const MAX_MARK_COMBINATIONS = 4;
  * font as "ê" with a dot below). A subset lacking any of them would draw the letter differently
  * from the installed font, or send it to another font.
  */
-function addDecompositions(set: Set<number>, ch: string): void {
+function decompositionsOf(ch: string): readonly number[] {
   const parts = [...ch.normalize('NFD')];
-  if (parts.length < 2) return;
+  if (parts.length < 2) return [];
+  const set = new Set<number>();
   for (const part of parts) set.add(part.codePointAt(0) ?? 0);
   const [letter, ...marks] = parts;
   const choices =
@@ -63,6 +64,21 @@ function addDecompositions(set: Set<number>, ch: string): void {
   for (const chosen of choices) {
     for (const composed of (letter + chosen.join('')).normalize('NFC')) set.add(composed.codePointAt(0) ?? 0);
   }
+  return [...set];
+}
+
+// Each document of a batch asks again for the same letters; normalizing them is most of the time
+// spent choosing a subset's characters, on the thread that starts the conversions. The letters
+// kept are those of the printed documents, a few thousand at most.
+const decompositions = new Map<string, readonly number[]>();
+
+function addDecompositions(set: Set<number>, ch: string): void {
+  let points = decompositions.get(ch);
+  if (!points) {
+    points = decompositionsOf(ch);
+    decompositions.set(ch, points);
+  }
+  for (const cp of points) set.add(cp);
 }
 
 /**
