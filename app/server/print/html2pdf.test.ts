@@ -378,3 +378,37 @@ describe('conversion in Chromium', () => {
     expect(texts.sort()).toEqual([...numbers].sort());
   });
 });
+
+describe('conversion shared among browsers', () => {
+  let dir: string;
+
+  beforeAll(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'qen-pdf-pool-'));
+    await AnotherHtml2Pdf.resetInstance({ outDir: dir, slots: 4, browsers: 2 });
+    await AnotherHtml2Pdf.instance.initBrowserWSEndpoint();
+  }, 60_000);
+
+  afterAll(async () => {
+    await AnotherHtml2Pdf.resetInstance();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  // the second round runs on the pages the first one kept, in both browsers
+  it('prints pages side by side on both browsers, each to its own file with its subset', async () => {
+    const fontFaces = await printFontFaces([{ family: 'Nom Print', file: NOM_FONT, text: NOM_TEXT }]);
+    const converter = AnotherHtml2Pdf.instance;
+    for (const round of [0, 1]) {
+      const names = Array.from({ length: 6 }, (_, i) => `${round}-${i}`);
+      const paths = await Promise.all(
+        names.map((n) =>
+          converter.convert(`<p>${n}</p>${nomPage('"Nom Print"')}`, 'pool', n, 297, 210, [1], { fontFaces }),
+        ),
+      );
+      const texts = await Promise.all(paths.map(async (p) => (await readPdf(p)).text));
+      for (const [i, text] of texts.entries()) {
+        expect(text).toContain(names[i]);
+        expect(text).toContain('𠊛');
+      }
+    }
+  });
+});

@@ -1,13 +1,13 @@
 /**
- * Page markup to PDF files through one headless Chromium, started once at the host's start-up and
- * kept for its life. Every conversion has a page of that browser to itself; a page whose
- * conversion went well waits, prepared, for a later one.
+ * Page markup to PDF files through headless Chromium (one browser, two on a machine with many
+ * slots), started once at the host's start-up and kept for its life. Every conversion has a page
+ * of a browser to itself; a page whose conversion went well waits, prepared, for a later one.
  */
 import { existsSync, mkdirSync, readdirSync, statSync, unlinkSync } from 'node:fs';
-import { realpath } from 'node:fs/promises';
+import { realpath, writeFile } from 'node:fs/promises';
 import { availableParallelism, tmpdir } from 'node:os';
 import { join, sep } from 'node:path';
-import puppeteer, { type Browser, type Page } from 'puppeteer-core';
+import puppeteer, { type Browser, type CDPSession, type Page } from 'puppeteer-core';
 import { baseChromiumArgs, findChromium } from '../utils/chromium.ts';
 import { dateTimeReadable } from '../utils/common/calendar.ts';
 import Logger from '../utils/Logger.ts';
@@ -27,8 +27,13 @@ export const PDF_VIEWPORT = Object.freeze({ width: 1366, height: 768, isLandscap
  * and closed again for its one conversion, which costs more than printing a page with a subset.
  */
 export const CONVERT_SLOTS = Math.min(10, Math.max(2, availableParallelism()));
-/** Prepared pages kept between conversions: one per slot, so a batch opens no page after its first. */
-const IDLE_PAGES = CONVERT_SLOTS;
+/**
+ * Browsers that the slots are shared among. Each browser's main thread relays every message of
+ * its pages and starts every print; with many slots, a batch of short pages with font subsets
+ * queues there while cores are free, so the slots are split between two browsers. A second
+ * browser costs about 200 MB of memory.
+ */
+export const PRINT_BROWSERS = CONVERT_SLOTS >= 8 ? 2 : 1;
 /** Kept pages are closed once no conversion has ended for this long. */
 const IDLE_PAGE_MS = 30_000;
 
@@ -41,6 +46,29 @@ const SCREEN_HIDDEN = '@media screen{html{display:none!important}}';
 
 /** Chromium prints CSS pixels at this many to the inch. */
 const PRINT_DPI = 96;
+
+/**
+ * Paper lengths in mm as the inches Chromium is asked for, converted as puppeteer's `page.pdf`
+ * converts them (3.78 px to the mm), so that every paper size stays the one printed before.
+ */
+const inches = (mm: number) => (mm * 3.78) / PRINT_DPI;
+
+/** A print that has not ended by then fails, as puppeteer's `page.pdf` did. */
+const PRINT_TIMEOUT_MS = 30_000;
+
+/** One of the converter's browsers and the number of its pages open for conversions. */
+interface PrintBrowser {
+  endpoint: string;
+  browser: Browser | undefined;
+  pages: number;
+}
+
+/** A kept page, the debugging session through which it is printed and its browser. */
+interface PrintPage {
+  page: Page;
+  cdp: CDPSession;
+  host: PrintBrowser;
+}
 
 export const NO_ENDPOINT_MESSAGE =
   'Browser websocket chưa được khởi tạo, hãy gọi hàm initBrowserWSEndpoint() để khởi tạo';
@@ -56,6 +84,8 @@ export interface Html2PdfOptions {
   now?: () => Date;
   /** Conversions at once; default `CONVERT_SLOTS`. */
   slots?: number;
+  /** Browsers the conversions are shared among; default `PRINT_BROWSERS`. */
+  browsers?: number;
 }
 
 /** What a caller may add to one conversion. */
@@ -170,10 +200,11 @@ export class AnotherHtml2Pdf {
   readonly #now: () => Date;
   readonly #executablePath: string | undefined;
   #endpoint = '';
-  #browser: Browser | undefined;
+  #browsers: PrintBrowser[] = [];
+  readonly #browserCount: number;
   #launching: Promise<void> | undefined;
   /** Prepared pages waiting for the next conversion. */
-  #idlePages: Page[] = [];
+  #idlePages: PrintPage[] = [];
   #idleTimer: NodeJS.Timeout | undefined;
   /** Paths given to conversions still writing, so that none is handed out twice. */
   readonly #reserved = new Set<string>();
@@ -189,34 +220,50 @@ export class AnotherHtml2Pdf {
     this.#now = options.now ?? (() => new Date());
     this.#executablePath = options.executablePath;
     this.#slots = Math.max(1, options.slots ?? CONVERT_SLOTS);
+    this.#browserCount = Math.max(1, Math.min(this.#slots, options.browsers ?? PRINT_BROWSERS));
     mkdirSync(this.outDir, { recursive: true });
     removeOldPdfs(this.outDir, Date.now());
   }
 
-  /** The running browser's debugging address; empty before `initBrowserWSEndpoint`. */
+  /** The first running browser's debugging address; empty before `initBrowserWSEndpoint`. */
   get browserWSEndpoint(): string {
     return this.#endpoint;
   }
 
-  /** Starts the headless browser once and keeps its endpoint; later calls find it running. */
+  /** Starts the headless browsers once and keeps their endpoints; later calls find them running. */
   async initBrowserWSEndpoint(): Promise<void> {
     if (this.#endpoint) return;
     this.#launching ??= (async () => {
-      const browser = await puppeteer.launch({
-        executablePath: this.#executablePath ?? findChromium(),
-        headless: true,
-        args: baseChromiumArgs(),
-        // The host stops its browsers itself on these signals; puppeteer's own handler would end
-        // the process (SIGINT) before the host has stopped its database.
-        handleSIGINT: false,
-        handleSIGTERM: false,
-        handleSIGHUP: false,
+      const executablePath = this.#executablePath ?? findChromium();
+      const launched = await Promise.allSettled(
+        Array.from({ length: this.#browserCount }, () =>
+          puppeteer.launch({
+            executablePath,
+            headless: true,
+            args: baseChromiumArgs(),
+            // The host stops its browsers itself on these signals; puppeteer's own handler would
+            // end the process (SIGINT) before the host has stopped its database.
+            handleSIGINT: false,
+            handleSIGTERM: false,
+            handleSIGHUP: false,
+          }),
+        ),
+      );
+      const browsers = launched.flatMap((r) => (r.status === 'fulfilled' ? [r.value] : []));
+      const failed = launched.find((r) => r.status === 'rejected');
+      if (failed) {
+        // all of them or none: a half-started converter would be taken for a whole one
+        await Promise.all(browsers.map((b) => b.close().catch(() => undefined)));
+        throw failed.reason;
+      }
+      this.#browsers = browsers.map((browser) => {
+        const host: PrintBrowser = { endpoint: browser.wsEndpoint(), browser, pages: 0 };
+        browser.on('disconnected', () => {
+          if (host.browser === browser) Logger.error('Trình duyệt chuyển PDF đã ngắt kết nối');
+        });
+        return host;
       });
-      browser.on('disconnected', () => {
-        if (this.#browser === browser) Logger.error('Trình duyệt chuyển PDF đã ngắt kết nối');
-      });
-      this.#browser = browser;
-      this.#endpoint = browser.wsEndpoint();
+      this.#endpoint = this.#browsers[0].endpoint;
     })().finally(() => {
       this.#launching = undefined;
     });
@@ -271,7 +318,8 @@ export class AnotherHtml2Pdf {
     this.#reserved.add(path);
     await this.#slot();
     try {
-      const page = await this.#takePage();
+      const target = await this.#takePage();
+      const { page } = target;
       let reusable = false;
       try {
         let css = options.fontFaces ?? '';
@@ -280,24 +328,38 @@ export class AnotherHtml2Pdf {
         if (options.edgeToEdge) css += 'html,body{margin:0}';
         css += SCREEN_HIDDEN;
         await page.setContent(withPagePolicy(html, css), { waitUntil: 'load' });
-        await page.pdf({
-          path,
-          width: `${width}mm`,
-          height: `${height}mm`,
-          landscape: false,
-          displayHeaderFooter: false,
-          pageRanges: this.genPages2Print(pages),
-          margin: { top: 0, right: 0, bottom: 0, left: 0 },
-          scale: 1,
-          printBackground: false,
-          preferCSSPageSize: false,
-          // a tagged PDF has Chromium build the structure tree of the page, about a third of the
-          // printing of a petition; the file goes to paper
-          tagged: false,
-        });
+        // Printed through the page's own session, the PDF coming back in the answer: puppeteer's
+        // `page.pdf` first asks the page for `document.fonts.ready`, then reads the file back as a
+        // stream, three more round trips through the browser's main thread that a batch of short
+        // pages queues on. A page hidden on screen has started no font load to wait for.
+        const { data } = await target.cdp.send(
+          'Page.printToPDF',
+          {
+            paperWidth: inches(width),
+            paperHeight: inches(height),
+            landscape: false,
+            displayHeaderFooter: false,
+            headerTemplate: '',
+            footerTemplate: '',
+            pageRanges: this.genPages2Print(pages),
+            marginTop: 0,
+            marginBottom: 0,
+            marginLeft: 0,
+            marginRight: 0,
+            scale: 1,
+            printBackground: false,
+            preferCSSPageSize: false,
+            // a tagged PDF has Chromium build the structure tree of the page, about a third of the
+            // printing of a petition; the file goes to paper
+            generateTaggedPDF: false,
+            generateDocumentOutline: false,
+          },
+          { timeout: PRINT_TIMEOUT_MS },
+        );
+        await writeFile(path, Buffer.from(data, 'base64'));
         reusable = true;
       } finally {
-        await this.#releasePage(page, reusable);
+        await this.#releasePage(target, reusable);
       }
     } finally {
       this.#freeSlot();
@@ -307,15 +369,16 @@ export class AnotherHtml2Pdf {
     return path;
   }
 
-  /** Closes the browser this converter started (host shut-down, tests). */
+  /** Closes the browsers this converter started (host shut-down, tests). */
   async close(): Promise<void> {
-    const browser = this.#browser;
-    this.#browser = undefined;
+    const browsers = this.#browsers.map((host) => host.browser);
+    for (const host of this.#browsers) host.browser = undefined;
+    this.#browsers = [];
     this.#endpoint = '';
     this.#idlePages = [];
     if (this.#idleTimer) clearTimeout(this.#idleTimer);
     this.#idleTimer = undefined;
-    await browser?.close().catch(() => undefined);
+    await Promise.all(browsers.map((browser) => browser?.close().catch(() => undefined)));
   }
 
   async #slot(): Promise<void> {
@@ -338,11 +401,21 @@ export class AnotherHtml2Pdf {
    * after a conversion that went well and reused, since opening one costs more than printing a
    * page with a font subset.
    */
-  async #takePage(): Promise<Page> {
+  async #takePage(): Promise<PrintPage> {
     const idle = this.#idlePages.pop();
-    if (idle && !idle.isClosed()) return idle;
-    const browser = await this.#client();
-    const page = await browser.newPage();
+    if (idle && !idle.page.isClosed()) return idle;
+    if (idle) idle.host.pages -= 1;
+    if (this.#browsers.length === 0) throw new Error(NO_ENDPOINT_MESSAGE);
+    // the browser with the fewest pages, so that the slots are shared evenly among them
+    const host = this.#browsers.reduce((a, b) => (b.pages < a.pages ? b : a));
+    host.pages += 1;
+    let page: Page;
+    try {
+      page = await (await this.#client(host)).newPage();
+    } catch (error) {
+      host.pages -= 1;
+      throw error;
+    }
     try {
       await page.setJavaScriptEnabled(false);
       // The page's own policy refuses every source but its data: fonts and images; requests of
@@ -358,32 +431,38 @@ export class AnotherHtml2Pdf {
         patterns: BLOCKED_SCHEMES.map((scheme) => ({ urlPattern: `${scheme}:*` })),
       });
       await page.setViewport(PDF_VIEWPORT);
-      return page;
+      return { page, cdp, host };
     } catch (error) {
+      host.pages -= 1;
       await page.close().catch(() => undefined);
       throw error;
     }
   }
 
-  async #releasePage(page: Page, reusable: boolean): Promise<void> {
-    if (reusable && !page.isClosed() && this.#browser?.connected && this.#idlePages.length < IDLE_PAGES) {
-      this.#idlePages.push(page);
+  async #releasePage(target: PrintPage, reusable: boolean): Promise<void> {
+    const { page, host } = target;
+    if (reusable && !page.isClosed() && host.browser?.connected && this.#idlePages.length < this.#slots) {
+      this.#idlePages.push(target);
       // each page is a renderer process: once printing has stopped for a while, they all go
       if (this.#idleTimer) clearTimeout(this.#idleTimer);
       this.#idleTimer = setTimeout(() => {
         this.#idleTimer = undefined;
-        for (const idle of this.#idlePages.splice(0)) void idle.close().catch(() => undefined);
+        for (const idle of this.#idlePages.splice(0)) {
+          idle.host.pages -= 1;
+          void idle.page.close().catch(() => undefined);
+        }
       }, IDLE_PAGE_MS);
       this.#idleTimer.unref();
       return;
     }
+    host.pages -= 1;
     await page.close().catch(() => undefined);
   }
 
-  async #client(): Promise<Browser> {
-    if (this.#browser?.connected) return this.#browser;
-    this.#browser = await puppeteer.connect({ browserWSEndpoint: this.#endpoint });
-    return this.#browser;
+  async #client(host: PrintBrowser): Promise<Browser> {
+    if (host.browser?.connected) return host.browser;
+    host.browser = await puppeteer.connect({ browserWSEndpoint: host.endpoint });
+    return host.browser;
   }
 }
 
