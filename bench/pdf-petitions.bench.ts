@@ -63,7 +63,11 @@ async function convertAll(converter: AnotherHtml2Pdf, petitions: Petition[], sub
         : undefined;
       await Promise.all(
         p.pages.map((html) =>
-          converter.convert(html, 'bench', `p${fileNo++}`, p.width, p.height, [1], { fontFaces }),
+          // as the print flow converts a petition page: from the paper's edge
+          converter.convert(html, 'bench', `p${fileNo++}`, p.width, p.height, [1], {
+            fontFaces,
+            edgeToEdge: true,
+          }),
         ),
       );
     }),
