@@ -209,13 +209,11 @@ export async function storeQuery<R extends pg.QueryResultRow = pg.QueryResultRow
 /** Reads in flight on one client at most (see `readPipeline`). */
 const READ_PIPELINE_DEPTH = 8;
 const pipelines = new WeakMap<pg.Pool, ReadPipeline>();
-/** Transactions waiting for a client: readers give theirs back first. */
-let transactionsWaiting = 0;
 
 function readsOf(p: pg.Pool): ReadPipeline {
   let reads = pipelines.get(p);
   if (!reads) {
-    reads = readPipeline(p, READ_PIPELINE_DEPTH, () => transactionsWaiting > 0);
+    reads = readPipeline(p, READ_PIPELINE_DEPTH);
     pipelines.set(p, reads);
   }
   return reads;
@@ -315,13 +313,7 @@ export async function withTransaction<T>(
   if (txStorage.getStore()) return fn();
   const p = await whenOpen();
   if (beforeTransaction && !schemaWork.getStore()) await beforeTransaction();
-  transactionsWaiting++;
-  let client: pg.PoolClient;
-  try {
-    client = await p.connect();
-  } finally {
-    transactionsWaiting--;
-  }
+  const client = await readsOf(p).connect();
   // The pool watches only idle clients; a client lost while it holds a transaction is a failure of
   // the connection like any other.
   const onError = (err: Error) => connectionErrorHandler(err);

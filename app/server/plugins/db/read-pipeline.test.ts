@@ -19,7 +19,7 @@ afterEach(async () => {
 describe('reads sent together on lent clients', () => {
   it('answers each read with its own rows, a failing read failing alone, and gives every client back', async () => {
     const pool = poolOf(2);
-    const reads = readPipeline(pool, 8, () => false);
+    const reads = readPipeline(pool, 8);
     const asked = Array.from({ length: 40 }, (_, i) => i);
     const answers = await Promise.allSettled(
       asked.map((i) =>
@@ -36,7 +36,7 @@ describe('reads sent together on lent clients', () => {
 
   it('sends the waiting reads of the oldest work first', async () => {
     const pool = poolOf(1);
-    const reads = readPipeline(pool, 1, () => false);
+    const reads = readPipeline(pool, 1);
     const order: string[] = [];
     const read = (name: string, start: number) =>
       asWorkBegunAt(start, () =>

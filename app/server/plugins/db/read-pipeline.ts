@@ -38,17 +38,22 @@ interface Waiting {
 
 export interface ReadPipeline {
   query<R extends pg.QueryResultRow>(text: string, params: unknown[]): Promise<pg.QueryResult<R>>;
+  /**
+   * A client of the pool for work of its own (a transaction): while it waits, readers take no new
+   * reads and go back to the pool as soon as their reads are answered.
+   */
+  connect(): Promise<pg.PoolClient>;
 }
 
-/**
- * Reads on `pool`, at most `depth` in flight on one client. `othersWaiting` tells whether work
- * outside the pipeline (a transaction) waits for a client: readers then take no new reads and go
- * back to the pool as soon as their reads are answered.
- */
-export function readPipeline(pool: pg.Pool, depth: number, othersWaiting: () => boolean): ReadPipeline {
+/** Reads on `pool`, at most `depth` in flight on one client. */
+export function readPipeline(pool: pg.Pool, depth: number): ReadPipeline {
   const readers = new Set<Reader>();
   const queue: Waiting[] = [];
   let lending = 0;
+  // Counted with the pool it waits on: a wait that never ends with its pool (closed meanwhile)
+  // holds back no other pool's readers.
+  let othersWaiting = 0;
+  const waiting = () => othersWaiting > 0;
   const max = pool.options.max ?? 10;
 
   const giveBack = (reader: Reader) => {
@@ -65,8 +70,7 @@ export function readPipeline(pool: pg.Pool, depth: number, othersWaiting: () => 
       .then(w.resolve, w.reject)
       .finally(() => {
         reader.inFlight--;
-        if (reader.inFlight === 0 && (queue.length === 0 || othersWaiting() || reader.failure))
-          giveBack(reader);
+        if (reader.inFlight === 0 && (queue.length === 0 || waiting() || reader.failure)) giveBack(reader);
         dispatch();
       });
   };
@@ -100,7 +104,7 @@ export function readPipeline(pool: pg.Pool, depth: number, othersWaiting: () => 
   function dispatch(): void {
     while (queue.length > 0) {
       let best: Reader | undefined;
-      if (!othersWaiting())
+      if (!waiting())
         for (const r of readers)
           if (!r.failure && r.inFlight < depth && (!best || r.inFlight < best.inFlight)) best = r;
       // A client of its own while the pool has one to lend: reads spread before they queue.
@@ -115,6 +119,14 @@ export function readPipeline(pool: pg.Pool, depth: number, othersWaiting: () => 
   }
 
   return {
+    async connect() {
+      othersWaiting++;
+      try {
+        return await pool.connect();
+      } finally {
+        othersWaiting--;
+      }
+    },
     query<R extends pg.QueryResultRow>(text: string, params: unknown[]) {
       return new Promise<pg.QueryResult<R>>((resolve, reject) => {
         const start = workStart.getStore() ?? performance.now();
