@@ -48,16 +48,28 @@ async function openTab(page: Page, familyId: string): Promise<void> {
  * and the grid has drawn the answers (the rows on screen show their lunar year).
  */
 async function pasteAndWait(page: Page): Promise<number> {
-  await page.locator(`[data-cell="0:${HOTEN}"]`).click();
+  // A click that lands while the grid draws its rows again leaves the focus on the page: the paste
+  // would go nowhere, so the cell is clicked until the grid holds the focus.
+  for (let tries = 0; ; tries++) {
+    await page.locator(`[data-cell="0:${HOTEN}"]`).click();
+    const focused = await page
+      .waitForFunction(() => document.activeElement !== document.body, null, { timeout: 2_000 })
+      .then(() => true)
+      .catch(() => false);
+    if (focused) break;
+    if (tries === 4) throw new Error('the grid never took the focus');
+  }
   let answered = 0;
   let allAnswered: () => void = () => undefined;
   const all = new Promise<void>((ok) => {
     allAnswered = ok;
   });
+  let saves = 0;
   const onResponse = async (response: Response) => {
     const request = response.request();
     if (request.method() !== 'POST' || new URL(request.url()).pathname !== '/tin-chu') return;
-    const body = (await response.json()) as { result?: unknown[] };
+    saves++;
+    const body = (await response.json().catch(() => ({}))) as { result?: unknown[] };
     answered += body.result?.length ?? 0;
     if (answered >= MEMBERS) allAnswered();
   };
@@ -75,7 +87,17 @@ async function pasteAndWait(page: Page): Promise<number> {
       .map((l) => l.join('\t'))
       .join('\n'),
   );
-  await all;
+  // A row the host never answers fails the run instead of leaving it waiting for ever.
+  let timer: NodeJS.Timeout | undefined;
+  await Promise.race([
+    all,
+    new Promise((_ok, fail) => {
+      timer = setTimeout(
+        () => fail(new Error(`${answered} of ${MEMBERS} rows answered in ${saves} saves`)),
+        60_000,
+      );
+    }),
+  ]).finally(() => clearTimeout(timer));
   await page.waitForFunction(
     (col) => {
       const shown = [...document.querySelectorAll(`[data-cell$=":${col}"]`)];
