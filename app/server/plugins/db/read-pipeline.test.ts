@@ -50,6 +50,30 @@ describe('reads sent together on lent clients', () => {
     expect(order).toEqual(['first', 'oldest', 'middle', 'newest']);
   });
 
+  it('serves the reads waiting while a transaction waits for a connection still being opened', async () => {
+    // The pool's second connection takes 300 ms to open: the transaction waits for it while the
+    // only open client finishes a read with another read queued behind.
+    let opened = 0;
+    class SlowSecond extends pg.Client {}
+    const connect = pg.Client.prototype.connect;
+    // The pool opens its clients with a callback.
+    SlowSecond.prototype.connect = function (this: pg.Client, callback: (err: Error) => void) {
+      const open = () => connect.call(this, callback);
+      if (++opened === 2) setTimeout(open, 300);
+      else open();
+    } as typeof connect;
+    const pool = new pg.Pool({ connectionString: db.url(), max: 2, Client: SlowSecond } as pg.PoolConfig);
+    pools.push(pool);
+    const reads = readPipeline(pool, 8);
+    const long = reads.query('SELECT pg_sleep(0.1)', []);
+    await new Promise((ok) => setTimeout(ok, 50));
+    const transaction = reads.connect();
+    const queued = reads.query<{ n: number }>('SELECT 7 AS n', []);
+    expect((await queued).rows[0].n).toBe(7);
+    await long;
+    (await transaction).release();
+  });
+
   it('lets a waiting transaction have a client while reads keep coming', async () => {
     let reading = true;
     const stream = async () => {

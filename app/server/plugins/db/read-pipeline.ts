@@ -90,6 +90,10 @@ export function readPipeline(pool: pg.Pool, depth: number): ReadPipeline {
         // The pool watches only idle clients.
         client.on('error', reader.onError);
         readers.add(reader);
+        // A client just lent serves what waits even while a transaction waits too: given straight
+        // back and asked for again, it would pass round in promise callbacks alone, never letting
+        // the connection the transaction waits for open.
+        while (queue.length > 0 && reader.inFlight < depth) send(reader, queue.shift() as Waiting);
         dispatch();
         if (reader.inFlight === 0) giveBack(reader);
       },
