@@ -262,7 +262,7 @@ async function rankHouseholds(searches: HouseholdSearch[]): Promise<string[]> {
     group: s.group,
     points: s.points,
   }));
-  return (await rankGroups(compiled, params.values)).map((g) => g.group);
+  return rankGroups(compiled, params.values);
 }
 
 /**

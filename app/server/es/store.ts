@@ -378,10 +378,7 @@ export interface GroupedSearch extends SearchOfMany {
  * search's hits (at most its size, in its own order) give their points to their group; equal
  * totals keep the order of the groups' first hits. Only the groups travel back, not the hits.
  */
-export async function rankGroups(
-  searches: GroupedSearch[],
-  params: unknown[],
-): Promise<Array<{ group: string; points: number }>> {
+export async function rankGroups(searches: GroupedSearch[], params: unknown[]): Promise<string[]> {
   if (searches.length === 0) return [];
   const all = [...params];
   const branches = searches.map((s, i) => {
@@ -390,12 +387,12 @@ export async function rankGroups(
         FROM (SELECT id, doc, (${s.compiled.score})::float8 AS score, (${s.group}) AS grp, (${s.points})::int AS points
                 FROM ${tableOf(s.name)} WHERE ${s.compiled.where} ORDER BY ${s.compiled.order} LIMIT $${all.length}) AS m)`;
   });
-  const r = await query<{ grp: string; points: number }>(
-    `SELECT grp, sum(points)::int AS points FROM (${branches.join(' UNION ALL ')}) AS hits
+  const r = await query<{ grp: string }>(
+    `SELECT grp FROM (${branches.join(' UNION ALL ')}) AS hits
       WHERE grp IS NOT NULL GROUP BY grp ORDER BY sum(points) DESC, min((search::bigint << 32) + rank)`,
     all,
   );
-  return r.rows.map((row) => ({ group: row.grp, points: Number(row.points) }));
+  return r.rows.map((row) => row.grp);
 }
 
 /**
