@@ -197,6 +197,18 @@ export function descendants(pid: number): number[] {
   return found;
 }
 
+/** Those of `pids` still running, each as "pid name (command line)", for a failure to name them. */
+export function stillRunning(pids: readonly number[]): string[] {
+  return pids.filter(isRunning).map((pid) => {
+    try {
+      const cmd = readFileSync(`/proc/${pid}/cmdline`, 'utf8').split('\0').join(' ').slice(0, 160);
+      return `${pid} ${cmd}`;
+    } catch {
+      return String(pid);
+    }
+  });
+}
+
 /** Whether a process with this pid still runs (a zombie counts as gone). */
 export function isRunning(pid: number): boolean {
   try {

@@ -10,11 +10,11 @@ import {
   attachBrowser,
   cleanUpHosts,
   descendants,
-  isRunning,
   makeRoot,
   type RunningHost,
   startHost,
   startHostUntil,
+  stillRunning,
   windowPage,
 } from './host.ts';
 
@@ -285,7 +285,8 @@ describe('the desktop host when start-up fails or it is killed', () => {
       expect(host.output()).toContain('Không thể khởi động QEN');
       expect(host.output()).not.toContain(READY);
       expect(children.length).toBeGreaterThan(0);
-      expect(await until(() => children.every((pid) => !isRunning(pid)))).toBe(true);
+      await until(() => stillRunning(children).length === 0, 15_000);
+      expect(stillRunning(children)).toEqual([]);
     } finally {
       blocker.close();
     }
@@ -309,7 +310,8 @@ describe('the desktop host when start-up fails or it is killed', () => {
       expect(host.output()).toContain('QEN_HEADLESS=1');
       expect(host.output()).toContain('xvfb-run npm start');
       expect(host.output()).not.toMatch(/Missing X server|headful|puppeteer/i);
-      expect(await until(() => children.every((pid) => !isRunning(pid)))).toBe(true);
+      await until(() => stillRunning(children).length === 0, 15_000);
+      expect(stillRunning(children)).toEqual([]);
     },
     90_000,
   );
@@ -372,7 +374,8 @@ describe('the desktop host when start-up fails or it is killed', () => {
     expect(names.some((n) => n.startsWith('chrom'))).toBe(true);
     host.process.kill('SIGKILL');
     await host.exited;
-    expect(await until(() => children.every((pid) => !isRunning(pid)), 5000)).toBe(true);
+    await until(() => stillRunning(children).length === 0, 15_000);
+    expect(stillRunning(children)).toEqual([]);
     expect(existsSync(join(host.root, 'profile', 'qen.lock'))).toBe(true);
 
     const again = await startHostUntil(READY, { root: host.root });

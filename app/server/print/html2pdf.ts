@@ -371,6 +371,8 @@ export class AnotherHtml2Pdf {
 
   /** Closes the browsers this converter started (host shut-down, tests). */
   async close(): Promise<void> {
+    // browsers still starting are waited for, or they would outlive the converter that closed
+    await this.#launching?.catch(() => undefined);
     const browsers = this.#browsers.map((host) => host.browser);
     for (const host of this.#browsers) host.browser = undefined;
     this.#browsers = [];
