@@ -8,13 +8,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import SettingsSo from '../app/server/models/SettingsSo.ts';
 import { AnotherHtml2Pdf } from '../app/server/print/html2pdf.ts';
-import {
-  clearPrintFontCache,
-  printFontFaces,
-  printFontsOf,
-  textOfMarkup,
-} from '../app/server/print/html2pdf-fonts.ts';
-import QenTplEngine from '../app/server/qentpl_engine/engine.ts';
+import { clearPrintFontCache } from '../app/server/print/html2pdf-fonts.ts';
+import { printDocument } from '../app/server/print/printing.ts';
 import { makeHousehold, prepareRenderStore } from '../app/server/render/renderls.fixture.ts';
 import { renderLongSo } from '../app/server/render/renderls.ts';
 import { importBaseTemplates } from '../app/server/services/base-templates.ts';
@@ -48,21 +43,18 @@ async function compose(templateId: number, householdId: string): Promise<Petitio
 
 let fileNo = 0;
 
-/** Converts every page of the petitions at once, each petition with its own subsets or none. */
+/**
+ * Converts every page of the petitions at once: each petition as the print flow converts it, with
+ * its own subsets, or with the installed fonts its pages name.
+ */
 async function convertAll(converter: AnotherHtml2Pdf, petitions: Petition[], subset: boolean): Promise<void> {
   await Promise.all(
     petitions.map(async (p) => {
-      const fontFaces = subset
-        ? await printFontFaces(
-            printFontsOf(
-              QenTplEngine.instance.loadedFonts(),
-              p.pages.map(textOfMarkup).join(''),
-              p.pages.join(''),
-            ),
-          )
-        : undefined;
+      const { pages, fontFaces } = subset
+        ? await printDocument(p.pages)
+        : { pages: p.pages, fontFaces: undefined };
       await Promise.all(
-        p.pages.map((html) =>
+        pages.map((html) =>
           // as the print flow converts a petition page: from the paper's edge
           converter.convert(html, 'bench', `p${fileNo++}`, p.width, p.height, [1], {
             fontFaces,

@@ -224,13 +224,23 @@ export function cssString(text: string): string {
  * prints with the installed font of that name.
  */
 export async function printFontFaces(fonts: readonly PrintFont[]): Promise<string> {
+  // the families of a document mostly share its text: its characters are chosen once
+  const chosen = new Map<string, string>();
+  const charactersOf = (text: string) => {
+    let chars = chosen.get(text);
+    if (chars === undefined) {
+      chars = distinctCharacters(text);
+      chosen.set(text, chars);
+    }
+    return chars;
+  };
   const rules = await Promise.all(
     fonts.map(async (font) => {
       try {
-        const data = await subsetOf(font.file, distinctCharacters(font.text));
+        const data = await subsetOf(font.file, charactersOf(font.text));
         return (
           `@font-face{font-family:${cssString(font.family)};` +
-          `src:url(data:font/woff;base64,${data.toString('base64')}) format("woff");` +
+          `src:url(data:font/woff;base64,${base64Of(data)}) format("woff");` +
           `font-weight:${font.weight ?? 'normal'};font-style:${font.style ?? 'normal'};font-display:block` +
           (font.unicodeRange && font.text ? `;unicode-range:${unicodeRangeOf(font.text)}` : '') +
           '}'
@@ -242,6 +252,18 @@ export async function printFontFaces(fonts: readonly PrintFont[]): Promise<strin
     }),
   );
   return rules.filter(Boolean).join('\n');
+}
+
+// A cached subset is handed to every document of a batch, and to several families of one.
+const base64s = new WeakMap<Buffer, string>();
+
+function base64Of(data: Buffer): string {
+  let text = base64s.get(data);
+  if (text === undefined) {
+    text = data.toString('base64');
+    base64s.set(data, text);
+  }
+  return text;
 }
 
 /** A font as the template engine measured with it (its family name, primary and fallback faces). */
@@ -261,9 +283,8 @@ export interface MeasuredFontFaces {
  */
 export function printFontsOf(fonts: Iterable<MeasuredFontFaces>, text: string, markup?: string): PrintFont[] {
   const out: PrintFont[] = [];
-  const named = markup?.toLowerCase();
   for (const font of fonts) {
-    if (named !== undefined && !named.includes(font.name.toLowerCase())) continue;
+    if (markup !== undefined && !namesFamily(markup, font.name)) continue;
     out.push({ family: font.name, file: font.primary.file, text });
     for (const [face, used] of font.fallbackUse) {
       if (used.size === 0) continue;
@@ -278,25 +299,69 @@ export function printFontsOf(fonts: Iterable<MeasuredFontFaces>, text: string, m
   return out;
 }
 
+/**
+ * Whether the markup names the family anywhere, in any case. The markup is long and names it as the
+ * engine wrote it, so the exact name is looked for first.
+ */
+function namesFamily(markup: string, family: string): boolean {
+  if (markup.includes(family)) return true;
+  return new RegExp(family.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'), 'i').test(markup);
+}
+
 const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0' };
+
+const REFERENCE = /&(#x[0-9a-f]+|#\d+|[a-z]+);/gi;
+const RAW_TEXT_ELEMENT = /<(script|style)\b/iy;
+
+function decodeReferences(text: string): string {
+  if (!text.includes('&')) return text;
+  return text.replace(REFERENCE, (whole, ref: string) => {
+    if (ref[0] === '#') {
+      const cp = ref[1] === 'x' || ref[1] === 'X' ? Number.parseInt(ref.slice(2), 16) : Number(ref.slice(1));
+      return Number.isInteger(cp) && cp >= 0 && cp <= 0x10ffff ? String.fromCodePoint(cp) : whole;
+    }
+    return ENTITIES[ref.toLowerCase()] ?? whole;
+  });
+}
 
 /**
  * The text that a page's markup shows: elements, scripts, styles and comments removed, character
- * references decoded. Enough to choose the characters of a subset; not a sanitiser.
+ * references decoded. Enough to choose the characters of a subset; not a sanitiser. A page is
+ * mostly elements and styles around a few hundred characters, so it is scanned for the next tag
+ * rather than matched as a whole.
  */
 export function textOfMarkup(html: string): string {
-  return html
-    .replace(/<!--[\s\S]*?-->/g, '')
-    .replace(/<(script|style)\b[\s\S]*?<\/\1\s*>/gi, '')
-    .replace(/<[^>]*>/g, '')
-    .replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, (whole, ref: string) => {
-      if (ref[0] === '#') {
-        const cp =
-          ref[1] === 'x' || ref[1] === 'X' ? Number.parseInt(ref.slice(2), 16) : Number(ref.slice(1));
-        return Number.isInteger(cp) && cp >= 0 && cp <= 0x10ffff ? String.fromCodePoint(cp) : whole;
+  let out = '';
+  let at = 0;
+  while (at < html.length) {
+    const open = html.indexOf('<', at);
+    if (open < 0) break;
+    if (open > at) out += decodeReferences(html.slice(at, open));
+    let end: number;
+    if (html.startsWith('<!--', open)) {
+      const close = html.indexOf('-->', open + 4);
+      end = close < 0 ? -1 : close + 3;
+    } else {
+      RAW_TEXT_ELEMENT.lastIndex = open;
+      const raw = RAW_TEXT_ELEMENT.exec(html);
+      if (raw) {
+        const closing = new RegExp(`</${raw[1]}\\s*>`, 'gi');
+        closing.lastIndex = open;
+        const close = closing.exec(html);
+        end = close ? close.index + close[0].length : -1;
+      } else {
+        const close = html.indexOf('>', open + 1);
+        end = close < 0 ? -1 : close + 1;
       }
-      return ENTITIES[ref.toLowerCase()] ?? whole;
-    });
+    }
+    // an element left open runs to the end: what follows is shown as it stands
+    if (end < 0) {
+      at = open;
+      break;
+    }
+    at = end;
+  }
+  return out + decodeReferences(html.slice(at));
 }
 
 /** Forgets every cached subset (tests). */

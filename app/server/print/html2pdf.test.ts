@@ -218,10 +218,16 @@ describe('fonts for printing', () => {
     expect(cssString('a"b</style>')).toBe('"a\\22 b\\3c /style\\3e "');
   });
 
-  it('reads the shown text of markup', () => {
-    expect(textOfMarkup('<div a="x">𠊛&amp;&#x2029B;<script>var s="z"</script><!-- c --></div>')).toBe(
+  it.each([
+    [
+      '<div a="x">𠊛&amp;&#x2029B;<script>var s="z"</script><!-- <b>c</b> --><STYLE>p>b{}</style ></div>',
       '𠊛&𠊛',
-    );
+    ],
+    ['越 &lt;b&gt; &bogus; &#xZZ; 南', '越 <b> &bogus; &#xZZ; 南'],
+    ['<p>越</p> 1 < 2', '越 1 < 2'],
+    ['<p>越<!-- left open', '越<!-- left open'],
+  ])('reads the shown text of markup: %s', (markup, text) => {
+    expect(textOfMarkup(markup)).toBe(text);
   });
 });
 

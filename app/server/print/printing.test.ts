@@ -6,6 +6,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { useFreshDatabase } from '../../../test/db.ts';
 import SettingsSo from '../models/SettingsSo.ts';
 import QenTplEngine from '../qentpl_engine/engine.ts';
+import { pageFontRules, withoutPageFontRules } from '../qentpl_engine/markup.ts';
 import { realFontsDir } from '../qentpl_engine/test-fonts.ts';
 import {
   type FixtureEntries,
@@ -13,6 +14,7 @@ import {
   makeTemplate,
   prepareRenderStore,
 } from '../render/renderls.fixture.ts';
+import { renderLongSo } from '../render/renderls.ts';
 import { AnotherHtml2Pdf } from './html2pdf.ts';
 import { extractText, getDocumentProxy } from './pdf-text.ts';
 import { Printers } from './printer.ts';
@@ -23,6 +25,7 @@ import printing, {
   printDanhSachCotHinhNhan,
   printDanhSachCungLeDauNam,
   printDanhSachDangSaoGiaiHan,
+  printDocument,
   withSpacers,
 } from './printing.ts';
 
@@ -82,6 +85,28 @@ describe('petitions', () => {
       },
     );
     expect(text).toContain('南無');
+  });
+
+  it('converts with subsets of the families a page draws with, in place of its own font rules', async () => {
+    const page = async (template: number) =>
+      (await renderLongSo(template, household, null, {})).worships[0].lshtml.html;
+    const families = (css: string) =>
+      [...new Set([...css.matchAll(/font-family:("[^"]*")/g)].map((m) => m[1]))].sort();
+    const nom = await page(twoPages);
+    const drawn = families(pageFontRules(nom) ?? '');
+    const other = families(pageFontRules(await page(unsigned)) ?? '').find((f) => !drawn.includes(f));
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(other).toBeDefined();
+    // a cell around the words names a family that sets no text of its own
+    const wrapped = nom.replace(
+      '<div id="qencontent"',
+      `<div style="font-family: ${other}"></div><div id="qencontent"`,
+    );
+    const { pages, fontFaces } = await printDocument([wrapped]);
+    expect(families(fontFaces)).toEqual(drawn);
+    expect(fontFaces).toContain('data:font/woff;base64,');
+    expect(pages[0]).not.toContain('@font-face');
+    expect(pages[0]).toBe(withoutPageFontRules(wrapped));
   });
 
   it('names a page whose template shows no head by the household head', async () => {

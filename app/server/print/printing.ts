@@ -9,6 +9,7 @@ import { TinChuModel } from '../models/TinChu.ts';
 import { QENTPL_DEFAULT_DPI } from '../qentpl_engine/constant.ts';
 import QenTplEngine from '../qentpl_engine/engine.ts';
 import type { CellsConfigRuntime } from '../qentpl_engine/fill.ts';
+import { pageFontRules, withoutPageFontRules } from '../qentpl_engine/markup.ts';
 import { EFFIGY_NOM_FONT } from '../render/GenCotHinhNhan.ts';
 import type { DangSaoGiaiHanOptions } from '../render/GenDangSaoGiaiHan.ts';
 import {
@@ -147,10 +148,32 @@ async function headSignature(householdId: unknown): Promise<string> {
   return 'noname';
 }
 
-/** The page zoom and the `@font-face` subsets of the engine's fonts for one print document. */
-async function documentFonts(pages: readonly string[], fonts?: Iterable<MeasuredFontFaces>): Promise<string> {
+/**
+ * The `@font-face` subsets of the engine's fonts for one print document, for the families that
+ * `named` names (default: the pages' markup).
+ */
+async function documentFonts(
+  pages: readonly string[],
+  fonts?: Iterable<MeasuredFontFaces>,
+  named = pages.join(''),
+): Promise<string> {
   const text = pages.map(textOfMarkup).join('');
-  return printFontFaces(printFontsOf(fonts ?? QenTplEngine.instance.loadedFonts(), text, pages.join('')));
+  return printFontFaces(printFontsOf(fonts ?? QenTplEngine.instance.loadedFonts(), text, named));
+}
+
+/**
+ * The engine's pages of one print document as they are converted, and the font subsets they are
+ * converted with. The subsets replace the pages' own font rules, and serve only the families those
+ * rules name: a family the markup names but draws nothing with (a cell around its words) would have
+ * the browser decode a subset on every page for nothing.
+ */
+export async function printDocument(
+  htmls: readonly string[],
+): Promise<{ pages: string[]; fontFaces: string }> {
+  const rules = htmls.map(pageFontRules);
+  const drawn = rules.every((r) => r !== undefined) ? rules.join('') : undefined;
+  const fontFaces = await documentFonts(htmls, undefined, drawn);
+  return { pages: fontFaces ? htmls.map(withoutPageFontRules) : [...htmls], fontFaces };
 }
 
 interface PrintLayout {
@@ -209,8 +232,7 @@ async function renderAndConvert(
   );
   known.lsname = rendered.lsname;
   known.lslang = rendered.lslang;
-  const htmls = rendered.worships.map((w) => w.lshtml.html);
-  const fontFaces = await documentFonts(htmls);
+  const { pages, fontFaces } = await printDocument(rendered.worships.map((w) => w.lshtml.html));
   const converter = AnotherHtml2Pdf.instance;
   const failures: string[] = [];
   let head: Promise<string> | undefined;
@@ -226,7 +248,7 @@ async function renderAndConvert(
       const name = `${lastFive(templateId)}-${namePart(rendered.lsname)}.${index}`;
       try {
         // the page zooms itself from its dpi to the 96 px per inch of the PDF page
-        return await converter.convert(page.lshtml.html, prefix, name, layout.width, layout.height, [1], {
+        return await converter.convert(pages[index], prefix, name, layout.width, layout.height, [1], {
           fontFaces,
           edgeToEdge: true,
         });

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, type Mock, vi } from 'vitest';
 import QenTplEngine, { type SaveTemplate, type TemplateInfo } from './engine.ts';
 import { QENEngineBadConstructionError, QENTemplatePaperDoesNotExist } from './exceptions.ts';
-import type { PageMarkup } from './markup.ts';
+import { type PageMarkup, withoutPageFontRules } from './markup.ts';
 import type { PaperTemplate, StoredCell } from './template.ts';
 import { realFontsDir } from './test-fonts.ts';
 
@@ -160,6 +160,11 @@ describe('genLsHTML', () => {
     expect(page.html).toMatch(
       /@font-face\{font-family:"Han-Nom Kai";src:local\("BabelStoneHan"\), url\("file[^"]*Han-Nom\\25 20Kai\.ttf"\);\}/,
     );
+    // a print that brings its own subsets drops exactly these rules, the page around them kept
+    const printed = withoutPageFontRules(page.html);
+    expect(printed).not.toContain('@font-face');
+    expect(printed).toBe(page.html.replace(/<style data-qen-fonts>[^<]*<\/style>/, ''));
+    expect(withoutPageFontRules(printed)).toBe(printed);
   });
 
   // Thirty cells in one column. At 1 px with 20 px margins the margins take nearly all of each

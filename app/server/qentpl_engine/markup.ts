@@ -359,11 +359,34 @@ export function constructHTML(
   const fontCss = fontFaceCss(fonts.used(), ctx.fontSource);
   const html =
     `<div id="qencontainer" style="${escapeHtml(containerStyle(ctx))}">` +
-    (fontCss ? `<style>${fontCss}</style>` : '') +
+    (fontCss ? `<style ${FONT_RULES_MARK}>${fontCss}</style>` : '') +
     title +
     `<div id="qencontent" style="${escapeHtml(contentCss)}">${colHtml.join('')}${script}</div>` +
     '</div>';
   return { html, metaBundle };
+}
+
+/** Marks the style element of a page's own `@font-face` rules. */
+const FONT_RULES_MARK = 'data-qen-fonts';
+
+/** The page's own `@font-face` rules: they name every family the page draws text with. */
+export function pageFontRules(html: string): string | undefined {
+  const at = html.indexOf(`<style ${FONT_RULES_MARK}>`);
+  if (at < 0) return undefined;
+  const end = html.indexOf('</style>', at);
+  return end < 0 ? undefined : html.slice(at + FONT_RULES_MARK.length + 8, end);
+}
+
+/**
+ * The page without its own `@font-face` rules, for a print that hands the browser subsets of the
+ * same faces: the installed faces the rules name would still be looked up and opened for every page
+ * and size, though the subsets draw every character.
+ */
+export function withoutPageFontRules(html: string): string {
+  const at = html.indexOf(`<style ${FONT_RULES_MARK}>`);
+  if (at < 0) return html;
+  const end = html.indexOf('</style>', at);
+  return end < 0 ? html : html.slice(0, at) + html.slice(end + '</style>'.length);
 }
 
 function base(index: number, loc: string, isPreview: boolean, flexDirection: string | undefined) {
