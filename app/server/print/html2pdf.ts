@@ -34,6 +34,11 @@ export const CONVERT_SLOTS = Math.min(10, Math.max(2, availableParallelism()));
  * browser costs about 200 MB of memory.
  */
 export const PRINT_BROWSERS = CONVERT_SLOTS >= 8 ? 2 : 1;
+/**
+ * The converter's browsers draw no screen: a print need not wait for the next frame of a display
+ * refresh rate (a short page with font subsets spent a good part of its time in that wait).
+ */
+const PRINT_BROWSER_ARGS = ['--disable-frame-rate-limit', '--disable-gpu-vsync'];
 /** Kept pages are closed once no conversion has ended for this long. */
 const IDLE_PAGE_MS = 30_000;
 
@@ -240,7 +245,7 @@ export class AnotherHtml2Pdf {
           puppeteer.launch({
             executablePath,
             headless: true,
-            args: baseChromiumArgs(),
+            args: [...baseChromiumArgs(), ...PRINT_BROWSER_ARGS],
             // The host stops its browsers itself on these signals; puppeteer's own handler would
             // end the process (SIGINT) before the host has stopped its database.
             handleSIGINT: false,
