@@ -224,6 +224,16 @@ export function cssString(text: string): string {
  * prints with the installed font of that name.
  */
 export async function printFontFaces(fonts: readonly PrintFont[]): Promise<string> {
+  return (await printFontRules(fonts)).css;
+}
+
+/**
+ * `printFontFaces`, and whether every font got its subset (a page whose own rules are left out
+ * for the subsets needs them all).
+ */
+export async function printFontRules(
+  fonts: readonly PrintFont[],
+): Promise<{ css: string; complete: boolean }> {
   // the families of a document mostly share its text: its characters are chosen once
   const chosen = new Map<string, string>();
   const charactersOf = (text: string) => {
@@ -251,7 +261,7 @@ export async function printFontFaces(fonts: readonly PrintFont[]): Promise<strin
       }
     }),
   );
-  return rules.filter(Boolean).join('\n');
+  return { css: rules.filter(Boolean).join('\n'), complete: rules.every(Boolean) };
 }
 
 // A cached subset is handed to every document of a batch, and to several families of one.

@@ -107,6 +107,15 @@ describe('petitions', () => {
     expect(fontFaces).toContain('data:font/woff;base64,');
     expect(pages[0]).not.toContain('@font-face');
     expect(pages[0]).toBe(withoutPageFontRules(wrapped));
+
+    // a face whose subset cannot be made: the page keeps its own rules, which name the installed one
+    const loaded = QenTplEngine.instance.loadedFonts();
+    const broken = loaded.map((font) =>
+      `"${font.name}"` === drawn[0] ? { ...font, primary: { file: '/nonexistent/font.ttf' } } : font,
+    );
+    const kept = await printDocument([nom], broken);
+    expect(kept.pages[0]).toBe(nom);
+    expect(kept.fontFaces.split('\n')).toHaveLength(fontFaces.split('\n').length - 1);
   });
 
   it('names a page whose template shows no head by the household head', async () => {

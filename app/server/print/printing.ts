@@ -24,7 +24,14 @@ import { mm2pixels } from '../utils/common/units.ts';
 import { Logger } from '../utils/Logger.ts';
 import viNoDiacriticMark from '../utils/vi_no_diacritic_mark.ts';
 import { AnotherHtml2Pdf, pdfInOutputFolder } from './html2pdf.ts';
-import { type MeasuredFontFaces, printFontFaces, printFontsOf, textOfMarkup } from './html2pdf-fonts.ts';
+import {
+  type MeasuredFontFaces,
+  type PrintFont,
+  printFontFaces,
+  printFontRules,
+  printFontsOf,
+  textOfMarkup,
+} from './html2pdf-fonts.ts';
 import { Printers } from './printer.ts';
 
 type Rec = Record<string, unknown>;
@@ -148,32 +155,35 @@ async function headSignature(householdId: unknown): Promise<string> {
   return 'noname';
 }
 
-/**
- * The `@font-face` subsets of the engine's fonts for one print document, for the families that
- * `named` names (default: the pages' markup).
- */
-async function documentFonts(
+/** The print fonts of one document's pages: the families that `named` names (default: the pages). */
+function documentFontList(
   pages: readonly string[],
-  fonts?: Iterable<MeasuredFontFaces>,
+  fonts: Iterable<MeasuredFontFaces> = QenTplEngine.instance.loadedFonts(),
   named = pages.join(''),
-): Promise<string> {
-  const text = pages.map(textOfMarkup).join('');
-  return printFontFaces(printFontsOf(fonts ?? QenTplEngine.instance.loadedFonts(), text, named));
+): PrintFont[] {
+  return printFontsOf(fonts, pages.map(textOfMarkup).join(''), named);
+}
+
+/** The `@font-face` subsets of the engine's fonts for one print document. */
+function documentFonts(pages: readonly string[], fonts?: Iterable<MeasuredFontFaces>): Promise<string> {
+  return printFontFaces(documentFontList(pages, fonts));
 }
 
 /**
  * The engine's pages of one print document as they are converted, and the font subsets they are
  * converted with. The subsets replace the pages' own font rules, and serve only the families those
  * rules name: a family the markup names but draws nothing with (a cell around its words) would have
- * the browser decode a subset on every page for nothing.
+ * the browser decode a subset on every page for nothing. Where a subset could not be made, the
+ * pages keep their own rules, so that the installed faces draw what it would have.
  */
 export async function printDocument(
   htmls: readonly string[],
+  fonts?: Iterable<MeasuredFontFaces>,
 ): Promise<{ pages: string[]; fontFaces: string }> {
   const rules = htmls.map(pageFontRules);
   const drawn = rules.every((r) => r !== undefined) ? rules.join('') : undefined;
-  const fontFaces = await documentFonts(htmls, undefined, drawn);
-  return { pages: fontFaces ? htmls.map(withoutPageFontRules) : [...htmls], fontFaces };
+  const { css, complete } = await printFontRules(documentFontList(htmls, fonts, drawn));
+  return { pages: css && complete ? htmls.map(withoutPageFontRules) : [...htmls], fontFaces: css };
 }
 
 interface PrintLayout {

@@ -369,12 +369,19 @@ export function constructHTML(
 /** Marks the style element of a page's own `@font-face` rules. */
 const FONT_RULES_MARK = 'data-qen-fonts';
 
+/** Where the style element of the page's own font rules begins, its rules begin, and it ends. */
+function fontRulesAt(html: string): [start: number, rules: number, end: number] | undefined {
+  const open = `<style ${FONT_RULES_MARK}>`;
+  const start = html.indexOf(open);
+  if (start < 0) return undefined;
+  const close = html.indexOf('</style>', start);
+  return close < 0 ? undefined : [start, start + open.length, close];
+}
+
 /** The page's own `@font-face` rules: they name every family the page draws text with. */
 export function pageFontRules(html: string): string | undefined {
-  const at = html.indexOf(`<style ${FONT_RULES_MARK}>`);
-  if (at < 0) return undefined;
-  const end = html.indexOf('</style>', at);
-  return end < 0 ? undefined : html.slice(at + FONT_RULES_MARK.length + 8, end);
+  const at = fontRulesAt(html);
+  return at && html.slice(at[1], at[2]);
 }
 
 /**
@@ -383,10 +390,8 @@ export function pageFontRules(html: string): string | undefined {
  * and size, though the subsets draw every character.
  */
 export function withoutPageFontRules(html: string): string {
-  const at = html.indexOf(`<style ${FONT_RULES_MARK}>`);
-  if (at < 0) return html;
-  const end = html.indexOf('</style>', at);
-  return end < 0 ? html : html.slice(0, at) + html.slice(end + '</style>'.length);
+  const at = fontRulesAt(html);
+  return at ? html.slice(0, at[0]) + html.slice(at[2] + '</style>'.length) : html;
 }
 
 function base(index: number, loc: string, isPreview: boolean, flexDirection: string | undefined) {
