@@ -197,7 +197,7 @@ export function descendants(pid: number): number[] {
   return found;
 }
 
-/** Those of `pids` still running, each as "pid name (command line)", for a failure to name them. */
+/** Those of `pids` still running, each as "pid command line", for a failure to name them. */
 export function stillRunning(pids: readonly number[]): string[] {
   return pids.filter(isRunning).map((pid) => {
     try {

@@ -417,4 +417,14 @@ describe('conversion shared among browsers', () => {
       }
     }
   });
+
+  it('a close while the browsers still start waits for them and stops them', async () => {
+    await AnotherHtml2Pdf.resetInstance({ outDir: dir, slots: 4, browsers: 2 });
+    const converter = AnotherHtml2Pdf.instance;
+    const starting = converter.initBrowserWSEndpoint();
+    await converter.close();
+    await starting;
+    expect(converter.browserWSEndpoint).toBe('');
+    expect(() => converter.validate()).toThrow();
+  }, 60_000);
 });
