@@ -3,7 +3,7 @@
  * parameter; an unknown operator or a value of the wrong type is refused before any SQL is built.
  */
 import { QueryShapeError } from './errors.ts';
-import { foldedLikeOf, foldedSql } from './latin-fold.ts';
+import { foldedLikeOf } from './latin-fold.ts';
 import { type DocColumn, type FieldKind, jsonExpr, orderExpr, regexTarget } from './sql.ts';
 import { normaliseValue } from './values.ts';
 
@@ -16,8 +16,8 @@ export interface FieldTyping {
   numericId: boolean;
   /** The column the field at `path` is read from. */
   columnOf(path: string): DocColumn;
-  /** Whether a trigram index covers the field's folded text (see `latin-fold.ts`). */
-  foldIndexed?(path: string): boolean;
+  /** The stored column of the field's folded text that a trigram index reads (see `latin-fold.ts`). */
+  foldedColumn?(path: string): string | undefined;
 }
 
 export class Params {
@@ -274,8 +274,9 @@ export class FilterCompiler {
     const op = flags.includes('i') ? '~*' : '~';
     const target = regexTarget(path, this.typing.columnOf(path));
     const exact = `${target} ${op} ${this.params.add(source)}`;
-    const like = flags === '' && this.typing.foldIndexed?.(path) ? foldedLikeOf(source) : undefined;
+    const folded = flags === '' ? this.typing.foldedColumn?.(path) : undefined;
+    const like = folded === undefined ? undefined : foldedLikeOf(source);
     // The looser condition over the folded text is the one its index answers.
-    return like === undefined ? exact : `(${foldedSql(target)} LIKE ${this.params.add(like)} AND ${exact})`;
+    return like === undefined ? exact : `(${folded} LIKE ${this.params.add(like)} AND ${exact})`;
   }
 }

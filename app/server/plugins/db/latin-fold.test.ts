@@ -29,15 +29,15 @@ describe('the folded text of a contains search', () => {
   });
 
   it.each([
-    // the index reads the letters near the blanks, the trigrams that pair two words
-    ['Nguyễn Văn An', '%en0van0an%'],
-    ['Phạm Quang Linh', '%am0qu%ng0li%'],
+    // the index reads the letters beside the blanks, the trigrams that pair two words
+    ['Nguyễn Văn An', '%n0v%n0a%'],
+    ['Phạm Quang Linh', '%m0q%g0l%'],
     ['văn', '%van%'],
     ['ĐÀO', '%dao%'],
     ['50%_off\\', '%50\\%\\_off\\\\%'],
     // letters whose two cases fold apart stand for any characters
     ['Σοφία', '%'],
-    ['Lê Σ 50%', '%le0%050%'],
+    ['Lê Σ 50%', '%e0%05%'],
   ])('typed %s reads the folded text as %s', (typed, like) => {
     expect(foldedLikeOf(containsPattern(typed))).toBe(like);
   });

@@ -104,6 +104,6 @@ export function foldedLikeOf(source: string): string | undefined {
     const [only] = folded;
     return folded.size === 1 ? only : undefined;
   });
-  // Two either side: each candidate's name is folded again to be checked (5 µs a name).
-  return likeOfChars(nearBlanks(chars, (i) => sequence[i].includes(' '), 2));
+  // The trigrams centred on the blanks: the candidates are checked against their stored folded text.
+  return likeOfChars(nearBlanks(chars, (i) => sequence[i].includes(' '), 1));
 }

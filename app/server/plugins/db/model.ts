@@ -117,6 +117,12 @@ function issuesOf(err: z.ZodError, input: unknown, prefix: string[] = []): Valid
   });
 }
 
+/** The name of an index over a folded column ends with this. */
+const TRIGRAM_SUFFIX = 'folded_trgm';
+
+/** The stored column of a field's folded text (`latin-fold.ts`). */
+const foldedColumnName = (field: string) => `fold_${field.replaceAll('.', '_')}`.toLowerCase().slice(0, 63);
+
 const everyModel: Array<{ ensureReady(): Promise<void> }> = [];
 
 // Every table exists before a transaction holds a pooled client (see setBeforeTransaction).
@@ -218,9 +224,14 @@ export class Model<S extends z.ZodObject = z.ZodObject> implements ModelDescript
     return this.bulkyFields.includes(top) ? 'doc' : 'head';
   }
 
-  /** Whether a trigram index of the table covers the field's folded text. */
-  foldIndexed(path: string): boolean {
-    return this.indexes.some((spec) => spec.trigram && Object.keys(spec.fields).includes(path));
+  /** The column holding the field's folded text, when a trigram index of the table reads it. */
+  foldedColumn(path: string): string | undefined {
+    const field = this.aliases[path] ?? path;
+    return this.trigramFields().includes(field) ? quoteIdent(foldedColumnName(field)) : undefined;
+  }
+
+  private trigramFields(): string[] {
+    return this.indexes.flatMap((spec) => (spec.trigram ? Object.keys(spec.fields) : []));
   }
 
   /** The column holding every field of a record but those in `dropped`. */
@@ -278,7 +289,7 @@ export class Model<S extends z.ZodObject = z.ZodObject> implements ModelDescript
       const fields = Object.keys(spec.fields);
       if (fields.length !== 1 || this.discriminatorKey)
         throw new QueryShapeError('Chỉ mục trigram chỉ dành cho một trường của bảng không chia sẻ');
-      return [`(${foldedSql(regexTarget(fields[0], this.columnOf(fields[0])))}) gin_trgm_ops`];
+      return [`${quoteIdent(foldedColumnName(fields[0]))} gin_trgm_ops`];
     }
     const cols = Object.entries(spec.fields).map(([field, dir]) => {
       const expr =
@@ -303,7 +314,7 @@ export class Model<S extends z.ZodObject = z.ZodObject> implements ModelDescript
     return this.indexes.map((spec) => {
       // Kinds sharing a table share its indexes: the discriminator leads every one of them.
       const fields = Object.entries(spec.fields).map(([f, d]) => `${f}${d === -1 ? '_desc' : ''}`);
-      if (spec.trigram) fields.push('fold_trgm');
+      if (spec.trigram) fields.push(TRIGRAM_SUFFIX);
       const own = spec.unique && this.discriminatorKey ? `${this.name}_` : '';
       const name = (spec.name ?? `${this.table}_${own}${fields.join('_')}`).toLowerCase().slice(0, 63);
       const sql = `CREATE ${spec.unique ? 'UNIQUE ' : ''}INDEX IF NOT EXISTS ${quoteIdent(name)} ON ${t}${spec.trigram ? ' USING gin' : ''} (${this.indexColumns(spec).join(', ')})${spec.trigram ? ` ${SMALL_PENDING_LIST}` : ''}${
@@ -337,6 +348,22 @@ export class Model<S extends z.ZodObject = z.ZodObject> implements ModelDescript
     const names = this.indexBuilds().map((b) => b.name);
     if (this.discriminatorKey) names.push(`${this.table}_${this.discriminatorKey}`);
     for (const name of names) await query(`DROP INDEX IF EXISTS ${quoteIdent(name)}`);
+  }
+
+  /**
+   * Gives each field read by a trigram index its folded text as a stored column, which the database
+   * computes on every write and, when the column is added, for the rows there already: a search then
+   * checks its candidates against the stored text instead of folding each name again (5 µs a name).
+   * The index built before over the folded expression is dropped, the new one reads the column.
+   */
+  private async ensureFoldedColumns(): Promise<void> {
+    const t = quoteIdent(this.table);
+    for (const field of this.trigramFields()) {
+      await query(
+        `ALTER TABLE ${t} ADD COLUMN IF NOT EXISTS ${quoteIdent(foldedColumnName(field))} text COLLATE "C" GENERATED ALWAYS AS (${foldedSql(regexTarget(field, 'doc'))}) STORED`,
+      );
+      await query(`DROP INDEX IF EXISTS ${quoteIdent(`${this.table}_${field}_fold_trgm`.toLowerCase())}`);
+    }
   }
 
   /**
@@ -407,6 +434,7 @@ export class Model<S extends z.ZodObject = z.ZodObject> implements ModelDescript
       await query('SELECT pg_advisory_xact_lock(hashtext($1))', [this.table]);
       await query(`CREATE TABLE IF NOT EXISTS ${t} (id text COLLATE "C" PRIMARY KEY, doc jsonb NOT NULL)`);
       if (this.bulkyFields.length) await this.ensureHead();
+      await this.ensureFoldedColumns();
       if (this.discriminatorKey) {
         await query(
           `CREATE INDEX IF NOT EXISTS ${quoteIdent(`${this.table}_${this.discriminatorKey}`)} ON ${t} ((${this.discriminatorExpr()}))`,

@@ -65,7 +65,7 @@ async function planOf(statement: { text: string; values: unknown[] }): Promise<s
 
 describe('the household search by name over 10,000 households', () => {
   it.each([
-    ['from the records', undefined, /FROM "tinchus" WHERE [\s\S]* ~ /, 'tinchus_nameraw_fold_trgm'],
+    ['from the records', undefined, /FROM "tinchus" WHERE [\s\S]* ~ /, 'tinchus_nameraw_folded_trgm'],
     ['from the index', 'true', /FROM "qenes"."qentinchu"/, 'qentinchu_w_properName'],
   ])('%s: finds the one household through the name index', async (_, setting, byName, index) => {
     if (setting === undefined) delete process.env.SEARCH_WITH_ES;
