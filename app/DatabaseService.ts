@@ -17,8 +17,9 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
+import { tmpdir, totalmem } from 'node:os';
 import { dirname, join, parse, resolve } from 'node:path';
+import { sharedBuffersMb } from './database-memory.ts';
 import { Logger } from './server/utils/Logger.ts';
 
 /** The service's name where a text names it. */
@@ -353,7 +354,7 @@ export class DatabaseService {
       '-c',
       `listen_addresses=${this.shared ? '*' : '127.0.0.1'}`,
     ];
-    args.push('-c', 'unix_socket_directories=');
+    args.push('-c', 'unix_socket_directories=', '-c', `shared_buffers=${sharedBuffersMb(totalmem())}MB`);
     const child = spawn((await binaries(ids !== undefined)).postgres, args, {
       ...ids,
       env: { ...process.env, LC_MESSAGES: 'C' },

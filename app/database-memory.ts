@@ -1,0 +1,15 @@
+/**
+ * The database server's own page cache (`shared_buffers`), sized from the machine's memory: a
+ * sixteenth of it, no less than the server's default of 128 MB and no more than 1 GB. Over 100,000
+ * households the members' table alone is 260 MB: with the default, a search's candidates came
+ * from the system's cache, a read each.
+ */
+const MB = 1024 * 1024;
+const LEAST_MB = 128;
+const MOST_MB = 1024;
+
+/** `shared_buffers` in megabytes for a machine of `totalMemory` bytes. */
+export function sharedBuffersMb(totalMemory: number): number {
+  const share = Math.floor(totalMemory / 16 / MB);
+  return Math.min(MOST_MB, Math.max(LEAST_MB, share));
+}
