@@ -3,7 +3,7 @@
  * parameter; an unknown operator or a value of the wrong type is refused before any SQL is built.
  */
 import { QueryShapeError } from './errors.ts';
-import { foldedLikeOf } from './latin-fold.ts';
+import { foldedLikesOf } from './latin-fold.ts';
 import { type DocColumn, type FieldKind, jsonExpr, orderExpr, regexTarget } from './sql.ts';
 import { normaliseValue } from './values.ts';
 
@@ -275,8 +275,13 @@ export class FilterCompiler {
     const target = regexTarget(path, this.typing.columnOf(path));
     const exact = `${target} ${op} ${this.params.add(source)}`;
     const folded = flags === '' ? this.typing.foldedColumn?.(path) : undefined;
-    const like = folded === undefined ? undefined : foldedLikeOf(source);
-    // The looser condition over the folded text is the one its index answers.
-    return like === undefined ? exact : `(${folded} LIKE ${this.params.add(like)} AND ${exact})`;
+    const likes = folded === undefined ? undefined : foldedLikesOf(source);
+    if (likes === undefined) return exact;
+    // The index answers the letters beside the blanks (the trigrams that pair two words); the whole
+    // folded text then turns away most of its candidates before the costlier exact condition. Kept
+    // from the index (`|| ''`): its every trigram would be read for each candidate.
+    const whole =
+      likes.whole === likes.index ? '' : ` AND (${folded} || '') LIKE ${this.params.add(likes.whole)}`;
+    return `(${folded} LIKE ${this.params.add(likes.index)}${whole} AND ${exact})`;
   }
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { useFreshDatabase } from '../../../../test/db.ts';
 import { containsPattern } from '../../services/swagger/ElasticSearchService.ts';
 import { query } from './connection.ts';
-import { foldedLikeOf, foldedSql, foldLatinChar } from './latin-fold.ts';
+import { foldedLikesOf, foldedSql, foldLatinChar } from './latin-fold.ts';
 
 useFreshDatabase();
 
@@ -30,21 +30,21 @@ describe('the folded text of a contains search', () => {
 
   it.each([
     // the index reads the letters beside the blanks, the trigrams that pair two words
-    ['Nguyễn Văn An', '%n0v%n0a%'],
-    ['Phạm Quang Linh', '%m0q%g0l%'],
-    ['văn', '%van%'],
-    ['ĐÀO', '%dao%'],
-    ['50%_off\\', '%50\\%\\_off\\\\%'],
+    ['Nguyễn Văn An', '%n0v%n0a%', '%nguyen0van0an%'],
+    ['Phạm Quang Linh', '%m0q%g0l%', '%pham0quang0linh%'],
+    ['văn', '%van%', '%van%'],
+    ['ĐÀO', '%dao%', '%dao%'],
+    ['50%_off\\', '%50\\%\\_off\\\\%', '%50\\%\\_off\\\\%'],
     // letters whose two cases fold apart stand for any characters
-    ['Σοφία', '%'],
-    ['Lê Σ 50%', '%e0%05%'],
-  ])('typed %s reads the folded text as %s', (typed, like) => {
-    expect(foldedLikeOf(containsPattern(typed))).toBe(like);
+    ['Σοφία', '%', '%'],
+    ['Lê Σ 50%', '%e0%05%', '%le0%050\\%%'],
+  ])('typed %s reads the index as %s and checks the whole folded text as %s', (typed, index, whole) => {
+    expect(foldedLikesOf(containsPattern(typed))).toEqual({ index, whole });
   });
 
   it('has no pattern for an expression other than a plain sequence', () => {
     for (const source of ['^An', 'a.b', '[abc]', 'a|b', '\\d', 'an*'])
-      expect(foldedLikeOf(source)).toBeUndefined();
+      expect(foldedLikesOf(source)).toBeUndefined();
   });
 
   it('never leaves out a name that the search itself finds', async () => {
@@ -78,13 +78,20 @@ describe('the folded text of a contains search', () => {
       'n Th',
     ];
     const pairs = names.flatMap((n) =>
-      typed.map((t) => [n, containsPattern(t), foldedLikeOf(containsPattern(t))]),
+      typed.map((t) => ({ name: n, pattern: containsPattern(t), ...foldedLikesOf(containsPattern(t)) })),
     );
-    expect(pairs.every(([, , like]) => like !== undefined)).toBe(true);
+    expect(pairs.every((p) => p.index !== undefined && p.whole !== undefined)).toBe(true);
+    const folded = foldedSql('name COLLATE "C"');
     const r = await query<{ name: string; pattern: string; exact: boolean; loose: boolean }>(
-      `SELECT name, pattern, (name COLLATE "C" ~ pattern) AS exact, (${foldedSql('name COLLATE "C"')} LIKE loose) AS loose
-         FROM unnest($1::text[], $2::text[], $3::text[]) AS p(name, pattern, loose)`,
-      [pairs.map((p) => p[0]), pairs.map((p) => p[1]), pairs.map((p) => p[2])],
+      `SELECT name, pattern, (name COLLATE "C" ~ pattern) AS exact,
+              (${folded} LIKE index AND ${folded} LIKE whole) AS loose
+         FROM unnest($1::text[], $2::text[], $3::text[], $4::text[]) AS p(name, pattern, index, whole)`,
+      [
+        pairs.map((p) => p.name),
+        pairs.map((p) => p.pattern),
+        pairs.map((p) => p.index),
+        pairs.map((p) => p.whole),
+      ],
     );
     expect(r.rows.filter((row) => row.exact && !row.loose)).toEqual([]);
     // and the fixture does find names through both

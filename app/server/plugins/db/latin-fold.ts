@@ -90,13 +90,13 @@ export function likeOfChars(chars: ReadonlyArray<string | undefined>): string {
 }
 
 /**
- * A LIKE pattern over the folded text that every text matching `source` (a regular expression,
- * case kept) matches too, or undefined when the expression is not a plain sequence. A position
- * whose characters fold apart, or depend on their neighbours, becomes "%", so the pattern never
- * leaves out a match; so do the letters far from a blank (`nearBlanks`), which the exact condition
- * beside it checks.
+ * LIKE patterns over the folded text that every text matching `source` (a regular expression, case
+ * kept) matches too, or undefined when the expression is not a plain sequence: `whole` of every
+ * position, `index` of those beside a blank (`nearBlanks`), the one a trigram index is asked. A
+ * position whose characters fold apart, or depend on their neighbours, becomes "%", so neither
+ * pattern ever leaves out a match.
  */
-export function foldedLikeOf(source: string): string | undefined {
+export function foldedLikesOf(source: string): { whole: string; index: string } | undefined {
   const sequence = literalSequence(source);
   if (!sequence) return undefined;
   const chars = sequence.map((set) => {
@@ -104,6 +104,8 @@ export function foldedLikeOf(source: string): string | undefined {
     const [only] = folded;
     return folded.size === 1 ? only : undefined;
   });
-  // The trigrams centred on the blanks: the candidates are checked against their stored folded text.
-  return likeOfChars(nearBlanks(chars, (i) => sequence[i].includes(' '), 1));
+  return {
+    whole: likeOfChars(chars),
+    index: likeOfChars(nearBlanks(chars, (i) => sequence[i].includes(' '), 1)),
+  };
 }
