@@ -17,16 +17,18 @@ function isIdValue(v: unknown): v is string | number {
   return typeof v === 'string' || typeof v === 'number';
 }
 
-/** Visits every holder of the last path segment, walking into lists of sub-records. */
-function visit(node: unknown, parts: string[], fn: (holder: Plain, key: string) => void): void {
+/**
+ * Visits every holder of the last path segment, walking into lists of sub-records. By position in
+ * `parts`, without a copy of the path per record (a page's search visits hundreds of members).
+ */
+function visit(node: unknown, parts: string[], fn: (holder: Plain, key: string) => void, at = 0): void {
   if (Array.isArray(node)) {
-    for (const item of node) visit(item, parts, fn);
+    for (const item of node) visit(item, parts, fn, at);
     return;
   }
   if (node === null || typeof node !== 'object') return;
-  const [head, ...rest] = parts;
-  if (rest.length === 0) fn(node as Plain, head);
-  else visit((node as Plain)[head], rest, fn);
+  if (at === parts.length - 1) fn(node as Plain, parts[at]);
+  else visit((node as Plain)[parts[at]], parts, fn, at + 1);
 }
 
 /** Whether populating one path can change what the other finds (one lies on or under the other). */
@@ -106,13 +108,13 @@ function targetOf(model: ModelDescription, spec: Spec): ModelDescription {
 /** The ids found at a path in all the documents. */
 function idsAt(docs: Doc[], path: string): Set<string> {
   const ids = new Set<string>();
-  for (const doc of docs) {
-    visit(doc, path.split('.'), (holder, key) => {
-      const v = holder[key];
-      if (Array.isArray(v)) for (const x of v) if (isIdValue(x)) ids.add(String(x));
-      if (isIdValue(v)) ids.add(String(v));
-    });
-  }
+  const parts = path.split('.');
+  const add = (holder: Plain, key: string) => {
+    const v = holder[key];
+    if (Array.isArray(v)) for (const x of v) if (isIdValue(x)) ids.add(String(x));
+    if (isIdValue(v)) ids.add(String(v));
+  };
+  for (const doc of docs) visit(doc, parts, add);
   return ids;
 }
 
