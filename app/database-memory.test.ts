@@ -9,8 +9,8 @@ describe("the database server's page cache", () => {
     [2 * GB, 128],
     [4 * GB, 256],
     [8 * GB, 512],
-    [24 * GB, 1024],
-    [256 * GB, 1024],
+    [24 * GB, 512],
+    [256 * GB, 512],
   ])('on a machine of %d bytes is %d MB', (memory, mb) => {
     expect(sharedBuffersMb(memory)).toBe(mb);
   });
