@@ -10,6 +10,16 @@ useFreshDatabase();
 
 const schema = z.object({ nameRaw: z.string(), active: z.boolean().default(true) });
 
+/** Members of a table of their own, their names searched through the trigram index. */
+const members = (name: string, collection: string) =>
+  defineModel({
+    name,
+    collection,
+    idType: 'string',
+    schema,
+    indexes: [{ fields: { nameRaw: 1 }, trigram: true }],
+  });
+
 async function storedFolds(table: string): Promise<Record<string, string>> {
   const { rows } = await query<{ id: string; fold: string }>(
     `SELECT id, fold_nameraw AS fold FROM ${table} ORDER BY id`,
@@ -35,13 +45,7 @@ describe('the stored folded name', () => {
       `INSERT INTO oldmembers VALUES ('a', '{"_id":"a","nameRaw":"Nguyễn Văn An","active":true}'),
                                      ('b', '{"_id":"b","nameRaw":"Đỗ Thị Đào","active":true}')`,
     );
-    const Old = defineModel({
-      name: 'TestOldMember',
-      collection: 'oldmembers',
-      idType: 'string',
-      schema,
-      indexes: [{ fields: { nameRaw: 1 }, trigram: true }],
-    });
+    const Old = members('TestOldMember', 'oldmembers');
     const found = await Old.find({ nameRaw: { $regex: containsPattern('thị đào') } }).lean();
     expect(found.map((d) => d._id)).toEqual(['b']);
     expect(await storedFolds('oldmembers')).toEqual({ a: 'nguyen0van0an', b: 'do0thi0dao' });
@@ -49,13 +53,7 @@ describe('the stored folded name', () => {
   });
 
   it('follows every kind of write', async () => {
-    const Member = defineModel({
-      name: 'TestFoldedMember',
-      collection: 'foldedmembers',
-      idType: 'string',
-      schema,
-      indexes: [{ fields: { nameRaw: 1 }, trigram: true }],
-    });
+    const Member = members('TestFoldedMember', 'foldedmembers');
     await Member.insertMany([
       { _id: 'a', nameRaw: 'Lê Văn Tám' },
       { _id: 'b', nameRaw: 'Phạm Quang Linh' },
