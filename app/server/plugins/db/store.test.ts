@@ -318,7 +318,12 @@ describe('a load in bulk', () => {
     expect(await indexDefs()).toEqual(before);
     expect(await Entry.count({})).toBe(0);
 
-    await Entry.loadInBulk(() => Entry.insertMany([{ code: 'a', rank: 1 }, { code: 'b', rank: 2 }]));
+    await Entry.loadInBulk(() =>
+      Entry.insertMany([
+        { code: 'a', rank: 1 },
+        { code: 'b', rank: 2 },
+      ]),
+    );
     expect(await indexDefs()).toEqual(before);
     // The unique rule holds again once the load is in, and a later load keeps the indexes as well.
     await expect(Entry.insert({ code: 'a' })).rejects.toBeInstanceOf(DuplicateKeyError);
