@@ -11,7 +11,7 @@ import NomDict from '../models/NomDict.ts';
 import { query } from '../plugins/db/index.ts';
 import { onDicsChanged } from '../utils/dict-changes.ts';
 import { SEED_KINDS } from './seed-kinds.ts';
-import { builtinEntries, builtinId, seedDictionaries } from './seeder.ts';
+import { builtinEntries, builtinId, parseShippedAhead, seedDictionaries } from './seeder.ts';
 
 useFreshDatabase();
 
@@ -106,5 +106,25 @@ describe('seedDictionaries', () => {
     writeFileSync(join(dir, 'TenMa.json'), JSON.stringify({ ...tenMa, entries: good }));
     expect((await seedDictionaries(dir)).seeded.sort()).toEqual(['CungMenh', 'TenMa']);
     expect((await CungMenh.loadDictCungMenh()).some((e) => e.qn === 'mục mới')).toBe(true);
+  });
+
+  it('takes a parse begun ahead only for the files that did not change since', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'qen-seed-'));
+    cpSync(HERE, dir, { recursive: true, filter: (src) => !src.endsWith('.ts') });
+    await parseShippedAhead(dir);
+    const tenMa = readFile(dir, 'TenMa');
+    tenMa.version += 1;
+    tenMa.entries.push({ qn: 'đổi sau', nom: '後' });
+    writeFileSync(join(dir, 'TenMa.json'), JSON.stringify(tenMa));
+    const hoTen = readFile(dir, 'HoTen');
+    hoTen.version += 1;
+    writeFileSync(join(dir, 'HoTen.json'), JSON.stringify(hoTen));
+    // What is stored is the text of now, not the one parsed ahead.
+    const seeded = await seedDictionaries(dir);
+    expect(seeded.seeded).toEqual(expect.arrayContaining(['HoTen', 'TenMa']));
+    const { rows } = await query<{ n: string }>(
+      "SELECT count(*) AS n FROM basedict WHERE doc->>'__t' = 'TenMa' AND doc->>'qn' = 'đổi sau'",
+    );
+    expect(Number(rows[0].n)).toBe(1);
   });
 });
