@@ -14,7 +14,7 @@ import { fileURLToPath } from 'node:url';
 import { z } from 'zod';
 import { DICTIONARY_KINDS, type DictionaryKindName } from '../models/index.ts';
 import { KIND_BY_NAME } from '../models/kinds.ts';
-import { defineModel } from '../plugins/db/index.ts';
+import { defineModel, withTransaction } from '../plugins/db/index.ts';
 import { notifyDicsChanged } from '../utils/dict-changes.ts';
 import { Logger } from '../utils/Logger.ts';
 import { SEED_KINDS, type SeedKey, seedKeyOf } from './seed-kinds.ts';
@@ -157,10 +157,8 @@ export async function seedDictionaries(dir = SEED_DIR): Promise<SeedReport> {
   }
   const report: SeedReport = { seeded: [], stored: 0 };
   if (changed.length === 0) return report;
-  const families = changed.map(({ kind }) => DICTIONARY_KINDS[kind as DictionaryKindName]);
-  // Every kind shares one table: on a first start it is empty, and its indexes are built once after
-  // all the kinds' entries are in.
-  const stored = await families[0].model.loadInBulk(async () => {
+  const stored = await withTransaction(async () => {
+    const families = changed.map(({ kind }) => DICTIONARY_KINDS[kind as DictionaryKindName]);
     await Promise.all(families.map((family) => family.removeAllBuiltin()));
     // An entry the user corrected in place keeps its built-in id and is now the user's: keep it.
     const counts = await Promise.all(

@@ -426,32 +426,6 @@ export class Model<S extends z.ZodObject = z.ZodObject> implements ModelDescript
     }
   }
 
-  /**
-   * Runs `load`, the caller's writes into this table, in one transaction; when the table holds no
-   * record yet its secondary indexes are dropped first and built again, as they stood, after the
-   * load: building an index over thousands of rows at once costs a fraction of keeping it up row
-   * by row. A table that holds records keeps its indexes throughout.
-   */
-  loadInBulk<T>(load: () => Promise<T>): Promise<T> {
-    return withTransaction(async () => {
-      await this.ensureReady();
-      const t = quoteIdent(this.table);
-      const { rows } = await query<{ empty: boolean; name: string | null; def: string | null }>(
-        `SELECT NOT EXISTS (SELECT 1 FROM ${t}) AS empty, c.relname::text AS name, pg_get_indexdef(i.indexrelid) AS def
-           FROM (SELECT 1) AS one
-           LEFT JOIN pg_index i ON i.indrelid = $1::regclass AND NOT i.indisprimary AND i.indisvalid
-           LEFT JOIN pg_class c ON c.oid = i.indexrelid`,
-        [t],
-      );
-      const indexes = rows[0]?.empty ? rows.filter((r) => r.name && r.def) : [];
-      if (indexes.length)
-        await query(`DROP INDEX ${indexes.map((r) => quoteIdent(r.name as string)).join(', ')}`);
-      const out = await load();
-      for (const { def } of indexes) await query(def as string);
-      return out;
-    });
-  }
-
   /** Runs a statement on this model's table (of any effect: see `query`). */
   async run<R extends Record<string, unknown>>(sql: string, params: unknown[]): Promise<R[]> {
     await this.ensureReady();

@@ -291,48 +291,6 @@ describe('transactions', () => {
   });
 });
 
-describe('a load in bulk', () => {
-  const Entry = defineModel({
-    name: 'TestBulkEntry',
-    collection: 'testbulkentries',
-    schema: z.object({ code: z.string(), rank: z.number().optional() }),
-    indexes: [{ fields: { code: 1 }, unique: true }, { fields: { rank: -1 } }],
-  });
-  const indexDefs = async () =>
-    (
-      await query<{ def: string }>(
-        "SELECT pg_get_indexdef(indexrelid) AS def FROM pg_index WHERE indrelid = 'testbulkentries'::regclass ORDER BY 1",
-      )
-    ).rows.map((r) => r.def);
-
-  it('into an empty table builds its indexes again as they stood; a failed load changes nothing', async () => {
-    await Entry.ensureReady();
-    const before = await indexDefs();
-    expect(before).toHaveLength(3);
-    await expect(
-      Entry.loadInBulk(async () => {
-        await Entry.insertMany([{ code: 'a' }, { code: 'b' }]);
-        throw new Error('giữa chừng');
-      }),
-    ).rejects.toThrow('giữa chừng');
-    expect(await indexDefs()).toEqual(before);
-    expect(await Entry.count({})).toBe(0);
-
-    await Entry.loadInBulk(() =>
-      Entry.insertMany([
-        { code: 'a', rank: 1 },
-        { code: 'b', rank: 2 },
-      ]),
-    );
-    expect(await indexDefs()).toEqual(before);
-    // The unique rule holds again once the load is in, and a later load keeps the indexes as well.
-    await expect(Entry.insert({ code: 'a' })).rejects.toBeInstanceOf(DuplicateKeyError);
-    await Entry.loadInBulk(() => Entry.insertMany([{ code: 'c' }]));
-    expect(await indexDefs()).toEqual(before);
-    expect(await Entry.count({})).toBe(3);
-  });
-});
-
 describe('tables and connection failures inside a transaction', () => {
   it('keeps a table first built inside a transaction that rolls back', async () => {
     const Late = defineModel({
