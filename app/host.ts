@@ -21,7 +21,7 @@ import { catchUpIndexes } from './server/es/indexing.ts';
 import { ensureSettings } from './server/models/SettingsSo.ts';
 import { closeConnection, getConnectionState } from './server/plugins/db/database.ts';
 import { AnotherHtml2Pdf } from './server/print/html2pdf.ts';
-import { seedDictionaries } from './server/seed/seeder.ts';
+import { parseShippedAhead, seedDictionaries } from './server/seed/seeder.ts';
 import { initAddressSuggestion } from './server/services/address_suggestion.ts';
 import { importBaseTemplatesAtFirstStart } from './server/services/base-templates.ts';
 import { backupDownloader, listCloudBackups, removeStaleParts } from './server/socket-io/backup.ts';
@@ -105,13 +105,17 @@ export class DesktopHost {
 
   /** Start-up: windows, the stages, then the main page once the API listens. Never rejects. */
   async start(): Promise<void> {
+    // Built while the windows come up, which leaves this thread waiting on Chromium; the HTTP stage
+    // takes it in its turn, and fails then if it could not be built.
+    const api = this.buildApi();
+    api.catch(() => undefined);
     try {
       Logger.debug('Thư mục cài đặt QEN', this.paths.root);
       await this.openWindows();
       this.startUpdateCheck();
       this.settings.set(BACKUP_OFFERED_KEY, false);
       this.sendStatus(INITIAL_STATUS);
-      await this.runStages();
+      await this.runStages(api);
     } catch (err) {
       await this.failStart(err);
     }
@@ -152,16 +156,26 @@ export class DesktopHost {
     this.stageTimes.push({ stage: text, ms: Math.round(performance.now() - t0) });
   }
 
-  private async runStages(): Promise<void> {
+  /** The HTTP application with every route and the window's pages, not yet listening; and its token. */
+  private async buildApi(): Promise<{ app: FastifyInstance; token: string }> {
+    const token = await createApiToken(this.paths.configDir);
+    const app = await buildApp({ token, port: this.port });
+    registerWindowPages(app, this.port, registerWindowBundle(app), this.config.advertServerUrl);
+    registerWindowFonts(app);
+    return { app, token };
+  }
+
+  private async runStages(api: Promise<{ app: FastifyInstance; token: string }>): Promise<void> {
     await this.stage(0, () => agentUpdateStage(new AgentUpdateService(), this.showBox));
     let token = '';
     await this.stage(1, async () => {
-      token = await createApiToken(this.paths.configDir);
-      this.app = await buildApp({ token, port: this.port });
-      registerWindowPages(this.app, this.port, registerWindowBundle(this.app), this.config.advertServerUrl);
-      registerWindowFonts(this.app);
+      const built = await api;
+      this.app = built.app;
+      token = built.token;
     });
     await this.stage(2, async () => {
+      // A new cluster gets every shipped dictionary stored: they are parsed while its server comes up.
+      if (this.isNewCluster()) void parseShippedAhead();
       this.database = await databaseStage({
         paths: this.paths,
         config: this.config,
@@ -191,6 +205,15 @@ export class DesktopHost {
     });
     await this.stage(4, () => this.pdfStage());
     await this.stage(5, () => this.serverStage(token));
+  }
+
+  /** Whether the entry found no cluster for this machine's server (its failure is the stage's to report). */
+  private isNewCluster(): boolean {
+    try {
+      return this.options.database?.().newCluster ?? false;
+    } catch {
+      return false;
+    }
   }
 
   private async pdfStage(): Promise<void> {

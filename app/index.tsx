@@ -12,6 +12,7 @@ import { Provider } from 'react-redux';
 import { unstable_HistoryRouter as HistoryRouter } from 'react-router';
 import configureStore from './configureStore.ts';
 import App from './containers/App/index.tsx';
+import { startPageOf } from './containers/App/pages.tsx';
 import customCss from './css/custom.css?inline';
 import { createAppHistory, RouteSync } from './utils/history.tsx';
 
@@ -95,4 +96,8 @@ function start(): void {
   console.log = () => undefined;
 }
 
-start();
+// The start page's code is asked for at once and the window drawn once it is in, so that the page
+// comes up without passing through its loader.
+const startPage = startPageOf(location.hash);
+if (startPage) void startPage.preload().then(start, start);
+else start();

@@ -115,11 +115,18 @@ export function advertZone(advertUrl: string | undefined): string {
  * script, which the loader adds (none: the page shows its loading sign only), and the advert zone.
  */
 export function mainHtml(port: number, windowEntry = '', advertUrl?: string): string {
-  return readPage('main.html')
-    .replace('__API_END_POINT__', apiEndPointFor(port))
-    .replace('__WINDOW_ENTRY__', encodeURI(windowEntry))
-    .replace('<!--editor-->', () => editorTags(windowEntry))
-    .replace('<!--advert-->', () => advertZone(advertUrl));
+  return (
+    readPage('main.html')
+      .replace('__API_END_POINT__', apiEndPointFor(port))
+      .replace('__WINDOW_ENTRY__', encodeURI(windowEntry))
+      // Fetched and compiled beside the editor's scripts, which hold the page's parsing up: the loader
+      // adds the entry only after them.
+      .replace('<!--entry-preload-->', () =>
+        windowEntry ? `<link rel="modulepreload" href="${escapeAttr(encodeURI(windowEntry))}">` : '',
+      )
+      .replace('<!--editor-->', () => editorTags(windowEntry))
+      .replace('<!--advert-->', () => advertZone(advertUrl))
+  );
 }
 
 /**

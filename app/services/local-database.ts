@@ -62,6 +62,8 @@ export interface LocalDatabase {
   conf: DatabaseConf;
   /** None when the database is given by address: that is someone else's server. */
   service: DatabaseService | undefined;
+  /** This machine's server had no cluster yet: this start initialises it and fills a new database. */
+  newCluster: boolean;
 }
 
 /** The configuration file and the data folder, and this machine's server (not started). */
@@ -74,7 +76,7 @@ export function prepareLocalDatabase(paths: HostPaths, config: HostConfig): Loca
     mkdirSync(conf.dbpath, { recursive: true, mode: 0o700 });
     Logger.debug('thư mục chứa database của QenApp', conf.dbpath);
   }
-  if (config.databaseUrl) return { conf, service: undefined };
+  if (config.databaseUrl) return { conf, service: undefined, newCluster: false };
   const service = new DatabaseService({
     dataDir: conf.dbpath,
     configDir: paths.configDir,
@@ -82,7 +84,7 @@ export function prepareLocalDatabase(paths: HostPaths, config: HostConfig): Loca
     port: conf.port,
     shared: isShared(conf),
   });
-  return { conf, service };
+  return { conf, service, newCluster: !service.isInitialised() };
 }
 
 /**

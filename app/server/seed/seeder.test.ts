@@ -11,12 +11,29 @@ import NomDict from '../models/NomDict.ts';
 import { query } from '../plugins/db/index.ts';
 import { onDicsChanged } from '../utils/dict-changes.ts';
 import { SEED_KINDS } from './seed-kinds.ts';
-import { builtinEntries, builtinId, seedDictionaries } from './seeder.ts';
+import { builtinEntries, builtinId, parseShippedAhead, seedDictionaries } from './seeder.ts';
 
 useFreshDatabase();
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 const readFile = (dir: string, kind: string) => JSON.parse(readFileSync(join(dir, `${kind}.json`), 'utf8'));
+
+/** A copy of the shipped files for a test to change. */
+function shippedCopy(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'qen-seed-'));
+  cpSync(HERE, dir, { recursive: true, filter: (src) => !src.endsWith('.ts') });
+  return dir;
+}
+
+/** Writes the next version of a kind's file in `dir` with `more` entries; answers the file and its entries before. */
+function bumpKind(dir: string, kind: string, more: unknown[] = []) {
+  const file = readFile(dir, kind);
+  const before = [...file.entries];
+  file.version += 1;
+  file.entries.push(...more);
+  writeFileSync(join(dir, `${kind}.json`), JSON.stringify(file));
+  return { file, before };
+}
 
 describe('shipped entries', () => {
   it('pass their kind’s own rules (every bad entry listed)', () => {
@@ -63,8 +80,7 @@ describe('seedDictionaries', () => {
   });
 
   it('replaces the built-in entries of a changed file and leaves the user’s entries winning', async () => {
-    const dir = mkdtempSync(join(tmpdir(), 'qen-seed-'));
-    cpSync(HERE, dir, { recursive: true, filter: (src) => !src.endsWith('.ts') });
+    const dir = shippedCopy();
     const cung = readFile(dir, 'CungMenh');
     const [first] = cung.entries as Array<{ qn: string; nom: string }>;
     const mine = await CungMenh.addNew(first.qn, '我', 'customize');
@@ -85,18 +101,10 @@ describe('seedDictionaries', () => {
   });
 
   it('stores no kind when one of the changed kinds fails, and stores them all at the next start', async () => {
-    const dir = mkdtempSync(join(tmpdir(), 'qen-seed-'));
-    cpSync(HERE, dir, { recursive: true, filter: (src) => !src.endsWith('.ts') });
+    const dir = shippedCopy();
     const before = (await CungMenh.loadDictCungMenh()).length;
-    const cung = readFile(dir, 'CungMenh');
-    cung.version += 1;
-    cung.entries.push({ qn: 'mục mới', nom: '新' });
-    writeFileSync(join(dir, 'CungMenh.json'), JSON.stringify(cung));
-    const tenMa = readFile(dir, 'TenMa');
-    tenMa.version += 1;
-    const good = [...tenMa.entries];
-    tenMa.entries.push({ qn: 'thiếu chữ nôm' });
-    writeFileSync(join(dir, 'TenMa.json'), JSON.stringify(tenMa));
+    bumpKind(dir, 'CungMenh', [{ qn: 'mục mới', nom: '新' }]);
+    const { file: tenMa, before: good } = bumpKind(dir, 'TenMa', [{ qn: 'thiếu chữ nôm' }]);
 
     await expect(seedDictionaries(dir)).rejects.toThrow();
     const kept = await CungMenh.loadDictCungMenh();
@@ -106,5 +114,19 @@ describe('seedDictionaries', () => {
     writeFileSync(join(dir, 'TenMa.json'), JSON.stringify({ ...tenMa, entries: good }));
     expect((await seedDictionaries(dir)).seeded.sort()).toEqual(['CungMenh', 'TenMa']);
     expect((await CungMenh.loadDictCungMenh()).some((e) => e.qn === 'mục mới')).toBe(true);
+  });
+
+  it('takes a parse begun ahead only for the files that did not change since', async () => {
+    const dir = shippedCopy();
+    await parseShippedAhead(dir);
+    bumpKind(dir, 'TenMa', [{ qn: 'đổi sau', nom: '後' }]);
+    bumpKind(dir, 'HoTen');
+    // What is stored is the text of now, not the one parsed ahead.
+    const seeded = await seedDictionaries(dir);
+    expect(seeded.seeded).toEqual(expect.arrayContaining(['HoTen', 'TenMa']));
+    const { rows } = await query<{ n: string }>(
+      "SELECT count(*) AS n FROM basedict WHERE doc->>'__t' = 'TenMa' AND doc->>'qn' = 'đổi sau'",
+    );
+    expect(Number(rows[0].n)).toBe(1);
   });
 });

@@ -51,6 +51,13 @@ function readSeedText(kind: string, dir: string): { text: string; digest: string
   return { text, digest: createHash('sha256').update(text).digest('hex') };
 }
 
+interface ParsedKind {
+  kind: string;
+  file: SeedFile;
+  digest: string;
+  entries: Array<Record<string, unknown>>;
+}
+
 function parseSeedFile(kind: string, text: string): SeedFile {
   const file = SeedFile.parse(JSON.parse(text));
   if (file.kind !== kind) throw new Error(`Tệp từ điển ${kind}.json ghi loại ${file.kind}`);
@@ -81,6 +88,39 @@ export function builtinEntries(kind: string, file: SeedFile): Array<Record<strin
   });
 }
 
+function parseKind(kind: string, text: string, digest: string): ParsedKind {
+  const file = parseSeedFile(kind, text);
+  return { kind, file, digest, entries: builtinEntries(kind, file) };
+}
+
+/** Every shipped file parsed and checked ahead of the seeding, by folder (see `parseShippedAhead`). */
+const parsedAhead = new Map<string, Promise<Map<string, ParsedKind>>>();
+
+/**
+ * Parses and checks every shipped file ahead of the seeding, a kind a turn: for a start that will
+ * store them all (a new database), while it waits for its database server. The seeding takes what
+ * this parsed of a file that has not changed since, and parses anything else itself. Settles, never
+ * failing, when the parse is over.
+ */
+export async function parseShippedAhead(dir = SEED_DIR): Promise<void> {
+  const begun = parsedAhead.get(dir);
+  if (begun) {
+    await begun.catch(() => undefined);
+    return;
+  }
+  const run = (async () => {
+    const out = new Map<string, ParsedKind>();
+    for (const { kind } of SEED_KINDS) {
+      await yieldTurn();
+      const { text, digest } = readSeedText(kind, dir);
+      out.set(kind, parseKind(kind, text, digest));
+    }
+    return out;
+  })();
+  parsedAhead.set(dir, run);
+  await run.catch(() => undefined);
+}
+
 export interface SeedReport {
   /** Kinds whose built-in entries were replaced. */
   seeded: string[];
@@ -96,22 +136,24 @@ export interface SeedReport {
  */
 export async function seedDictionaries(dir = SEED_DIR): Promise<SeedReport> {
   const states = new Map((await SeedState.find({}).lean()).map((s) => [String(s._id), s]));
-  const changed: Array<{
-    kind: string;
-    file: SeedFile;
-    digest: string;
-    entries: Array<Record<string, unknown>>;
-  }> = [];
+  // A file the early parse could not read is parsed again below, where its error fails the seeding.
+  const ahead = await parsedAhead.get(dir)?.catch(() => undefined);
+  parsedAhead.delete(dir);
+  const changed: ParsedKind[] = [];
   for (const { kind } of SEED_KINDS) {
     const { text, digest } = readSeedText(kind, dir);
     // The same text holds the same version: an unchanged kind costs its digest, not a parse of
     // every entry (a good part of a second start's dictionary stage).
     if (states.get(kind)?.digest === digest) continue;
+    const parsed = ahead?.get(kind);
+    if (parsed?.digest === digest) {
+      changed.push(parsed);
+      continue;
+    }
     // Each kind parsed, and below checked, in a turn of its own: ten thousand entries in one go held
     // the start's other timers (the splash's status texts) back by a good part of a second.
     await yieldTurn();
-    const file = parseSeedFile(kind, text);
-    changed.push({ kind, file, digest, entries: builtinEntries(kind, file) });
+    changed.push(parseKind(kind, text, digest));
   }
   const report: SeedReport = { seeded: [], stored: 0 };
   if (changed.length === 0) return report;
