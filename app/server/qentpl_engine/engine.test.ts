@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, type Mock, vi } from 'vitest';
+import { textOfMarkup } from '../print/html2pdf-fonts.ts';
 import QenTplEngine, { type SaveTemplate, type TemplateInfo } from './engine.ts';
 import { QENEngineBadConstructionError, QENTemplatePaperDoesNotExist } from './exceptions.ts';
 import { type PageMarkup, withoutPageFontRules } from './markup.ts';
@@ -224,7 +225,9 @@ describe('composePage', () => {
       engine.genLsHTML(info(layout), data, null, options),
       engine.composePage(info(layout), data, null, options),
     ]);
-    expect(there).toEqual(here);
+    // with the text the page shows, which its print fonts are made for
+    expect(there).toEqual({ ...here, text: textOfMarkup(here.html) });
+    expect(there.text).toContain('南無');
     // the host's thread measured nothing for the composed page
     const again = QenTplEngine.instance;
     again.freeMemory();

@@ -7,7 +7,7 @@ import { fontFolders } from '../config.ts';
 import { updateSpecificTemplate } from '../models/LongSo.ts';
 import { getPaperTypeConfig, type PaperTypeConfig } from '../models/SettingsSo.ts';
 import Logger from '../utils/Logger.ts';
-import { ComposePool } from './compose-pool.ts';
+import { type ComposedPage, ComposePool } from './compose-pool.ts';
 import { PAPER_A3 } from './constant.ts';
 import { QENEngineBadConstructionError, QENFontSizeNegative } from './exceptions.ts';
 import {
@@ -157,7 +157,7 @@ export default class QenTplEngine implements FontProvider {
     dataOfPlaceholders: DataOfPlaceholders | null | undefined,
     cellsConfigRuntime: CellsConfigRuntime | null | undefined,
     options: RenderOptions = {},
-  ): Promise<PageMarkup | { html: string }> {
+  ): Promise<ComposedPage> {
     if (!this.#threadable || options.fontSource || !isEmptyRecord(cellsConfigRuntime)) {
       return this.genLsHTML(info, dataOfPlaceholders, cellsConfigRuntime, options);
     }
