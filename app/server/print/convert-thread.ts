@@ -74,18 +74,20 @@ export class PrintPages {
       // The markup is written in one command: puppeteer's `setContent` writes it through a script
       // call and then waits for the page's load event, more round trips through the browser's main
       // thread that ten pages at once queue on.
-      await target.cdp.send('Page.setDocumentContent', {
+      const written = target.cdp.send('Page.setDocumentContent', {
         frameId: target.frameId,
         html: withPagePolicy(job.html, job.css),
       });
       // A page hidden on screen has started no font load, and printing does not wait for one: a
       // face still loading when the page is laid out for print prints its text invisible (seen
-      // on a busy machine). Its faces are loaded first, and its images decoded, in one round trip.
-      const loaded = await target.cdp.send('Runtime.evaluate', {
+      // on a busy machine). Its faces are loaded first, and its images decoded. The page runs its
+      // commands in order, written markup first: this one is sent without waiting for that answer.
+      const loading = target.cdp.send('Runtime.evaluate', {
         expression: LOAD_PAGE,
         awaitPromise: true,
         returnByValue: true,
       });
+      const [, loaded] = await Promise.all([written, loading]);
       if (loaded.exceptionDetails)
         Logger.warn('Không nạp được phông chữ của trang in', loaded.exceptionDetails.text);
       // Printed through the page's own session, the PDF coming back in the answer: puppeteer's
