@@ -23,7 +23,7 @@ export interface ComposeRequest {
   options: RenderOptions;
 }
 
-/** A page as composed for printing, with the text it shows. */
+/** A page as composed for printing: its markup, with the text it shows when composed on a thread. */
 export type ComposedPage = (PageMarkup | { html: string }) & { text?: string };
 
 /** A composed page, or the failure that ended it. */

@@ -32,8 +32,9 @@ parentPort?.on('message', async (request: ComposeRequest) => {
   try {
     const info = { ...request.info, template: templateOf(request) };
     const page = await QenTplEngine.instance.genLsHTML(info, request.data, null, request.options, false);
-    // the text that the page's font subsets are made for, read here rather than on the host's thread
-    reply = { id: request.id, page: { ...page, text: textOfMarkup(page.html) } };
+    // A printed page needs its markup alone (the cell metadata is the editor's), and the text
+    // that its font subsets are made for, read here rather than on the host's thread.
+    reply = { id: request.id, page: { html: page.html, text: textOfMarkup(page.html) } };
   } catch (error) {
     const err = error instanceof Error ? error : new Error(String(error));
     reply = { id: request.id, error: { name: err.name, message: err.message, stack: err.stack } };

@@ -217,7 +217,7 @@ describe('composePage', () => {
   const layout: PaperTemplate = { cells: [nom('南', 1), nom('無'), nom('[tên]', 1)] };
   const data = { '[tên]': { nom: [['阿', '𠊛']], qn: [['A', 'Người']] } };
 
-  it('lays a page out on a composition thread exactly as the host thread does', async () => {
+  it('lays a page out on a composition thread exactly as the host thread does, for print', async () => {
     QenTplEngine.resetInstance({ fontsDir: realFontsDir });
     const engine = QenTplEngine.instance;
     const options = { paper: 'A3', width: 1587, height: 1123 };
@@ -225,8 +225,8 @@ describe('composePage', () => {
       engine.genLsHTML(info(layout), data, null, options),
       engine.composePage(info(layout), data, null, options),
     ]);
-    // with the text the page shows, which its print fonts are made for
-    expect(there).toEqual({ ...here, text: textOfMarkup(here.html) });
+    // the markup alone, with the text the page shows, which its print fonts are made for
+    expect(there).toEqual({ html: here.html, text: textOfMarkup(here.html) });
     expect(there.text).toContain('南無');
     // the host's thread measured nothing for the composed page
     const again = QenTplEngine.instance;

@@ -150,7 +150,8 @@ export default class QenTplEngine implements FontProvider {
 
   /**
    * `genLsHTML` for a printed page, laid out on a composition thread when nothing ties it to this
-   * one: a page with edits saves its layout, and a page source of its own is a function.
+   * one: a page with edits saves its layout, and a page source of its own is a function. From the
+   * thread come the page's markup and text, without the editor's cell metadata.
    */
   composePage(
     info: TemplateInfo,
