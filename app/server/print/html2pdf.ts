@@ -2,7 +2,7 @@
  * Page markup to PDF files through headless Chromium (one browser, two on a machine with many
  * slots), started once at the host's start-up and kept for its life. Every conversion has a page
  * of a browser to itself; a page whose conversion went well waits, prepared, for a later one. The
- * pages are driven from threads of their own, one for each browser (`convert-thread.ts`).
+ * pages are driven from a thread of their own (`convert-thread.ts`).
  */
 import { existsSync, mkdirSync, readdirSync, statSync, unlinkSync } from 'node:fs';
 import { realpath } from 'node:fs/promises';
@@ -188,11 +188,6 @@ class ConvertThread {
     this.#worker.on('exit', (code) => this.#end(new Error(`Luồng chuyển PDF đã dừng (${code})`)));
   }
 
-  /** Conversions sent to the thread and not yet ended. */
-  get running(): number {
-    return this.#pending.size;
-  }
-
   /** Prints one page to its file on the thread. */
   print(job: Omit<PrintJob, 'id'>): Promise<void> {
     if (this.#ended) return Promise.reject(new Error('Luồng chuyển PDF đã dừng'));
@@ -246,13 +241,8 @@ export class AnotherHtml2Pdf {
   #browsers: PrintBrowser[] = [];
   readonly #browserCount: number;
   #launching: Promise<void> | undefined;
-  /**
-   * The threads that drive the browsers' pages, one for each browser, started with the first
-   * conversion. Each page's markup and font subsets are encoded and sent on its thread (3–4 ms for
-   * a page with its subsets): ten pages at once sent from one thread waited there one behind the
-   * other for 35 ms.
-   */
-  #threads: Array<ConvertThread | undefined> = [];
+  /** The thread that drives the browsers' pages, started with the first conversion. */
+  #thread: ConvertThread | undefined;
   /** Paths given to conversions still writing, so that none is handed out twice. */
   readonly #reserved = new Set<string>();
   readonly #slots: number;
@@ -419,10 +409,10 @@ export class AnotherHtml2Pdf {
     for (const host of this.#browsers) host.browser = undefined;
     this.#browsers = [];
     this.#endpoint = '';
-    const threads = this.#threads;
-    this.#threads = [];
+    const thread = this.#thread;
+    this.#thread = undefined;
     this.#quiet.cancel();
-    await Promise.all(threads.map((thread) => thread?.close()));
+    await thread?.close();
     await Promise.all(browsers.map((browser) => browser?.close().catch(() => undefined)));
   }
 
@@ -441,27 +431,19 @@ export class AnotherHtml2Pdf {
     else this.#running -= 1;
   }
 
-  /** The thread with the fewest conversions under way, started when it is not running. */
   #convertThread(): ConvertThread {
     if (this.#browsers.length === 0) throw new Error(NO_ENDPOINT_MESSAGE);
-    let chosen = 0;
-    for (let i = 0; i < this.#browsers.length; i++) {
-      const running = this.#threads[i]?.running ?? 0;
-      if (running < (this.#threads[chosen]?.running ?? 0)) chosen = i;
-    }
-    let thread = this.#threads[chosen];
-    if (!thread) {
-      const started = new ConvertThread(
-        [this.#browsers[chosen].endpoint],
-        Math.ceil(this.#slots / this.#browsers.length),
+    if (!this.#thread) {
+      const thread = new ConvertThread(
+        this.#browsers.map((b) => b.endpoint),
+        this.#slots,
       );
-      started.onEnd = () => {
-        if (this.#threads[chosen] === started) this.#threads[chosen] = undefined;
+      thread.onEnd = () => {
+        if (this.#thread === thread) this.#thread = undefined;
       };
-      this.#threads[chosen] = started;
-      thread = started;
+      this.#thread = thread;
     }
-    return thread;
+    return this.#thread;
   }
 }
 
