@@ -1,3 +1,4 @@
+// Where the host's thread spends the route's run, before and after each change: print-route.md.
 import { performance } from 'node:perf_hooks';
 import puppeteer from 'puppeteer-core';
 import SettingsSo from '../app/server/models/SettingsSo.ts';

@@ -18,7 +18,7 @@ import { ensureObjectId } from '../utils/model.ts';
 import { givenFields } from './BaseQenDictionary.ts';
 import { DateSchema, datePart, toQenDate } from './Date.ts';
 import './GioiTinh.ts';
-import { inSequence, saveChild, toId, updateChild } from './household/list-step.ts';
+import { idText, inSequence, saveChild, toId, updateChild } from './household/list-step.ts';
 import { logIndexError, ref } from './household/model.ts';
 import type { SearchPlace } from './kinds.ts';
 import './NgachSo.ts';
@@ -330,6 +330,15 @@ export const XHGT_POPULATE = [
 /** The member with form of address, petition class and gender resolved. */
 export function readWithXHGT(id: unknown): Query<Doc | null> {
   return TinChuModel.findById(toId(id)).populate(XHGT_POPULATE);
+}
+
+/** Members as `readWithXHGT` reads each, in one read, by id; a missing member has no entry. */
+export async function readManyWithXHGT(ids: readonly unknown[]): Promise<Map<string, Doc>> {
+  if (ids.length === 0) return new Map();
+  const docs = (await TinChuModel.find({ _id: { $in: ids.map(toId) } })
+    .populate(XHGT_POPULATE)
+    .lean()) as Doc[];
+  return new Map(docs.map((doc) => [idText(doc._id), doc]));
 }
 
 /** One page of active members, most recently modified first, as plain records. */
@@ -694,6 +703,7 @@ const TinChu = {
   readAll,
   remove,
   readWithXHGT,
+  readManyWithXHGT,
   loadTinChuByPage,
   loadTinChuPage,
   age,

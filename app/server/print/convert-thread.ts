@@ -12,9 +12,12 @@ import { configureLogger, Logger } from '../utils/Logger.ts';
 import type { ConvertThreadData, PrintDone, PrintJob } from './convert-jobs.ts';
 import { PDF_VIEWPORT, withPagePolicy } from './html2pdf.ts';
 
-/** Loads every face the page declares; one that fails is left to the installed font of its name. */
-const LOAD_FONTS =
-  'Promise.all(Array.from(document.fonts, (f) => (f.status === "unloaded" ? f.load() : f.loaded).catch(() => null))).then(() => document.fonts.size)';
+/**
+ * Loads every face the page declares and decodes its images; a face that fails is left to the
+ * installed font of its name, an image that fails is printed as the browser shows it.
+ */
+const LOAD_PAGE =
+  'Promise.all([...Array.from(document.fonts, (f) => (f.status === "unloaded" ? f.load() : f.loaded).catch(() => null)), ...Array.from(document.images, (i) => i.decode().catch(() => null))]).then(() => document.fonts.size)';
 
 /** A print that has not ended by then fails, as puppeteer's `page.pdf` did. */
 const PRINT_TIMEOUT_MS = 30_000;
@@ -46,6 +49,8 @@ interface PrintBrowser {
 interface PrintPage {
   page: Page;
   cdp: CDPSession;
+  /** The page's main frame, which the markup is written into. */
+  frameId: string;
   host: PrintBrowser;
 }
 
@@ -66,15 +71,23 @@ export class PrintPages {
     const target = await this.#takePage();
     let reusable = false;
     try {
-      await target.page.setContent(withPagePolicy(job.html, job.css), { waitUntil: 'load' });
+      // The markup is written in one command: puppeteer's `setContent` writes it through a script
+      // call and then waits for the page's load event, more round trips through the browser's main
+      // thread that ten pages at once queue on.
+      const written = target.cdp.send('Page.setDocumentContent', {
+        frameId: target.frameId,
+        html: withPagePolicy(job.html, job.css),
+      });
       // A page hidden on screen has started no font load, and printing does not wait for one: a
       // face still loading when the page is laid out for print prints its text invisible (seen
-      // on a busy machine). Its faces are loaded first, in the same round trip.
-      const loaded = await target.cdp.send('Runtime.evaluate', {
-        expression: LOAD_FONTS,
+      // on a busy machine). Its faces are loaded first, and its images decoded. The page runs its
+      // commands in order, written markup first: this one is sent without waiting for that answer.
+      const loading = target.cdp.send('Runtime.evaluate', {
+        expression: LOAD_PAGE,
         awaitPromise: true,
         returnByValue: true,
       });
+      const [, loaded] = await Promise.all([written, loading]);
       if (loaded.exceptionDetails)
         Logger.warn('Không nạp được phông chữ của trang in', loaded.exceptionDetails.text);
       // Printed through the page's own session, the PDF coming back in the answer: puppeteer's
@@ -154,7 +167,8 @@ export class PrintPages {
         patterns: BLOCKED_SCHEMES.map((scheme) => ({ urlPattern: `${scheme}:*` })),
       });
       await page.setViewport(PDF_VIEWPORT);
-      return { page, cdp, host };
+      const { frameTree } = await cdp.send('Page.getFrameTree');
+      return { page, cdp, host, frameId: frameTree.frame.id };
     } catch (error) {
       host.pages -= 1;
       await page.close().catch(() => undefined);

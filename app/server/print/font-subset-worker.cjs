@@ -102,7 +102,9 @@ function woffOf(sfnt) {
     const offset = sfnt.readUInt32BE(at + 8);
     const length = sfnt.readUInt32BE(at + 12);
     const data = sfnt.subarray(offset, offset + length);
-    const packed = deflateSync(data, { level: 6 });
+    // the fastest level: a subset is made inside the print, and level 6 took twice as long for
+    // data a twelfth smaller
+    const packed = deflateSync(data, { level: 1 });
     tables.push({
       tag: sfnt.readUInt32BE(at),
       checksum: sfnt.readUInt32BE(at + 4),

@@ -235,6 +235,7 @@ export class AnotherHtml2Pdf {
   /** The PDF folder. */
   readonly outDir: string;
   readonly #now: () => Date;
+  #minute: { at: number; text: string } | undefined;
   readonly #executablePath: string | undefined;
   #endpoint = '';
   #browsers: PrintBrowser[] = [];
@@ -328,13 +329,25 @@ export class AnotherHtml2Pdf {
    * disk or held by a running conversion gets "-2", "-3", … before ".pdf", so no file is overwritten.
    */
   genPdfFilepath(prefix: string, name: string, width: number, height: number): string {
-    const time = dateTimeReadable(this.#now(), 'DD-MM-YYYY-HH-mm');
+    const time = this.#minuteText(this.#now());
     const base = `${safeFileNamePart(prefix)}.${safeFileNamePart(name)}.${time}.${width}x${height}`;
     let path = join(this.outDir, `${base}.pdf`);
     for (let n = 2; existsSync(path) || this.#reserved.has(path); n++) {
       path = join(this.outDir, `${base}-${n}.pdf`);
     }
     return path;
+  }
+
+  /**
+   * The file names' time, to the minute. Formatting it in Vietnam's time zone costs more than the
+   * rest of a name, and a batch names every page within the same minute or two.
+   */
+  #minuteText(now: Date): string {
+    const minute = Math.floor(now.getTime() / 60_000);
+    if (this.#minute?.at !== minute) {
+      this.#minute = { at: minute, text: dateTimeReadable(now, 'DD-MM-YYYY-HH-mm') };
+    }
+    return this.#minute.text;
   }
 
   /** Page range text: [n] → "n", [a, b] → "a-b", anything else → "" (every page). */

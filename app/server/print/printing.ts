@@ -20,6 +20,7 @@ import {
   renderDanhSachDangSaoGiaiHan,
 } from '../render/renderds.ts';
 import { type KeptPlaceholder, type RenderFailure, renderLongSo } from '../render/renderls.ts';
+import { readOnceInRun } from '../render/run-records.ts';
 import { properName2Fullname } from '../utils/common/parse.ts';
 import { mm2pixels } from '../utils/common/units.ts';
 import { Logger } from '../utils/Logger.ts';
@@ -144,7 +145,11 @@ export function signatureOf(tinchu: unknown, lang: string): string {
  * The name of the household's head, as a file name part; "noname" without a head. Pages of a
  * template that shows no head carry no signature, and are named by it instead.
  */
-async function headSignature(householdId: unknown): Promise<string> {
+function headSignature(householdId: unknown): Promise<string> {
+  return readOnceInRun('head signature', householdId, () => readHeadSignature(householdId));
+}
+
+async function readHeadSignature(householdId: unknown): Promise<string> {
   try {
     const head = (await TinChuModel.findOne({ hoGiaDinh: householdId, hoh: true, active: { $ne: false } })
       .sort({ _id: 1 })
@@ -181,13 +186,15 @@ function documentFonts(pages: readonly string[], fonts?: Iterable<MeasuredFontFa
 export async function printDocument(
   htmls: readonly string[],
   fonts?: Iterable<MeasuredFontFaces>,
+  texts?: ReadonlyArray<string | undefined>,
 ): Promise<{ pages: string[]; fontFaces: string }> {
   const rules = htmls.map(pageFontRules);
   const drawn = rules.every((r) => r !== undefined) ? rules.join('') : undefined;
-  // The pages' rules name the faces they were measured with, on whichever thread laid them out.
+  // The pages' rules name the faces they were measured with, on whichever thread laid them out
+  // (which may have read each page's text already).
   const fromRules =
     fonts === undefined && drawn !== undefined
-      ? printFontsOfRules(drawn, htmls.map(textOfMarkup).join(''))
+      ? printFontsOfRules(drawn, htmls.map((html, i) => texts?.[i] ?? textOfMarkup(html)).join(''))
       : undefined;
   const { css, complete } = await printFontRules(fromRules ?? documentFontList(htmls, fonts, drawn));
   return { pages: css && complete ? htmls.map(withoutPageFontRules) : [...htmls], fontFaces: css };
@@ -249,7 +256,11 @@ async function renderAndConvert(
   );
   known.lsname = rendered.lsname;
   known.lslang = rendered.lslang;
-  const { pages, fontFaces } = await printDocument(rendered.worships.map((w) => w.lshtml.html));
+  const { pages, fontFaces } = await printDocument(
+    rendered.worships.map((w) => w.lshtml.html),
+    undefined,
+    rendered.worships.map((w) => w.lshtml.text),
+  );
   const converter = AnotherHtml2Pdf.instance;
   const failures: string[] = [];
   let head: Promise<string> | undefined;

@@ -23,9 +23,12 @@ export interface ComposeRequest {
   options: RenderOptions;
 }
 
+/** A page as composed for printing: its markup, with the text it shows when composed on a thread. */
+export type ComposedPage = (PageMarkup | { html: string }) & { text?: string };
+
 /** A composed page, or the failure that ended it. */
 export type ComposeReply =
-  | { id: number; page: PageMarkup | { html: string }; error?: undefined }
+  | { id: number; page: ComposedPage; error?: undefined }
   | { id: number; page?: undefined; error: { name: string; message: string; stack?: string } };
 
 /**
@@ -38,7 +41,7 @@ export const COMPOSE_THREADS = 1;
 const IDLE_MS = 20_000;
 
 interface Pending {
-  resolve: (page: PageMarkup | { html: string }) => void;
+  resolve: (page: ComposedPage) => void;
   reject: (error: Error) => void;
 }
 
@@ -95,7 +98,7 @@ export class ComposePool {
     info: TemplateInfo,
     data: DataOfPlaceholders | null | undefined,
     options: RenderOptions,
-  ): Promise<PageMarkup | { html: string }> {
+  ): Promise<ComposedPage> {
     if (this.#idleTimer) clearTimeout(this.#idleTimer);
     this.#idleTimer = undefined;
     const thread = this.#thread();

@@ -3,6 +3,7 @@
  * one batch to the next, lays out the pages the host's thread sends it and answers their markup.
  */
 import { parentPort, workerData } from 'node:worker_threads';
+import { textOfMarkup } from '../print/html2pdf-fonts.ts';
 import { configureLogger, type LoggerOptions } from '../utils/Logger.ts';
 import type { ComposeReply, ComposeRequest } from './compose-pool.ts';
 import QenTplEngine from './engine.ts';
@@ -31,7 +32,9 @@ parentPort?.on('message', async (request: ComposeRequest) => {
   try {
     const info = { ...request.info, template: templateOf(request) };
     const page = await QenTplEngine.instance.genLsHTML(info, request.data, null, request.options, false);
-    reply = { id: request.id, page };
+    // A printed page needs its markup alone (the cell metadata is the editor's), and the text
+    // that its font subsets are made for, read here rather than on the host's thread.
+    reply = { id: request.id, page: { html: page.html, text: textOfMarkup(page.html) } };
   } catch (error) {
     const err = error instanceof Error ? error : new Error(String(error));
     reply = { id: request.id, error: { name: err.name, message: err.message, stack: err.stack } };

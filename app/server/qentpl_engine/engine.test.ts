@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, type Mock, vi } from 'vitest';
+import { textOfMarkup } from '../print/html2pdf-fonts.ts';
 import QenTplEngine, { type SaveTemplate, type TemplateInfo } from './engine.ts';
 import { QENEngineBadConstructionError, QENTemplatePaperDoesNotExist } from './exceptions.ts';
 import { type PageMarkup, withoutPageFontRules } from './markup.ts';
@@ -216,7 +217,7 @@ describe('composePage', () => {
   const layout: PaperTemplate = { cells: [nom('南', 1), nom('無'), nom('[tên]', 1)] };
   const data = { '[tên]': { nom: [['阿', '𠊛']], qn: [['A', 'Người']] } };
 
-  it('lays a page out on a composition thread exactly as the host thread does', async () => {
+  it('lays a page out on a composition thread exactly as the host thread does, for print', async () => {
     QenTplEngine.resetInstance({ fontsDir: realFontsDir });
     const engine = QenTplEngine.instance;
     const options = { paper: 'A3', width: 1587, height: 1123 };
@@ -224,7 +225,9 @@ describe('composePage', () => {
       engine.genLsHTML(info(layout), data, null, options),
       engine.composePage(info(layout), data, null, options),
     ]);
-    expect(there).toEqual(here);
+    // the markup alone, with the text the page shows, which its print fonts are made for
+    expect(there).toEqual({ html: here.html, text: textOfMarkup(here.html) });
+    expect(there.text).toContain('南無');
     // the host's thread measured nothing for the composed page
     const again = QenTplEngine.instance;
     again.freeMemory();

@@ -7,7 +7,7 @@ import { fontFolders } from '../config.ts';
 import { updateSpecificTemplate } from '../models/LongSo.ts';
 import { getPaperTypeConfig, type PaperTypeConfig } from '../models/SettingsSo.ts';
 import Logger from '../utils/Logger.ts';
-import { ComposePool } from './compose-pool.ts';
+import { type ComposedPage, ComposePool } from './compose-pool.ts';
 import { PAPER_A3 } from './constant.ts';
 import { QENEngineBadConstructionError, QENFontSizeNegative } from './exceptions.ts';
 import {
@@ -150,14 +150,15 @@ export default class QenTplEngine implements FontProvider {
 
   /**
    * `genLsHTML` for a printed page, laid out on a composition thread when nothing ties it to this
-   * one: a page with edits saves its layout, and a page source of its own is a function.
+   * one: a page with edits saves its layout, and a page source of its own is a function. From the
+   * thread come the page's markup and text, without the editor's cell metadata.
    */
   composePage(
     info: TemplateInfo,
     dataOfPlaceholders: DataOfPlaceholders | null | undefined,
     cellsConfigRuntime: CellsConfigRuntime | null | undefined,
     options: RenderOptions = {},
-  ): Promise<PageMarkup | { html: string }> {
+  ): Promise<ComposedPage> {
     if (!this.#threadable || options.fontSource || !isEmptyRecord(cellsConfigRuntime)) {
       return this.genLsHTML(info, dataOfPlaceholders, cellsConfigRuntime, options);
     }

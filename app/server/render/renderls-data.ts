@@ -23,6 +23,7 @@ import {
 } from './renderls-gather.ts';
 import { MODERN_TABLE } from './renderls-modern.ts';
 import type { Context, PlaceholderData } from './renderls-values.ts';
+import { readOnceInRun } from './run-records.ts';
 
 export {
   fetchCacChinhTien,
@@ -149,6 +150,20 @@ function newestId(ids: unknown): unknown[] {
   return [best];
 }
 
+/** A household's records, gathered and translated for its petitions (its addresses aside). */
+async function gatherHousehold(householdId: unknown) {
+  const household = await KhachHang.readCustomerHasTienMaKinh(householdId);
+  // Ages, stars and hạn are counted as in the household list (see `ceremonyYearOf`).
+  const year = (await ceremonyYearOf(householdId)) ?? currentYear();
+  const [believers, ceremonies, deceased, ancestors] = await Promise.all([
+    fetchGiaQuyen(household.giaQuyen as unknown[], year),
+    fetchCacThongtinCung(newestId(household.cacThongtinCung)),
+    fetchCacChinhTien(newestId(household.cacChinhTien)),
+    fetchCacGiaTien(household.cacGiaTien as unknown[]),
+  ]);
+  return { household, believers, ceremonies, deceased, ancestors };
+}
+
 /**
  * The data of every placeholder of one template for one household.
  * @throws Error when the household has no believer left, or the one-shot ceremony date does not translate.
@@ -163,16 +178,15 @@ export async function buildDataOfPlaceholders(
   contentLayoutRuntime?: Rec | null,
   ngachCoDinh?: Rec | null,
 ): Promise<PlaceholderData> {
-  const household = await KhachHang.readCustomerHasTienMaKinh(householdId);
-  // Ages, stars and hạn are counted as in the household list (see `ceremonyYearOf`).
-  const year = (await ceremonyYearOf(householdId)) ?? currentYear();
-  let [believers, addresses, ceremonies, deceased, ancestors] = await Promise.all([
-    fetchGiaQuyen(household.giaQuyen as unknown[], year),
-    fetchCacDiaChiCung(household.cacDiaChiCung as unknown[], lang),
-    fetchCacThongtinCung(newestId(household.cacThongtinCung)),
-    fetchCacChinhTien(newestId(household.cacChinhTien)),
-    fetchCacGiaTien(household.cacGiaTien as unknown[]),
-  ]);
+  // A print run reads each household once for all its templates (the addresses once per
+  // language); each petition gets a copy of its own, as the values built from it may change it.
+  const records = readOnceInRun('household', householdId, () => gatherHousehold(householdId));
+  const places = readOnceInRun('household addresses', `${String(householdId)}\u0000${lang}`, async () =>
+    fetchCacDiaChiCung((await records).household.cacDiaChiCung as unknown[], lang),
+  );
+  const [gathered, addresses] = structuredClone(await Promise.all([records, places]));
+  const { household, deceased, ancestors } = gathered;
+  let { believers, ceremonies } = gathered;
   const oneShot = contentLayoutRuntime?.thongTinCung as TuyChinhCung | undefined;
   if (oneShot && typeof oneShot === 'object' && Object.keys(oneShot).length > 0) {
     ceremonies = await applyTuyChinhCung(ceremonies, oneShot);

@@ -7,6 +7,7 @@
 import ChinhTien from '../models/ChinhTien.ts';
 import DiaChiCung from '../models/DiaChiCung.ts';
 import GiaTien from '../models/GiaTien.ts';
+import { idText } from '../models/household/list-step.ts';
 import { loadSettings } from '../models/SettingsSo.ts';
 import ThongtinCung from '../models/ThongTinCung.ts';
 import TinChu from '../models/TinChu.ts';
@@ -123,8 +124,7 @@ async function gatherEach<T>(
   return out.filter((e): e is Awaited<T> => e !== null && e !== undefined);
 }
 
-async function oneBeliever(id: unknown, year: number | undefined): Promise<GatheredBeliever | null> {
-  const rec = (await TinChu.readWithXHGT(id).lean()) as Rec | null;
+async function oneBeliever(rec: Rec | null, year: number | undefined): Promise<GatheredBeliever | null> {
   if (!rec || rec.active === false || rec.printable === false) return null;
   try {
     // These four drop the believer when they fail; the other translations leave their field empty.
@@ -185,7 +185,9 @@ async function oneBeliever(id: unknown, year: number | undefined): Promise<Gathe
  * @throws Error "Danh sách tín chủ rỗng (chưa nhập họ tên tín chủ)!" when none is left.
  */
 export async function fetchGiaQuyen(ids: readonly unknown[] | null | undefined, year?: number) {
-  const believers = await gatherEach(ids, (id) => oneBeliever(id, year));
+  // one read for the household's members, not one each
+  const records = await TinChu.readManyWithXHGT(ids ?? []);
+  const believers = await gatherEach(ids, (id) => oneBeliever(records.get(idText(id)) ?? null, year));
   if (believers.length === 0) throw new Error(NO_BELIEVER);
   const head = believers.findIndex((b) => b.hoh);
   if (head > 0) believers.unshift(...believers.splice(head, 1));

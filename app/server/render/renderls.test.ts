@@ -8,6 +8,7 @@ import LiemLuatSo, { makeDefaultConfig } from '../models/LiemLuatSo.ts';
 import LongSo from '../models/LongSo.ts';
 import * as RecentUsage from '../models/RecentUsage.ts';
 import ThongtinCung from '../models/ThongTinCung.ts';
+import TinChu from '../models/TinChu.ts';
 import QenTplEngine from '../qentpl_engine/engine.ts';
 import type { PageMarkup } from '../qentpl_engine/markup.ts';
 import { realFontsDir } from '../qentpl_engine/test-fonts.ts';
@@ -429,6 +430,21 @@ describe('the usage count', () => {
     expect(reads.mock.calls.filter(([u]) => u === uid)).toHaveLength(1);
     await renderLongSo(id, household);
     expect(await count()).toBe(before + 4);
+  });
+
+  it('a print run reads each household once for all its templates, each petition the same as alone', async () => {
+    const [nom, qn] = [await makeTemplate('nom'), await makeTemplate('qn')];
+    const pages = async () =>
+      (await Promise.all([nom, qn, nom].map((id) => renderLongSo(id, household)))).map((r) =>
+        r.worships.map((w) => w.lshtml.html),
+      );
+    const alone = await pages();
+    const households = vi.spyOn(KhachHang, 'readCustomerHasTienMaKinh');
+    const members = vi.spyOn(TinChu, 'readManyWithXHGT');
+    const inRun = await withTemplatesOfRun(pages);
+    expect(inRun).toEqual(alone);
+    expect(households).toHaveBeenCalledTimes(1);
+    expect(members).toHaveBeenCalledTimes(1);
   });
 
   it('a failure to count the use is logged and the petition is still answered', async () => {

@@ -4,7 +4,6 @@
  * ancestors cut into page blocks, and one page laid out for every pair of an ancestor block and a
  * believer block. Also the count of pages a print run will make.
  */
-import { AsyncLocalStorage } from 'node:async_hooks';
 import { WORSHIP_KIND } from '../constants/models.ts';
 import {
   isRenderOptionOn,
@@ -18,6 +17,7 @@ import LiemLuatSo from '../models/LiemLuatSo.ts';
 import LongSo from '../models/LongSo.ts';
 import { markLongsoUsed } from '../models/RecentUsage.ts';
 import { loadSettings } from '../models/SettingsSo.ts';
+import type { ComposedPage } from '../qentpl_engine/compose-pool.ts';
 import QenTplEngine, { type RenderOptions } from '../qentpl_engine/engine.ts';
 import type { CellsConfigRuntime } from '../qentpl_engine/fill.ts';
 import type { FontSourceCss } from '../qentpl_engine/fonts.ts';
@@ -25,6 +25,7 @@ import type { PaperTemplates } from '../qentpl_engine/template.ts';
 import { Logger } from '../utils/Logger.ts';
 import { BLANK_CELL, type ColumnList } from './renderls-columns.ts';
 import { buildDataOfPlaceholders, buildTenChuHo, type PlaceholderData } from './renderls-data.ts';
+import { asPrintRun, currentRun, readOnceInRun } from './run-records.ts';
 
 type Rec = Record<string, unknown>;
 
@@ -42,7 +43,8 @@ export interface RenderFailure extends Error {
 
 /** One page: the engine's result and the signature that labels it. */
 export interface RenderedWorship {
-  lshtml: Awaited<ReturnType<QenTplEngine['genLsHTML']>>;
+  /** The page; a page composed for printing may carry the text it shows. */
+  lshtml: ComposedPage;
   tinchu: unknown;
 }
 
@@ -168,59 +170,29 @@ const TEMPLATE_FIELDS = 'template placeholders lang name kind shortUID ngachCoDi
 type TemplateRecord = Rec | null;
 type RulesRecord = Awaited<ReturnType<typeof LiemLuatSo.readByShortUID>>;
 
-/** What a print run reads once for all its petitions, and the uses it records at its end. */
-interface RunRecords {
-  templates: Map<unknown, Promise<TemplateRecord>>;
-  rules: Map<string, Promise<RulesRecord>>;
-  /** Petitions rendered, by template content id. */
-  uses: Map<string, { templateId: unknown; times: number }>;
-}
-const recordsOfRun = new AsyncLocalStorage<RunRecords>();
-
 /**
- * Runs `work` with each template and its rendering rules read once for all its petitions: a print
- * run renders the same few templates for many households, and a template record with its layout
- * is large to read and parse. The run's uses of each template are recorded once, as it ends.
+ * Runs `work` as one print run: each template, its rendering rules and each household's records
+ * are read once for all its petitions (a template record with its layout is large to read and
+ * parse). The run's uses of each template are recorded once, as it ends.
  */
-export async function withTemplatesOfRun<T>(work: () => Promise<T>): Promise<T> {
-  const records: RunRecords = { templates: new Map(), rules: new Map(), uses: new Map() };
-  try {
-    return await recordsOfRun.run(records, work);
-  } finally {
+export function withTemplatesOfRun<T>(work: () => Promise<T>): Promise<T> {
+  return asPrintRun(work, async (records) => {
     await Promise.all(
       [...records.uses].map(([shortUid, use]) => recordUse(shortUid, use.templateId, use.times)),
     );
-  }
-}
-
-function cachedInRun<K, V>(pick: (run: RunRecords) => Map<K, Promise<V>>, key: K, read: () => Promise<V>) {
-  const run = recordsOfRun.getStore();
-  if (!run) return read();
-  const kept = pick(run);
-  let record = kept.get(key);
-  if (!record) {
-    record = read();
-    kept.set(key, record);
-    // a failed read is tried again by the next petition
-    record.catch(() => kept.delete(key));
-  }
-  return record;
+  });
 }
 
 function readTemplate(templateId: unknown): Promise<TemplateRecord> {
-  return cachedInRun(
-    (run) => run.templates,
+  return readOnceInRun(
+    'template',
     templateId,
     async () => (await LongSo.read(templateId).select(TEMPLATE_FIELDS).lean()) as TemplateRecord,
   );
 }
 
 function readRules(shortUID: unknown): Promise<RulesRecord> {
-  return cachedInRun(
-    (run) => run.rules,
-    String(shortUID),
-    () => LiemLuatSo.readByShortUID(shortUID),
-  );
+  return readOnceInRun('rules', shortUID, () => LiemLuatSo.readByShortUID(shortUID));
 }
 
 /** The count of uses is a convenience: failing to record it never fails a finished petition. */
@@ -232,7 +204,7 @@ async function recordUse(shortUid: string, templateId: unknown, times: number): 
 
 /** Counts one use of the template: at once, or with the run's others as the run ends. */
 async function useTemplate(shortUid: string, templateId: unknown): Promise<void> {
-  const run = recordsOfRun.getStore();
+  const run = currentRun();
   if (!run) return recordUse(shortUid, templateId, 1);
   const use = run.uses.get(shortUid);
   if (use) use.times += 1;

@@ -853,9 +853,16 @@ export class Model<S extends z.ZodObject = z.ZodObject> implements ModelDescript
     return this.findOneAndUpdate({ _id: id }, update, options);
   }
 
-  /** Applies `update` to every matching record in one transaction; resolves with their number. */
+  /**
+   * Applies `update` to every matching record in one transaction; resolves with their number. A
+   * plain change is written by the database alone: stamping a field of large records (a template
+   * with its layout) would otherwise read each one whole and write it back. The post-write hooks
+   * then get each record without its bulky fields.
+   */
   async updateMany(filter: Filter, update: UpdateDoc): Promise<number> {
     const resolved = this.resolveAliases(update);
+    const plain = this.plainChange(resolved);
+    if (plain) return this.updateManyPlain(filter, plain);
     const updated = await withTransaction(async () => {
       const params = new Params();
       const rows = await this.runTracked<{ doc: Record<string, unknown> }>(
@@ -880,6 +887,26 @@ export class Model<S extends z.ZodObject = z.ZodObject> implements ModelDescript
     });
     for (const doc of updated) this.fire(this.ordered(doc), 'update');
     return updated.length;
+  }
+
+  /** A plain change written to every matching record in one statement; their number. */
+  private async updateManyPlain(
+    filter: Filter,
+    change: { set: Record<string, unknown>; unset: string[] },
+  ): Promise<number> {
+    const params = new Params();
+    const t = quoteIdent(this.table);
+    const set = { ...change.set };
+    if (this.updatedAtField) set[this.updatedAtField] = new Date().toISOString();
+    const written = this.hooks.length === 0 ? '' : `, ${this.bulkyFields.length ? 'head' : 'doc'} AS doc`;
+    forgetLockedRows(this.table);
+    const rows = await this.runTracked<{ id: string; doc?: Record<string, unknown> }>(
+      `UPDATE ${t} SET doc = (doc - ${params.add(change.unset)}::text[]) || ${params.add(JSON.stringify(set))}::jsonb
+        WHERE ${this.where(filter, params)} RETURNING id${written}`,
+      params.values,
+    );
+    for (const { doc } of rows) if (doc) this.fire(this.ordered(doc), 'update');
+    return rows.length;
   }
 
   /** Removes for good the first matching record; resolves with it, or null. */

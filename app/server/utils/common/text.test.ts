@@ -37,6 +37,21 @@ describe('splitNomText', () => {
     expect(splitNomText('𠀀南a\u0301𪜀')).toEqual(['𠀀', '南', 'a\u0301', '𪜀']);
     expect(splitNomText('')).toEqual([]);
   });
+
+  const segmenter = new Intl.Segmenter('vi', { granularity: 'grapheme' });
+  it.each([
+    ['南無阿彌陀佛'],
+    ['𠀀𪜀𫠝 南'],
+    ['Nguyễn Văn An'],
+    ['Nguyê\u0303n'],
+    ['南\u3099無'],
+    ['葛\u{e0100}藤'],
+    ['a\r\nb'],
+    ['👨\u200d👩'],
+    ['ẞ Đ đ ƒ ǿ'],
+  ])('cuts %j as the grapheme segmenter does', (text) => {
+    expect(splitNomText(text)).toEqual(Array.from(segmenter.segment(text), (s) => s.segment));
+  });
 });
 
 describe('isCJKV', () => {

@@ -54,9 +54,18 @@ export function nomalizeNom(text: string): string {
 
 const GRAPHEMES = new Intl.Segmenter('vi', { granularity: 'grapheme' });
 
+/**
+ * Text whose every code point is a character of its own: printable ASCII, Latin letters (Vietnamese
+ * precomposed ones included) and the CJK ideographs, none of which joins a neighbour. The
+ * segmenter is slow, and petitions split thousands of such words a run.
+ */
+const ONE_CHARACTER_EACH =
+  /^[\x20-\x7e\u00a0-\u024f\u1e00-\u1eff\u3400-\u4dbf\u4e00-\u9fff\u{20000}-\u{2ffff}]*$/u;
+
 /** The text cut into user-perceived characters; a character beyond U+FFFF stays whole. */
 export function splitNomText(text: string): string[] {
   if (!text) return [];
+  if (ONE_CHARACTER_EACH.test(text)) return Array.from(text);
   return Array.from(GRAPHEMES.segment(text), (s) => s.segment);
 }
 
