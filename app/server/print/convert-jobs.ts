@@ -5,8 +5,15 @@ import type { LoggerOptions } from '../utils/Logger.ts';
 export interface PrintJob {
   id: number;
   html: string;
-  /** Styles placed after the markup (font subsets, zoom, margins). */
+  /** Styles placed after the markup and its font subsets (zoom, margins). */
   css: string;
+  /**
+   * The document's font subsets (`@font-face` rules), kept by the thread under their key: their
+   * text comes with the first page of that key only.
+   */
+  fonts?: { key: number; text?: string };
+  /** Keys of font subsets that no later page uses. */
+  forget?: number[];
   /** Paper in inches. */
   paperWidth: number;
   paperHeight: number;

@@ -10,7 +10,8 @@ import { parentPort, workerData } from 'node:worker_threads';
 import puppeteer, { type Browser, type CDPSession, type Page } from 'puppeteer-core';
 import { configureLogger, Logger } from '../utils/Logger.ts';
 import type { ConvertThreadData, PrintDone, PrintJob } from './convert-jobs.ts';
-import { PDF_VIEWPORT, withPagePolicy } from './html2pdf.ts';
+import { PDF_VIEWPORT, styleText, withPagePolicy } from './html2pdf.ts';
+import { SplicedTexts, SplicedTransport } from './spliced-transport.ts';
 
 /**
  * Loads every face the page declares and decodes its images; a face that fails is left to the
@@ -60,14 +61,50 @@ export class PrintPages {
   readonly #keep: number;
   #idlePages: PrintPage[] = [];
   #idleTimer: NodeJS.Timeout | undefined;
+  /** The documents' font subsets, sent to the browsers as bytes encoded once. */
+  readonly #fonts = new SplicedTexts();
+  /** Pages printing with each kept subset, and the subsets to drop once none is. */
+  readonly #fontUses = new Map<number, number>();
+  readonly #forgotten = new Set<number>();
 
   constructor(endpoints: readonly string[], keep: number) {
     this.#browsers = endpoints.map((endpoint) => ({ endpoint, browser: undefined, pages: 0 }));
     this.#keep = keep;
   }
 
-  /** Prints the job's markup into its file. */
+  /** Keeps the job's font subsets and drops those it names as no longer used. */
+  receive(job: PrintJob): void {
+    if (job.fonts?.text !== undefined) this.#fonts.set(job.fonts.key, styleText(job.fonts.text));
+    if (job.fonts) this.#fontUses.set(job.fonts.key, (this.#fontUses.get(job.fonts.key) ?? 0) + 1);
+    for (const key of job.forget ?? []) {
+      this.#forgotten.add(key);
+      this.#dropUnused(key);
+    }
+  }
+
+  /** Prints the job's markup into its file; `receive` has been given it first. */
   async print(job: PrintJob): Promise<void> {
+    const key = job.fonts?.key;
+    try {
+      if (key !== undefined && !this.#fonts.has(key))
+        throw new Error('Không tìm thấy phông chữ của trang in');
+      await this.#printPage(job, key === undefined ? job.css : this.#fonts.marker(key) + job.css);
+    } finally {
+      if (key !== undefined) {
+        this.#fontUses.set(key, (this.#fontUses.get(key) ?? 1) - 1);
+        this.#dropUnused(key);
+      }
+    }
+  }
+
+  #dropUnused(key: number): void {
+    if (!this.#forgotten.has(key) || (this.#fontUses.get(key) ?? 0) > 0) return;
+    this.#forgotten.delete(key);
+    this.#fontUses.delete(key);
+    this.#fonts.delete(key);
+  }
+
+  async #printPage(job: PrintJob, css: string): Promise<void> {
     const target = await this.#takePage();
     let reusable = false;
     try {
@@ -76,7 +113,7 @@ export class PrintPages {
       // thread that ten pages at once queue on.
       const written = target.cdp.send('Page.setDocumentContent', {
         frameId: target.frameId,
-        html: withPagePolicy(job.html, job.css),
+        html: withPagePolicy(job.html, css),
       });
       // A page hidden on screen has started no font load, and printing does not wait for one: a
       // face still loading when the page is laid out for print prints its text invisible (seen
@@ -198,7 +235,8 @@ export class PrintPages {
 
   async #client(host: PrintBrowser): Promise<Browser> {
     if (host.browser?.connected) return host.browser;
-    host.browser = await puppeteer.connect({ browserWSEndpoint: host.endpoint, defaultViewport: null });
+    const transport = await SplicedTransport.create(host.endpoint, this.#fonts);
+    host.browser = await puppeteer.connect({ transport, defaultViewport: null });
     return host.browser;
   }
 }
@@ -213,6 +251,7 @@ if (parentPort && workerData && Array.isArray((workerData as ConvertThreadData).
       void pages.close().finally(() => port.close());
       return;
     }
+    pages.receive(message);
     pages.print(message).then(
       () => port.postMessage({ id: message.id } satisfies PrintDone),
       (error: unknown) => {

@@ -116,6 +116,11 @@ export function safeFileNamePart(text: string): string {
 /** Every source a printed page may use: its data: fonts and images and its inline styles. */
 export const PAGE_POLICY = "default-src 'none'; font-src data:; img-src data:; style-src 'unsafe-inline'";
 
+/** CSS as it may stand inside a style element: nothing in it can end the element. */
+export function styleText(css: string): string {
+  return css.replace(/<\/style/gi, '<\\/style');
+}
+
 /**
  * The markup with the page policy as the document's first element, after its doctype only (the
  * parser then opens the head with it, before anything of the markup), and the added styles as its
@@ -123,7 +128,7 @@ export const PAGE_POLICY = "default-src 'none'; font-src data:; img-src data:; s
  */
 export function withPagePolicy(html: string, css: string): string {
   const policy = `<meta http-equiv="Content-Security-Policy" content="${PAGE_POLICY}">`;
-  const style = css ? `<style>${css.replace(/<\/style/gi, '<\\/style')}</style>` : '';
+  const style = css ? `<style>${styleText(css)}</style>` : '';
   const doctype = /^\s*<!doctype[^>]*>/i.exec(html);
   const at = doctype ? doctype[0].length : 0;
   return html.slice(0, at) + policy + html.slice(at) + style;
@@ -161,11 +166,17 @@ function removeOldPdfs(dir: string, now: number): void {
   }
 }
 
+/** Documents whose font subsets the converter's thread keeps for their later pages. */
+const FONT_TEXTS_KEPT = 8;
+
 /** The host's end of the converter's thread (see `convert-thread.ts`). */
 class ConvertThread {
   readonly #worker: Worker;
   readonly #pending = new Map<number, { resolve: () => void; reject: (error: Error) => void }>();
   #nextId = 0;
+  /** Font subsets the thread keeps, by their text, in the order they were last used. */
+  readonly #fontKeys = new Map<string, number>();
+  #nextFontKey = 0;
   #ended = false;
   /** Called once the thread has ended, whatever ended it. */
   onEnd: () => void = () => {};
@@ -188,14 +199,39 @@ class ConvertThread {
     this.#worker.on('exit', (code) => this.#end(new Error(`Luồng chuyển PDF đã dừng (${code})`)));
   }
 
-  /** Prints one page to its file on the thread. */
-  print(job: Omit<PrintJob, 'id'>): Promise<void> {
+  /** Prints one page, with the document's font subsets if any, to its file on the thread. */
+  print(job: Omit<PrintJob, 'id' | 'fonts' | 'forget'>, fontFaces: string): Promise<void> {
     if (this.#ended) return Promise.reject(new Error('Luồng chuyển PDF đã dừng'));
     const id = ++this.#nextId;
+    const message: PrintJob = { ...job, id };
+    if (fontFaces) this.#withFonts(message, fontFaces);
     return new Promise((resolve, reject) => {
       this.#pending.set(id, { resolve, reject });
-      this.#worker.postMessage({ ...job, id } satisfies PrintJob);
+      this.#worker.postMessage(message);
     });
+  }
+
+  /**
+   * The pages of a document share its font subsets: their text crosses to the thread with its
+   * first page only, the later pages naming them by their key.
+   */
+  #withFonts(message: PrintJob, fontFaces: string): void {
+    const key = this.#fontKeys.get(fontFaces);
+    if (key !== undefined) {
+      // the most recently used last, so that the one dropped is the longest unused
+      this.#fontKeys.delete(fontFaces);
+      this.#fontKeys.set(fontFaces, key);
+      message.fonts = { key };
+      return;
+    }
+    const added = ++this.#nextFontKey;
+    this.#fontKeys.set(fontFaces, added);
+    message.fonts = { key: added, text: fontFaces };
+    if (this.#fontKeys.size > FONT_TEXTS_KEPT) {
+      const [oldest, oldKey] = this.#fontKeys.entries().next().value as [string, number];
+      this.#fontKeys.delete(oldest);
+      message.forget = [oldKey];
+    }
   }
 
   /** Ends the thread; conversions still running on it fail. */
@@ -379,19 +415,22 @@ export class AnotherHtml2Pdf {
     this.#quiet.begin();
     await this.#slot();
     try {
-      let css = options.fontFaces ?? '';
+      let css = '';
       const dpi = options.dpi ?? PRINT_DPI;
       if (dpi > 0 && dpi !== PRINT_DPI) css += `html{zoom:${PRINT_DPI / dpi}}`;
       if (options.edgeToEdge) css += 'html,body{margin:0}';
       css += SCREEN_HIDDEN;
-      await this.#convertThread().print({
-        html,
-        css,
-        paperWidth: inches(width),
-        paperHeight: inches(height),
-        pageRanges: this.genPages2Print(pages),
-        path,
-      });
+      await this.#convertThread().print(
+        {
+          html,
+          css,
+          paperWidth: inches(width),
+          paperHeight: inches(height),
+          pageRanges: this.genPages2Print(pages),
+          path,
+        },
+        options.fontFaces ?? '',
+      );
     } finally {
       this.#freeSlot();
       this.#reserved.delete(path);
