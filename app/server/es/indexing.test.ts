@@ -75,6 +75,37 @@ describe('the binding', () => {
   });
 });
 
+describe('records with bulky fields', () => {
+  // a layout too big to read again for an index that does not hold it; a computed value may read it
+  const cases = [
+    { name: 'BulkyNamed', values: {}, expected: { name: 'Sớ hai' } },
+    {
+      name: 'BulkyCounted',
+      values: { pageCount: (r: Record<string, unknown>) => (r.pages as unknown[]).length },
+      expected: { name: 'Sớ hai', pageCount: 2 },
+    },
+  ];
+  it.each(cases)('$name: a stamp of the whole table keeps its documents whole and current', async (c) => {
+    const model = defineModel({
+      name: c.name,
+      collection: `${c.name.toLowerCase()}s`,
+      schema: z.object({ name: z.string(), pages: z.array(z.string()), seen: z.string().optional() }),
+      bulkyFields: ['pages'],
+    });
+    const index = `qen${c.name.toLowerCase()}`;
+    qenes(model, { indexName: index, fields: ['name', ...Object.keys(c.values)], values: c.values });
+    const saved = await model.insert({ name: 'Sớ một', pages: ['a', 'b'] });
+    await model.updateMany({}, { name: 'Sớ hai' });
+    await model.updateMany({}, { seen: '2026-12-31' });
+    await flushIndexWrites();
+    const stored = await model.findById(saved._id).lean();
+    const { rows } = await query<{ doc: Record<string, unknown> }>(`SELECT doc FROM qenes.${index}`);
+    expect(rows.map((r) => r.doc)).toEqual([
+      { ...c.expected, nameKoDau: undefined, latestModified: stored?.latestModified },
+    ]);
+  });
+});
+
 describe('re-indexing', () => {
   beforeAll(async () => {
     await DiaChiCungModel.insert({

@@ -172,6 +172,21 @@ export function drainTable(table: string): Promise<void> {
   return state.run;
 }
 
+/**
+ * The column the drain reads records from: without their bulky fields (a template's layout, 230 kB
+ * a record, read again after each print stamped it) when no document of the table is made of
+ * them. A computed value may read any field, so a binding with one gets the whole record.
+ */
+function recordColumn(bindings: readonly IndexBinding[]): 'head' | 'doc' {
+  const whole = bindings.some(
+    ({ model, documentFields, values }) =>
+      model.bulkyFields.length === 0 ||
+      Object.keys(values).length > 0 ||
+      documentFields.some((field) => model.bulkyFields.includes(field)),
+  );
+  return whole || bindings.length === 0 ? 'doc' : 'head';
+}
+
 /** Writes the documents of one batch of notes of `table`; answers the number of notes drained. */
 async function drainBatch(table: string): Promise<number> {
   await ensureOutbox();
@@ -186,7 +201,7 @@ async function drainBatch(table: string): Promise<number> {
     // Index tables are made before any document is written, never while a write waits.
     await Promise.all(bindings.map((b) => ensureIndex(b.name)));
     const { rows } = await query<{ id: string; doc: Record<string, unknown> }>(
-      `SELECT id, doc FROM ${quoteIdent(table)} WHERE id = ANY($1::text[])`,
+      `SELECT id, ${recordColumn(bindings)} AS doc FROM ${quoteIdent(table)} WHERE id = ANY($1::text[])`,
       [ids],
     );
     const found = new Map(rows.map((r) => [r.id, r.doc]));
