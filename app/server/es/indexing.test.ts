@@ -8,6 +8,7 @@ import { defineModel } from '../plugins/db/index.ts';
 import { qenes } from '../plugins/es/qenes.ts';
 import { Logger } from '../utils/Logger.ts';
 import { Elastic, REINDEX_RUNNING } from './indexing.ts';
+import type { ValueOf } from './registry.ts';
 import { searchDocument } from './services.ts';
 import { indexExists, writeRebuild } from './store.ts';
 import { failedTablesOfDrain, flushIndexWrites, pendingNotes, retryFailed } from './writer.ts';
@@ -77,7 +78,7 @@ describe('the binding', () => {
 
 describe('records with bulky fields', () => {
   // a layout too big to read again for an index that does not hold it; a computed value may read it
-  const cases = [
+  const cases: Array<{ name: string; values: Record<string, ValueOf>; expected: object }> = [
     { name: 'BulkyNamed', values: {}, expected: { name: 'Sớ hai' } },
     {
       name: 'BulkyCounted',
