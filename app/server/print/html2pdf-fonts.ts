@@ -185,8 +185,26 @@ function queueSubset(file: string, chars: string): Promise<Buffer> {
   return made;
 }
 
+/**
+ * How long a font file's size and time are taken as read: a print run subsets each of its
+ * documents, and reading them again for every one cost the host's thread more than the rest of
+ * finding a cached subset.
+ */
+const FILE_STAMP_MS = 1000;
+const stamps = new Map<string, { at: number; info: Promise<{ mtimeMs: number; size: number }> }>();
+
+function fileStamp(file: string): Promise<{ mtimeMs: number; size: number }> {
+  const now = performance.now();
+  const known = stamps.get(file);
+  if (known && now - known.at < FILE_STAMP_MS) return known.info;
+  const info = stat(file);
+  stamps.set(file, { at: now, info });
+  info.catch(() => stamps.delete(file));
+  return info;
+}
+
 async function subsetOf(file: string, chars: string): Promise<Buffer> {
-  const info = await stat(file);
+  const info = await fileStamp(file);
   const key = `${file}\u0000${info.mtimeMs}\u0000${info.size}\u0000${chars}`;
   const hit = cache.get(key);
   if (hit) {
@@ -439,4 +457,5 @@ export function textOfMarkup(html: string): string {
 /** Forgets every cached subset (tests). */
 export function clearPrintFontCache(): void {
   cache.clear();
+  stamps.clear();
 }
