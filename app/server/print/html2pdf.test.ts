@@ -459,6 +459,43 @@ describe('conversion shared among browsers', () => {
     }
   });
 
+  it("prints each page with its own document's subsets, more documents at once than the thread keeps", async () => {
+    // one family, a different font file for each document: the file a page embeds names its document
+    const files = ['Mono', 'Sans', 'Serif'].flatMap((kind) =>
+      ['Regular', 'Bold', 'Italic', 'BoldItalic'].map((face) => `Liberation${kind}-${face}`),
+    );
+    const converter = AnotherHtml2Pdf.instance;
+    const documents = await Promise.all(
+      files.map(async (name) => ({
+        name,
+        fontFaces: await printFontFaces([
+          { family: 'Doc', file: `/usr/share/fonts/truetype/liberation2/${name}.ttf`, text: 'Trang in' },
+        ]),
+      })),
+    );
+    const pages = documents.flatMap((doc) => [0, 1].map((page) => ({ ...doc, page })));
+    const paths = await Promise.all(
+      pages.map(({ name, page, fontFaces }) =>
+        converter.convert(
+          '<p style="font-family:Doc">Trang in</p>',
+          'docs',
+          `${name}.${page}`,
+          148,
+          105,
+          [1],
+          {
+            fontFaces,
+          },
+        ),
+      ),
+    );
+    for (const [i, path] of paths.entries()) {
+      const embedded = readFileSync(path, 'latin1').match(/\/FontName\s*\/[A-Z]{6}\+([\w-]+)/g) ?? [];
+      // a regular face's PostScript name has no face part
+      expect(embedded.map((n) => n.split('+')[1])).toEqual([pages[i].name.replace('-Regular', '')]);
+    }
+  });
+
   it("frees a batch's memory once its last conversion has ended, never while one runs or waits", async () => {
     let inFlight = 0;
     const collectedWhile: number[] = [];
