@@ -473,7 +473,9 @@ describe('conversion shared among browsers', () => {
         ]),
       })),
     );
-    const pages = documents.flatMap((doc) => [0, 1].map((page) => ({ ...doc, page })));
+    // every document's first page, then every second page: later documents' subsets reach the
+    // thread while the first ones still print
+    const pages = [0, 1].flatMap((page) => documents.map((doc) => ({ ...doc, page })));
     const paths = await Promise.all(
       pages.map(({ name, page, fontFaces }) =>
         converter.convert(
