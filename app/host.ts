@@ -23,7 +23,10 @@ import { closeConnection, getConnectionState } from './server/plugins/db/databas
 import { AnotherHtml2Pdf } from './server/print/html2pdf.ts';
 import { parseShippedAhead, seedDictionaries } from './server/seed/seeder.ts';
 import { initAddressSuggestion } from './server/services/address_suggestion.ts';
-import { importBaseTemplatesAtFirstStart } from './server/services/base-templates.ts';
+import {
+  importBaseTemplatesAtFirstStart,
+  prepareBaseTemplatesAhead,
+} from './server/services/base-templates.ts';
 import { backupDownloader, listCloudBackups, removeStaleParts } from './server/socket-io/backup.ts';
 import { registerProgressChannel } from './server/socket-io/index.ts';
 import { Translator } from './server/translator/general.ts';
@@ -174,8 +177,12 @@ export class DesktopHost {
       token = built.token;
     });
     await this.stage(2, async () => {
-      // A new cluster gets every shipped dictionary stored: they are parsed while its server comes up.
-      if (this.isNewCluster()) void parseShippedAhead();
+      // A new cluster gets every shipped dictionary and the base library stored: they are read and
+      // checked while its server comes up.
+      if (this.isNewCluster()) {
+        prepareBaseTemplatesAhead();
+        void parseShippedAhead();
+      }
       this.database = await databaseStage({
         paths: this.paths,
         config: this.config,
