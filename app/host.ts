@@ -20,6 +20,7 @@ import { readConfig } from './server/config.ts';
 import { catchUpIndexes } from './server/es/indexing.ts';
 import { ensureSettings } from './server/models/SettingsSo.ts';
 import { closeConnection, getConnectionState } from './server/plugins/db/database.ts';
+import { ensureEveryTable } from './server/plugins/db/index.ts';
 import { AnotherHtml2Pdf } from './server/print/html2pdf.ts';
 import { parseShippedAhead, seedDictionaries } from './server/seed/seeder.ts';
 import { initAddressSuggestion } from './server/services/address_suggestion.ts';
@@ -178,11 +179,8 @@ export class DesktopHost {
     });
     await this.stage(2, async () => {
       // A new cluster gets every shipped dictionary and the base library stored: they are read and
-      // checked while its server comes up.
-      if (this.isNewCluster()) {
-        prepareBaseTemplatesAhead();
-        void parseShippedAhead();
-      }
+      // checked while its server comes up, the dictionaries first (theirs are the longer inserts).
+      if (this.isNewCluster()) prepareBaseTemplatesAhead(undefined, parseShippedAhead());
       this.database = await databaseStage({
         paths: this.paths,
         config: this.config,
@@ -195,6 +193,9 @@ export class DesktopHost {
     });
     await this.stage(3, async () => {
       Logger.info('đang tải từ điển');
+      // A new database's tables are built while the checks begun ahead finish; a failure is the
+      // transactions' below to report.
+      ensureEveryTable().catch(() => undefined);
       // A fresh installation (no template yet) gets the shipped base petitions, sets and rules. They
       // are stored as they ship, nothing translated, so beside the dictionaries instead of after
       // them: the two were most of a first start, each waiting on its own inserts.

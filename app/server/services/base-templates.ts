@@ -88,11 +88,13 @@ const preparedAhead = new Map<string, Promise<PreparedPack>>();
 /**
  * Reads and checks the base library ahead of its import: for a start on a new database, while it
  * waits for its server (the checks were a good part of the host's own work in the first start's
- * dictionary stage). The import takes what this prepared, and its errors, as its own.
+ * dictionary stage), once `after` settles. The import takes what this prepared, and its errors, as its own.
  */
-export function prepareBaseTemplatesAhead(folder = baseTemplateFolder()): void {
+export function prepareBaseTemplatesAhead(folder = baseTemplateFolder(), after?: Promise<unknown>): void {
   if (preparedAhead.has(folder)) return;
-  const run = preparePack(join(folder, BASE_PACK_FILE));
+  const path = join(folder, BASE_PACK_FILE);
+  const begin = () => preparePack(path);
+  const run = after ? after.then(begin, begin) : begin();
   run.catch(() => undefined);
   preparedAhead.set(folder, run);
 }

@@ -125,10 +125,13 @@ const foldedColumnName = (field: string) => `fold_${field.replaceAll('.', '_')}`
 
 const everyModel: Array<{ ensureReady(): Promise<void> }> = [];
 
-// Every table exists before a transaction holds a pooled client (see setBeforeTransaction).
-setBeforeTransaction(async () => {
+/** Builds every model's table and indexes not built yet; at once when all are there. */
+export async function ensureEveryTable(): Promise<void> {
   await Promise.all(everyModel.map((m) => m.ensureReady()));
-});
+}
+
+// Every table exists before a transaction holds a pooled client (see setBeforeTransaction).
+setBeforeTransaction(ensureEveryTable);
 
 /** The table builds under way, by table (see `createTable`). */
 const tableBuilds = new Map<string, Promise<void>>();
