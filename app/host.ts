@@ -20,10 +20,14 @@ import { readConfig } from './server/config.ts';
 import { catchUpIndexes } from './server/es/indexing.ts';
 import { ensureSettings } from './server/models/SettingsSo.ts';
 import { closeConnection, getConnectionState } from './server/plugins/db/database.ts';
+import { ensureEveryTable } from './server/plugins/db/index.ts';
 import { AnotherHtml2Pdf } from './server/print/html2pdf.ts';
 import { parseShippedAhead, seedDictionaries } from './server/seed/seeder.ts';
 import { initAddressSuggestion } from './server/services/address_suggestion.ts';
-import { importBaseTemplatesAtFirstStart } from './server/services/base-templates.ts';
+import {
+  importBaseTemplatesAtFirstStart,
+  prepareBaseTemplatesAhead,
+} from './server/services/base-templates.ts';
 import { backupDownloader, listCloudBackups, removeStaleParts } from './server/socket-io/backup.ts';
 import { registerProgressChannel } from './server/socket-io/index.ts';
 import { Translator } from './server/translator/general.ts';
@@ -174,8 +178,9 @@ export class DesktopHost {
       token = built.token;
     });
     await this.stage(2, async () => {
-      // A new cluster gets every shipped dictionary stored: they are parsed while its server comes up.
-      if (this.isNewCluster()) void parseShippedAhead();
+      // A new cluster gets every shipped dictionary and the base library stored: they are read and
+      // checked while its server comes up, the dictionaries first (theirs are the longer inserts).
+      if (this.isNewCluster()) prepareBaseTemplatesAhead(undefined, parseShippedAhead());
       this.database = await databaseStage({
         paths: this.paths,
         config: this.config,
@@ -188,6 +193,9 @@ export class DesktopHost {
     });
     await this.stage(3, async () => {
       Logger.info('đang tải từ điển');
+      // A new database's tables are built while the checks begun ahead finish; a failure is the
+      // transactions' below to report.
+      ensureEveryTable().catch(() => undefined);
       // A fresh installation (no template yet) gets the shipped base petitions, sets and rules. They
       // are stored as they ship, nothing translated, so beside the dictionaries instead of after
       // them: the two were most of a first start, each waiting on its own inserts.

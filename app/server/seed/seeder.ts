@@ -14,7 +14,7 @@ import { fileURLToPath } from 'node:url';
 import { z } from 'zod';
 import { DICTIONARY_KINDS, type DictionaryKindName } from '../models/index.ts';
 import { KIND_BY_NAME } from '../models/kinds.ts';
-import { defineModel, withTransaction } from '../plugins/db/index.ts';
+import { type Doc, defineModel, withTransaction } from '../plugins/db/index.ts';
 import { notifyDicsChanged } from '../utils/dict-changes.ts';
 import { Logger } from '../utils/Logger.ts';
 import { SEED_KINDS, type SeedKey, seedKeyOf } from './seed-kinds.ts';
@@ -55,7 +55,8 @@ interface ParsedKind {
   kind: string;
   file: SeedFile;
   digest: string;
-  entries: Array<Record<string, unknown>>;
+  /** The built-in entries as they will be stored: checked by the kind's rules, ids assigned. */
+  docs: Doc[];
 }
 
 function parseSeedFile(kind: string, text: string): SeedFile {
@@ -90,15 +91,18 @@ export function builtinEntries(kind: string, file: SeedFile): Array<Record<strin
 
 function parseKind(kind: string, text: string, digest: string): ParsedKind {
   const file = parseSeedFile(kind, text);
-  return { kind, file, digest, entries: builtinEntries(kind, file) };
+  const { model } = DICTIONARY_KINDS[kind as DictionaryKindName];
+  const now = new Date().toISOString();
+  return { kind, file, digest, docs: builtinEntries(kind, file).map((e) => model.prepareNew(e, now)) };
 }
 
 /** Every shipped file parsed and checked ahead of the seeding, by folder (see `parseShippedAhead`). */
 const parsedAhead = new Map<string, Promise<Map<string, ParsedKind>>>();
 
 /**
- * Parses and checks every shipped file ahead of the seeding, a kind a turn: for a start that will
- * store them all (a new database), while it waits for its database server. The seeding takes what
+ * Parses and checks every shipped file, and every entry by its kind's rules, ahead of the seeding, a
+ * kind a turn: for a start that will store them all (a new database), while it waits for its
+ * database server (the checks were most of the host's own work in the seeding). The seeding takes what
  * this parsed of a file that has not changed since, and parses anything else itself. Settles, never
  * failing, when the parse is over.
  */
@@ -150,7 +154,7 @@ export async function seedDictionaries(dir = SEED_DIR): Promise<SeedReport> {
       changed.push(parsed);
       continue;
     }
-    // Each kind parsed, and below checked, in a turn of its own: ten thousand entries in one go held
+    // Each kind parsed and checked in a turn of its own: ten thousand entries in one go held
     // the start's other timers (the splash's status texts) back by a good part of a second.
     await yieldTurn();
     changed.push(parseKind(kind, text, digest));
@@ -162,10 +166,10 @@ export async function seedDictionaries(dir = SEED_DIR): Promise<SeedReport> {
     await Promise.all(families.map((family) => family.removeAllBuiltin()));
     // An entry the user corrected in place keeps its built-in id and is now the user's: keep it.
     const counts = await Promise.all(
-      changed.map(async ({ entries }, i) => {
-        if (!entries.length) return 0;
+      changed.map(async ({ docs }, i) => {
+        if (!docs.length) return 0;
         await yieldTurn();
-        return (await families[i].model.insertMany(entries, { keepExisting: true })).length;
+        return (await families[i].model.insertPrepared(docs, { keepExisting: true })).length;
       }),
     );
     await Promise.all(

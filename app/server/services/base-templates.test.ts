@@ -21,7 +21,7 @@ import { realFontsDir } from '../qentpl_engine/test-fonts.ts';
 import { makeHousehold, prepareRenderStore } from '../render/renderls.fixture.ts';
 import { renderLongSo } from '../render/renderls.ts';
 import { Logger } from '../utils/Logger.ts';
-import { importBaseTemplates } from './base-templates.ts';
+import { importBaseTemplates, prepareBaseTemplatesAhead } from './base-templates.ts';
 import { importLongSo } from './swagger/base-template.ts';
 
 useFreshDatabase();
@@ -32,6 +32,8 @@ type Rec = Record<string, unknown>;
 
 describe('the base library at the first start', () => {
   it('stores every base template, set and rule once, and only into an empty template collection', async () => {
+    // read and checked ahead, as a start on a new database does while its server comes up
+    prepareBaseTemplatesAhead(SHIPPED);
     expect(await importBaseTemplates(SHIPPED)).toEqual({ templates: 36, sets: 12, rules: 36 });
     const templates = (await LongSo.readAll().lean()) as Rec[];
     expect(templates).toHaveLength(36);
@@ -66,18 +68,25 @@ describe('the base library at the first start', () => {
     expect((await searchDocument('qenlongso', 'longso', { match: { nameKoDau: 'sua' } })).count).toBe(0);
   });
 
-  it('starts without the library when its pack is missing, and says so as an error', async () => {
-    const empty = mkdtempSync(join(tmpdir(), 'qen-longsogoc-'));
-    const error = vi.spyOn(Logger, 'error').mockImplementation(() => undefined);
-    try {
-      await LongSoModel.run('DELETE FROM longsos', []);
-      expect(await importBaseTemplates(empty)).toEqual({ templates: 0, sets: 0, rules: 0 });
-      expect(error).toHaveBeenCalledWith(expect.stringContaining(empty), expect.anything());
-    } finally {
-      error.mockRestore();
-      rmSync(empty, { recursive: true, force: true });
-    }
-  });
+  it.each([
+    ['read at the import', false],
+    ['read ahead', true],
+  ])(
+    'starts without the library when its pack is missing (%s), and says so as an error',
+    async (_, ahead) => {
+      const empty = mkdtempSync(join(tmpdir(), 'qen-longsogoc-'));
+      const error = vi.spyOn(Logger, 'error').mockImplementation(() => undefined);
+      try {
+        await LongSoModel.run('DELETE FROM longsos', []);
+        if (ahead) prepareBaseTemplatesAhead(empty);
+        expect(await importBaseTemplates(empty)).toEqual({ templates: 0, sets: 0, rules: 0 });
+        expect(error).toHaveBeenCalledWith(expect.stringContaining(empty), expect.anything());
+      } finally {
+        error.mockRestore();
+        rmSync(empty, { recursive: true, force: true });
+      }
+    },
+  );
 });
 
 /**

@@ -14,7 +14,7 @@ import { withTransaction } from '../plugins/db/index.ts';
 import { Logger } from '../utils/Logger.ts';
 import { openZip } from '../utils/zip-entries.ts';
 import { baseTemplateFolder } from './swagger/base-template.ts';
-import { packRecords } from './swagger/template-pack.ts';
+import { type PackRecord, packRecords } from './swagger/template-pack.ts';
 
 /** The pack of the whole base library inside `longsogoc/`. */
 export const BASE_PACK_FILE = 'goc.zip';
@@ -58,6 +58,47 @@ async function hasTemplates(): Promise<boolean> {
   return rows.length > 0;
 }
 
+type PackTable = { model: PackRecord['model']; records: PackRecord[]; rows: string };
+
+/** The pack read and checked: each table's records with their rows as one statement's parameter. */
+type PreparedPack = { tables: PackTable[] } | { unreadable: unknown };
+
+async function preparePack(path: string): Promise<PreparedPack> {
+  let files: Array<{ name: string; text: string }>;
+  try {
+    files = await packFiles(path);
+  } catch (err) {
+    return { unreadable: err };
+  }
+  const byModel = new Map<PackRecord['model'], PackRecord[]>();
+  for (const record of packRecords(files))
+    byModel.set(record.model, [...(byModel.get(record.model) ?? []), record]);
+  return {
+    tables: [...byModel].map(([model, records]) => ({
+      model,
+      records,
+      rows: JSON.stringify(records.map((r) => r.doc)),
+    })),
+  };
+}
+
+/** The base library read and checked ahead of its import, by folder (see `prepareBaseTemplatesAhead`). */
+const preparedAhead = new Map<string, Promise<PreparedPack>>();
+
+/**
+ * Reads and checks the base library ahead of its import: for a start on a new database, while it
+ * waits for its server (the checks were a good part of the host's own work in the first start's
+ * dictionary stage), once `after` settles. The import takes what this prepared, and its errors, as its own.
+ */
+export function prepareBaseTemplatesAhead(folder = baseTemplateFolder(), after?: Promise<unknown>): void {
+  if (preparedAhead.has(folder)) return;
+  const path = join(folder, BASE_PACK_FILE);
+  const begin = () => preparePack(path);
+  const run = after ? after.then(begin, begin) : begin();
+  run.catch(() => undefined);
+  preparedAhead.set(folder, run);
+}
+
 /**
  * Stores the base library when the template collection is empty (inactive templates count: a user
  * who deleted every template keeps it so). Records already stored under a base id are never
@@ -65,32 +106,30 @@ async function hasTemplates(): Promise<boolean> {
  */
 export async function importBaseTemplates(folder = baseTemplateFolder()): Promise<BaseImportResult> {
   const none: BaseImportResult = { templates: 0, sets: 0, rules: 0 };
+  const ahead = preparedAhead.get(folder);
+  preparedAhead.delete(folder);
   if (await hasTemplates()) return none;
   const path = join(folder, BASE_PACK_FILE);
-  let files: Array<{ name: string; text: string }>;
-  try {
-    files = await packFiles(path);
-  } catch (err) {
+  const pack = await (ahead ?? preparePack(path));
+  if ('unreadable' in pack) {
     // A first start without its base library cannot print: said as an error, never skipped in silence.
+    const err = pack.unreadable;
     Logger.error(`Không đọc được thư viện lòng sớ gốc ${path}:`, err instanceof Error ? err.message : err);
     return none;
   }
-  const records = packRecords(files);
   await Promise.all([LongSoModel.ensureReady(), BoSoModel.ensureReady(), LiemLuatSo.model.ensureReady()]);
   const result = { ...none };
-  const byModel = new Map<(typeof records)[number]['model'], typeof records>();
-  for (const record of records) byModel.set(record.model, [...(byModel.get(record.model) ?? []), record]);
   // One multi-row statement per table, all issued together: one round trip, not one per record.
   const written = await withTransaction(() =>
     Promise.all(
-      [...byModel].map(async ([model, list]) => {
+      pack.tables.map(async ({ model, records, rows }) => {
         // The table is a model's own constant name, never a value from the pack.
-        const rows = await model.run<{ id: string }>(
+        const inserted = await model.run<{ id: string }>(
           `INSERT INTO "${model.table}" (id, doc) SELECT x->>'_id', x FROM jsonb_array_elements($1::jsonb) AS r(x) ON CONFLICT (id) DO NOTHING RETURNING id`,
-          [JSON.stringify(list.map((r) => r.doc))],
+          [rows],
         );
-        const ids = new Set(rows.map((r) => r.id));
-        return list.filter((r) => ids.has(String(r.doc._id)));
+        const ids = new Set(inserted.map((r) => r.id));
+        return records.filter((r) => ids.has(String(r.doc._id)));
       }),
     ),
   );

@@ -11,7 +11,14 @@ export {
 } from './connection.ts';
 export { DuplicateKeyError, QueryShapeError, ValidationError } from './errors.ts';
 export type { Filter } from './filter.ts';
-export { type Doc, defineModel, type IndexSpec, Model, type ModelOptions } from './model.ts';
+export {
+  type Doc,
+  defineModel,
+  ensureEveryTable,
+  type IndexSpec,
+  Model,
+  type ModelOptions,
+} from './model.ts';
 export { type PaginateOptions, type PaginateResult, paginate } from './paginate.ts';
 export { type PopulateSpec, populateDocs } from './populate.ts';
 export { Query, type SelectSpec, type SortSpec } from './query.ts';

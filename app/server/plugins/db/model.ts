@@ -125,10 +125,13 @@ const foldedColumnName = (field: string) => `fold_${field.replaceAll('.', '_')}`
 
 const everyModel: Array<{ ensureReady(): Promise<void> }> = [];
 
-// Every table exists before a transaction holds a pooled client (see setBeforeTransaction).
-setBeforeTransaction(async () => {
+/** Builds every model's table and indexes not built yet; at once when all are there. */
+export async function ensureEveryTable(): Promise<void> {
   await Promise.all(everyModel.map((m) => m.ensureReady()));
-});
+}
+
+// Every table exists before a transaction holds a pooled client (see setBeforeTransaction).
+setBeforeTransaction(ensureEveryTable);
 
 /** The table builds under way, by table (see `createTable`). */
 const tableBuilds = new Map<string, Promise<void>>();
@@ -569,14 +572,42 @@ export class Model<S extends z.ZodObject = z.ZodObject> implements ModelDescript
     return this.prepareInsert(values, now);
   }
 
-  /** Saves records made by `prepareNew`, as they are, in one statement; all or none are saved. */
-  async insertPrepared(docs: readonly Doc[]): Promise<void> {
-    if (docs.length === 0) return;
-    await this.runTracked(
-      `INSERT INTO ${quoteIdent(this.table)} (id, doc) SELECT x->>'_id', x FROM jsonb_array_elements($1::jsonb) AS r(x)`,
-      [JSON.stringify(docs)],
-    );
-    for (const doc of docs) this.fire(doc, 'save');
+  /**
+   * Saves records made by `prepareNew`, as they are, in few statements; all or none are saved.
+   * With `keepExisting`, a record whose id is already stored is left as it is instead of failing;
+   * resolves with the records written (the ones reported to the post-write hooks).
+   */
+  async insertPrepared(
+    docs: readonly Doc[],
+    options: { chunkSize?: number; keepExisting?: boolean } = {},
+  ): Promise<Doc[]> {
+    const chunkSize = options.chunkSize ?? 5000;
+    const t = quoteIdent(this.table);
+    // Ids of records left as they were (already stored), with `keepExisting`.
+    const kept = new Set<string>();
+    const write = async () => {
+      for (let i = 0; i < docs.length; i += chunkSize) {
+        const chunk = docs.slice(i, i + chunkSize);
+        if (!options.keepExisting) {
+          await this.runTracked(
+            `INSERT INTO ${t} (id, doc) SELECT x->>'_id', x FROM jsonb_array_elements($1::jsonb) AS r(x)`,
+            [JSON.stringify(chunk)],
+          );
+          continue;
+        }
+        const rows = await this.runTracked<{ id: string }>(
+          `INSERT INTO ${t} (id, doc) SELECT x->>'_id', x FROM jsonb_array_elements($1::jsonb) AS r(x) ON CONFLICT (id) DO NOTHING RETURNING id`,
+          [JSON.stringify(chunk)],
+        );
+        const written = new Set(rows.map((r) => r.id));
+        for (const d of chunk) if (!written.has(String(d._id))) kept.add(String(d._id));
+      }
+    };
+    if (docs.length > chunkSize) await withTransaction(write);
+    else if (docs.length) await write();
+    const saved = kept.size ? docs.filter((d) => !kept.has(String(d._id))) : [...docs];
+    for (const doc of saved) this.fire(doc, 'save');
+    return saved;
   }
 
   /**
@@ -633,35 +664,9 @@ export class Model<S extends z.ZodObject = z.ZodObject> implements ModelDescript
     list: Array<Record<string, unknown>>,
     options: { chunkSize?: number; keepExisting?: boolean } = {},
   ): Promise<Doc[]> {
-    const chunkSize = options.chunkSize ?? 5000;
     const now = new Date().toISOString();
     const docs = list.map((v) => this.prepareInsert(v, now));
-    const t = quoteIdent(this.table);
-    // Ids of records left as they were (already stored), with `keepExisting`.
-    const kept = new Set<string>();
-    const write = async () => {
-      for (let i = 0; i < docs.length; i += chunkSize) {
-        const chunk = docs.slice(i, i + chunkSize);
-        if (!options.keepExisting) {
-          await this.runTracked(
-            `INSERT INTO ${t} (id, doc) SELECT x->>'_id', x FROM jsonb_array_elements($1::jsonb) AS r(x)`,
-            [JSON.stringify(chunk)],
-          );
-          continue;
-        }
-        const rows = await this.runTracked<{ id: string }>(
-          `INSERT INTO ${t} (id, doc) SELECT x->>'_id', x FROM jsonb_array_elements($1::jsonb) AS r(x) ON CONFLICT (id) DO NOTHING RETURNING id`,
-          [JSON.stringify(chunk)],
-        );
-        const written = new Set(rows.map((r) => r.id));
-        for (const d of chunk) if (!written.has(String(d._id))) kept.add(String(d._id));
-      }
-    };
-    if (docs.length > chunkSize) await withTransaction(write);
-    else await write();
-    const saved = kept.size ? docs.filter((d) => !kept.has(String(d._id))) : docs;
-    for (const doc of saved) this.fire(doc, 'save');
-    return saved.map((d) => this.present(d));
+    return (await this.insertPrepared(docs, options)).map((d) => this.present(d));
   }
 
   /** One page of records; see `paginate`. */

@@ -158,7 +158,7 @@ function dateOf(value: unknown, now: string): string {
 }
 
 /** One record to store: its model and the document as it will be stored. */
-interface PackRecord {
+export interface PackRecord {
   model: Model;
   doc: Record<string, unknown>;
 }
