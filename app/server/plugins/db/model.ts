@@ -768,6 +768,13 @@ export class Model<S extends z.ZodObject = z.ZodObject> implements ModelDescript
     return { set, unset };
   }
 
+  /** The SET clause of a plain change, the record's modification time stamped with it. */
+  private plainSet(change: { set: Record<string, unknown>; unset: string[] }, params: Params): string {
+    const set = { ...change.set };
+    if (this.updatedAtField) set[this.updatedAtField] = new Date().toISOString();
+    return `doc = (doc - ${params.add(change.unset)}::text[]) || ${params.add(JSON.stringify(set))}::jsonb`;
+  }
+
   /** Writes a plain change to the first matching record in one statement; undefined when none matched. */
   private async updatePlain(
     filter: Filter,
@@ -777,11 +784,9 @@ export class Model<S extends z.ZodObject = z.ZodObject> implements ModelDescript
     const params = new Params();
     const t = quoteIdent(this.table);
     const order = sort ? compileSort(this, sort) : '';
-    const set = { ...change.set };
-    if (this.updatedAtField) set[this.updatedAtField] = new Date().toISOString();
     const epoch = lockedRowsEpoch();
     const rows = await this.runTracked<Images & { id: string }>(
-      `UPDATE ${t} SET doc = (doc - ${params.add(change.unset)}::text[]) || ${params.add(JSON.stringify(set))}::jsonb
+      `UPDATE ${t} SET ${this.plainSet(change, params)}
         WHERE id = (SELECT id FROM ${t} WHERE ${this.where(filter, params)}${order ? ` ORDER BY ${order}` : ''} LIMIT 1 FOR UPDATE)
         RETURNING id, old.doc AS before, new.doc AS after`,
       params.values,
@@ -900,13 +905,10 @@ export class Model<S extends z.ZodObject = z.ZodObject> implements ModelDescript
     change: { set: Record<string, unknown>; unset: string[] },
   ): Promise<number> {
     const params = new Params();
-    const t = quoteIdent(this.table);
-    const set = { ...change.set };
-    if (this.updatedAtField) set[this.updatedAtField] = new Date().toISOString();
     const written = this.hooks.length === 0 ? '' : `, ${this.bulkyFields.length ? 'head' : 'doc'} AS doc`;
     forgetLockedRows(this.table);
     const rows = await this.runTracked<{ id: string; doc?: Record<string, unknown> }>(
-      `UPDATE ${t} SET doc = (doc - ${params.add(change.unset)}::text[]) || ${params.add(JSON.stringify(set))}::jsonb
+      `UPDATE ${quoteIdent(this.table)} SET ${this.plainSet(change, params)}
         WHERE ${this.where(filter, params)} RETURNING id${written}`,
       params.values,
     );

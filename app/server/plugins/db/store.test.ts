@@ -264,6 +264,7 @@ describe('transactions', () => {
     ],
     ['a change at a path', (id: string) => Person.setAt(id, ['age'], 40)],
     ['an update of many', (id: string) => Person.updateMany({ _id: id }, { $inc: { age: 38 } })],
+    ['a plain update of many', (id: string) => Person.updateMany({ _id: id }, { $set: { age: 40 } })],
     ['a reading update', (id: string) => Person.updateById(id, { $inc: { age: 38 } })],
   ])('reads a record it locked again as %s left it', async (name, write) => {
     const p = await Person.insert({ name: 'locked', age: 1, nick: name });
