@@ -58,6 +58,21 @@ export async function startWindow(options: StartOptions = {}): Promise<WindowRun
     const context = browser.contexts()[0];
     const page = context.pages().find((p) => p.url().startsWith(`${origin}/`));
     if (!page) throw new Error(`no main window among ${context.pages().map((p) => p.url())}`);
+    // The splash stays a few seconds after the main page is ready; a test that starts tracing (or
+    // screenshots) while it closes would find a page of the context gone under it.
+    await Promise.all(
+      context
+        .pages()
+        .filter((p) => p !== page)
+        .map(
+          (p) =>
+            new Promise<void>((ok) => {
+              p.once('close', () => ok());
+              if (p.isClosed()) ok();
+              setTimeout(ok, 20_000).unref();
+            }),
+        ),
+    );
     // The host answers the window's dialogs (beforeunload among them); without a listener of its
     // own Playwright would answer them too, and whichever answers first wins.
     page.on('dialog', () => undefined);
