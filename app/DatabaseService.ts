@@ -10,6 +10,7 @@ import {
   cpSync,
   existsSync,
   mkdirSync,
+  readdirSync,
   readFileSync,
   rmSync,
   statSync,
@@ -21,6 +22,7 @@ import { tmpdir, totalmem } from 'node:os';
 import { dirname, join, parse, resolve } from 'node:path';
 import { sharedBuffersMb } from './database-memory.ts';
 import { Logger } from './server/utils/Logger.ts';
+import { copyPreparedCluster, type PreparedCluster } from './services/prepared-cluster.ts';
 
 /** The service's name where a text names it. */
 export const DATABASE_SERVICE_NAME = 'qenDB';
@@ -166,6 +168,10 @@ export class DatabaseService {
   private readonly databases = new Map<string, Promise<void>>();
   /** The install and start begun ahead of their callers (`beginStart`), until they are asked for. */
   private ahead: { install: Promise<void>; start: Promise<DatabaseEndpoint> } | undefined;
+  /** A prepared cluster a first start copies instead of initialising (see `prepared-cluster.ts`). */
+  prepared: PreparedCluster | undefined;
+  /** The cluster was copied from `prepared` and its role still has the prepared password. */
+  private copied: PreparedCluster | undefined;
 
   constructor(options: DatabaseServiceOptions) {
     this.dataDir = resolve(options.dataDir);
@@ -312,11 +318,57 @@ export class DatabaseService {
     this.writeConfFile();
     const ids = ensureServerUser();
     const password = this.password();
-    if (!this.isInitialised()) {
-      Logger.info('tạo thư mục chứa dữ liệu database');
-      await this.initialise(ids, password);
-      Logger.debug('thư mục chứa database của QenApp', this.dataDir);
+    if (this.isInitialised()) return;
+    Logger.info('tạo thư mục chứa dữ liệu database');
+    if (this.prepared && (await this.copyPrepared(this.prepared, ids))) return;
+    await this.initialise(ids, password);
+    Logger.debug('thư mục chứa database của QenApp', this.dataDir);
+  }
+
+  /** Copies the prepared cluster; false (and the folder left empty) when it could not be. */
+  private async copyPrepared(
+    prepared: PreparedCluster,
+    ids: { uid: number; gid: number } | undefined,
+  ): Promise<boolean> {
+    try {
+      mkdirSync(this.dataDir, { recursive: true, mode: 0o700 });
+      const owner = ids ?? { uid: process.getuid?.() ?? 0, gid: process.getgid?.() ?? 0 };
+      await copyPreparedCluster(prepared, this.dataDir, owner);
+      this.copied = prepared;
+      Logger.debug('thư mục chứa database của QenApp chép từ cụm dữ liệu chuẩn bị sẵn', this.dataDir);
+      return true;
+    } catch (err) {
+      Logger.warn('Không chép được cụm dữ liệu chuẩn bị sẵn, khởi tạo thư mục dữ liệu mới', err);
+      return false;
     }
+  }
+
+  /**
+   * A copied cluster's role still has the prepared password: it gets this root's own before anyone
+   * else connects (other machines are let in only afterwards).
+   */
+  private async takeOverRole(prepared: PreparedCluster, password: string): Promise<void> {
+    const { default: pg } = await import('pg');
+    const client = new pg.Client({
+      host: '127.0.0.1',
+      port: this.port,
+      user: this.user,
+      password: prepared.password,
+      database: 'postgres',
+    });
+    await client.connect();
+    try {
+      await client.query(
+        `ALTER ROLE ${client.escapeIdentifier(this.user)} PASSWORD ${client.escapeLiteral(password)}`,
+      );
+      if (this.shared) {
+        this.allowRemoteClients();
+        await client.query('SELECT pg_reload_conf()');
+      }
+    } finally {
+      await client.end();
+    }
+    this.copied = undefined;
   }
 
   /** Sharing: other machines may connect, always with the password (scram-sha-256). */
@@ -340,7 +392,7 @@ export class DatabaseService {
     await this.installNow();
     const ids = ensureServerUser();
     const password = this.password();
-    if (this.shared) this.allowRemoteClients();
+    if (this.shared && !this.copied) this.allowRemoteClients();
     const host = this.shared ? '0.0.0.0' : '127.0.0.1';
     await assertPortFree(this.port, host).catch((err: Error) => {
       throw new DatabaseProcessError(err.message);
@@ -398,6 +450,20 @@ export class DatabaseService {
       child.once('exit', onExit);
       child.once('error', (err) => finish(new DatabaseProcessError(err.message)));
     });
+    if (this.copied) {
+      try {
+        await this.takeOverRole(this.copied, password);
+      } catch (err) {
+        // Never left running with the prepared password: this start initialises a new cluster.
+        Logger.warn('Không đặt được mật khẩu cho cụm dữ liệu chép sẵn, khởi tạo thư mục dữ liệu mới', err);
+        await this.stopServer();
+        this.copied = undefined;
+        this.prepared = undefined;
+        for (const name of readdirSync(this.dataDir))
+          rmSync(join(this.dataDir, name), { recursive: true, force: true });
+        return this.startNow();
+      }
+    }
     this.endpoint = { host: this.shared ? '127.0.0.1' : host, port: this.port, user: this.user, password };
     return this.endpoint;
   }
@@ -447,6 +513,10 @@ export class DatabaseService {
     const ahead = this.ahead;
     this.ahead = undefined;
     await ahead?.start.catch(() => undefined);
+    await this.stopServer();
+  }
+
+  private async stopServer(): Promise<void> {
     this.endpoint = undefined;
     this.databases.clear();
     const child = this.child;

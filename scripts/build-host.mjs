@@ -23,6 +23,10 @@ const threads = {
   'compose-worker': join(root, 'app', 'server', 'qentpl_engine', 'compose-worker.ts'),
   'convert-thread': join(root, 'app', 'server', 'print', 'convert-thread.ts'),
 };
+/** Programs of the set-up run from the bundle, by their name in dist/host. */
+const tools = {
+  'prepare-cluster': join(root, 'app', 'prepare-cluster.ts'),
+};
 /** The build's record: its start time (mtime) and the sources it read. */
 const stamp = join(outDir, '.build-inputs.json');
 /** What every build depends on besides the modules themselves. */
@@ -104,7 +108,7 @@ export async function ensureHostBuild({ force = false } = {}) {
   try {
     result = await build({
       // the host's worker threads run modules of their own, sharing the chunks of the host
-      entryPoints: { main: entry, ...threads },
+      entryPoints: { main: entry, ...threads, ...tools },
       define: { __QEN_HOST_BUNDLE__: 'true' },
       outdir: temp,
       bundle: true,

@@ -49,3 +49,7 @@ await ensureWindowBuild();
 // The host's bundle (what `npm start` runs), built again only when its sources changed.
 const { ensureHostBuild } = await import('./build-host.mjs');
 await ensureHostBuild();
+
+// The database cluster a first start copies, prepared again only when what it holds changed.
+const { ensurePreparedCluster } = await import('./prepared-cluster.mjs');
+await ensurePreparedCluster();

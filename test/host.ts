@@ -10,6 +10,7 @@ import puppeteer, { type Browser, type Page } from 'puppeteer-core';
 import { afterEach } from 'vitest';
 // @ts-expect-error: a plain script of the set-up, without types
 import { ensureHostBuild } from '../scripts/build-host.mjs';
+import { ensurePreparedCluster } from '../scripts/prepared-cluster.mjs';
 import { freePort } from './ports.ts';
 
 export interface RunningHost {
@@ -82,6 +83,8 @@ export async function startHost(options: StartOptions = {}): Promise<RunningHost
   const databasePort = options.databasePort ?? (await freePort());
   // The bundle that `npm start` runs, built again here when a source changed since the test set-up.
   await ensureHostBuild();
+  // And the cluster a first start copies, as the set-up prepares it (its absence only slows a first start).
+  await ensurePreparedCluster();
   const child = spawn(process.execPath, ['--enable-source-maps', 'dist/host/main.js'], {
     env: {
       ...process.env,

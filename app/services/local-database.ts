@@ -17,6 +17,7 @@ import {
   readDatabaseConf,
   writeDatabaseConf,
 } from './database-conf.ts';
+import { findPreparedCluster } from './prepared-cluster.ts';
 
 /** The default data folder: under the installation root, unless the server's own user could not reach it. */
 export function defaultDataFolder(installRoot: string): string {
@@ -62,7 +63,10 @@ export interface LocalDatabase {
   conf: DatabaseConf;
   /** None when the database is given by address: that is someone else's server. */
   service: DatabaseService | undefined;
-  /** This machine's server had no cluster yet: this start initialises it and fills a new database. */
+  /**
+   * This machine's server had no cluster yet and none prepared fits: this start initialises it and
+   * fills a new database.
+   */
   newCluster: boolean;
 }
 
@@ -84,7 +88,14 @@ export function prepareLocalDatabase(paths: HostPaths, config: HostConfig): Loca
     port: conf.port,
     shared: isShared(conf),
   });
-  return { conf, service, newCluster: !service.isInitialised() };
+  if (service.isInitialised()) return { conf, service, newCluster: false };
+  // A new cluster copied from the installation's prepared one holds every table and shipped entry.
+  service.prepared = findPreparedCluster({
+    dbName: config.dbName,
+    user: service.user,
+    baseTemplateDir: config.baseTemplateDir,
+  });
+  return { conf, service, newCluster: !service.prepared };
 }
 
 /**

@@ -1,0 +1,2 @@
+export function preparedClusterIsFresh(): boolean;
+export function ensurePreparedCluster(): Promise<boolean>;
