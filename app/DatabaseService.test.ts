@@ -1,11 +1,14 @@
-import { chmodSync, mkdtempSync, readFileSync, statSync } from 'node:fs';
+import { chmodSync, cpSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import pg from 'pg';
 import { afterAll, describe, expect, it } from 'vitest';
 import { z } from 'zod';
+import { ensurePreparedCluster } from '../scripts/prepared-cluster.mjs';
 import { freePort } from '../test/ports.ts';
 import { DatabaseService } from './DatabaseService.ts';
+import { readConfig } from './server/config.ts';
 import {
   closeConnection,
   connectDatabase,
@@ -13,6 +16,7 @@ import {
   setLocalDatabase,
 } from './server/plugins/db/database.ts';
 import { defineModel } from './server/plugins/db/index.ts';
+import { findPreparedCluster, type PreparedCluster } from './services/prepared-cluster.ts';
 
 function listenOnFreePort(): Promise<Server> {
   return new Promise((ok) => {
@@ -97,4 +101,75 @@ describe('DatabaseService', () => {
     );
     if (saved !== undefined) process.env.DATABASE_URL = saved;
   });
+});
+
+describe('DatabaseService over a prepared cluster', () => {
+  const root = mkdtempSync(join(tmpdir(), 'qen-svc-prepared-'));
+  chmodSync(root, 0o755);
+  const running: DatabaseService[] = [];
+  afterAll(async () => {
+    for (const s of running) await s.stop();
+    rmSync(root, { recursive: true, force: true });
+  });
+
+  const clusterId = async (endpoint: { host: string; port: number; user: string; password: string }) => {
+    const client = new pg.Client({ ...endpoint, database: 'postgres' });
+    await client.connect();
+    try {
+      return (await client.query('SELECT system_identifier::text AS id FROM pg_control_system()')).rows[0].id;
+    } finally {
+      await client.end();
+    }
+  };
+
+  // Each case ends with a working cluster under the root's own password; only a good copy keeps the
+  // prepared cluster's identifier.
+  it.each([
+    ['a good copy', 'copied', (p: PreparedCluster) => p],
+    [
+      'files of another user',
+      'initialised',
+      (p: PreparedCluster) => {
+        const foreign = join(root, 'foreign');
+        // Copied without their owner: the server's user could not run them.
+        cpSync(p.dataDir, foreign, { recursive: true });
+        return { ...p, dataDir: foreign };
+      },
+    ],
+    [
+      'a password that does not open it',
+      'initialised',
+      (p: PreparedCluster) => ({ ...p, password: 'không-phải' }),
+    ],
+  ])(
+    '%s: %s',
+    async (name, outcome, variant) => {
+      await ensurePreparedCluster();
+      const prepared = findPreparedCluster({
+        dbName: 'qen',
+        user: 'qen',
+        baseTemplateDir: readConfig().baseTemplateDir,
+      });
+      if (!prepared) throw new Error('no prepared cluster');
+      const tag = name.replaceAll(' ', '-');
+      const service = new DatabaseService({
+        dataDir: join(root, tag, 'db'),
+        configDir: join(root, tag, 'config'),
+        port: await freePort(),
+      });
+      running.push(service);
+      service.prepared = variant(prepared);
+      const endpoint = await service.start();
+      expect(endpoint.password).toBe(
+        readFileSync(join(root, tag, 'config', 'database.password'), 'utf8').trim(),
+      );
+      const own = await clusterId(endpoint);
+      const preparedId = readFileSync(join(prepared.dataDir, 'global', 'pg_control'))
+        .readBigUInt64LE(0)
+        .toString();
+      expect(own === preparedId ? 'copied' : 'initialised').toBe(outcome);
+      await service.stop();
+    },
+    120_000,
+  );
 });
