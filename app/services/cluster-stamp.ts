@@ -51,8 +51,9 @@ export function clusterStamp(options: {
 }): ClusterStamp {
   const files = [
     ...serverSources(join(INSTALL_FOLDER, 'app', 'server')),
-    // How the cluster is initialised (its encoding and collations) and filled.
+    // How the cluster is initialised (its encoding and collations) and filled, and this list itself.
     join(INSTALL_FOLDER, 'app', 'DatabaseService.ts'),
+    join(INSTALL_FOLDER, 'app', 'services', 'cluster-stamp.ts'),
     join(INSTALL_FOLDER, 'app', 'prepare-cluster.ts'),
     join(options.baseTemplateDir, 'goc.zip'),
   ].sort();
