@@ -1,7 +1,7 @@
 /**
  * Prepares the cluster a first start copies (see `services/prepared-cluster.ts`): a new cluster
- * whose database holds what a first start stores before the window opens (every table and index,
- * the shipped dictionaries with their stored states, the base library), made with a random password
+ * whose database holds what a first start stores (every table and index, the shipped dictionaries
+ * with their stored states, the base library, and their search index), made with a random password
  * kept owner-only beside it, and stamped with what it was made from. Run by the set-up when the one
  * in place is stale; a first start works without it.
  */
@@ -10,6 +10,7 @@ import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { DatabaseService } from './DatabaseService.ts';
 import { readConfig } from './server/config.ts';
+import { catchUpIndexes } from './server/es/indexing.ts';
 import { closeConnection, connectDatabase } from './server/plugins/db/database.ts';
 import { ensureEveryTable } from './server/plugins/db/index.ts';
 import { seedDictionaries } from './server/seed/seeder.ts';
@@ -60,6 +61,9 @@ async function prepare(target: string): Promise<void> {
     await import('./host.ts');
     await ensureEveryTable();
     await Promise.all([importBaseTemplatesAtFirstStart(), seedDictionaries()]);
+    // The search index of what was stored, which a first start writes once its window is open: in
+    // full, not cut off where the stop found it.
+    await catchUpIndexes();
     await closeConnection();
     await service.stop();
     writeFileSync(join(work, PASSWORD_FILE), endpoint.password, { mode: 0o600 });

@@ -53,26 +53,22 @@ const preparedClusterId = (folder: string) =>
     .toString();
 
 /**
- * What a first start stored: every table with its rows counted (the search index's, filled after
- * the window opens, by its definition only), every index, the stored states of the shipped files.
+ * What a first start stored: every table of the records with its rows counted, every index, the
+ * stored states of the shipped files. The search index (schema qenes) is written after the window
+ * opens, so it is compared apart, once written.
  */
 async function contentOf(client: pg.Client) {
-  const { rows: tables } = await client.query<{ schemaname: string; tablename: string }>(
-    `SELECT schemaname, tablename FROM pg_tables
-      WHERE schemaname NOT IN ('pg_catalog', 'information_schema') ORDER BY 1, 2`,
+  const { rows: tables } = await client.query<{ tablename: string }>(
+    `SELECT tablename FROM pg_tables WHERE schemaname = 'public' ORDER BY 1`,
   );
-  const counts: Record<string, number | string> = {};
-  for (const { schemaname, tablename } of tables) {
-    const name = `${client.escapeIdentifier(schemaname)}.${client.escapeIdentifier(tablename)}`;
-    counts[`${schemaname}.${tablename}`] =
-      schemaname === 'qenes'
-        ? 'index'
-        : (await client.query(`SELECT count(*)::int AS n FROM ${name}`)).rows[0].n;
-  }
+  const counts: Record<string, number> = {};
+  for (const { tablename } of tables)
+    counts[tablename] = (
+      await client.query(`SELECT count(*)::int AS n FROM ${client.escapeIdentifier(tablename)}`)
+    ).rows[0].n;
   const indexes = (
     await client.query(
-      `SELECT schemaname, tablename, indexname, indexdef FROM pg_indexes
-        WHERE schemaname NOT IN ('pg_catalog', 'information_schema') ORDER BY 1, 2, 3`,
+      `SELECT tablename, indexname, indexdef FROM pg_indexes WHERE schemaname = 'public' ORDER BY 1, 2`,
     )
   ).rows;
   // Their times are those of the preparation in a copy: the version and digest are what counts.
@@ -83,6 +79,25 @@ async function contentOf(client: pg.Client) {
   ).rows;
   const extensions = (await client.query('SELECT extname FROM pg_extension ORDER BY 1')).rows;
   return { counts, indexes, states, extensions };
+}
+
+/** The search index's tables and indexes, and what it holds once nothing waits to be written. */
+async function searchIndexOf(client: pg.Client) {
+  const pending = (await client.query('SELECT count(*)::int AS n FROM qenes.outbox')).rows[0].n;
+  const indexes = (
+    await client.query(
+      `SELECT tablename, indexname, indexdef FROM pg_indexes WHERE schemaname = 'qenes' ORDER BY 1, 2`,
+    )
+  ).rows;
+  const { rows: tables } = await client.query<{ tablename: string }>(
+    `SELECT tablename FROM pg_tables WHERE schemaname = 'qenes' AND tablename <> 'outbox' ORDER BY 1`,
+  );
+  const counts: Record<string, number> = {};
+  for (const { tablename } of tables)
+    counts[tablename] = (
+      await client.query(`SELECT count(*)::int AS n FROM qenes.${client.escapeIdentifier(tablename)}`)
+    ).rows[0].n;
+  return { pending, indexes, counts };
 }
 
 describe('a first start from the prepared cluster', () => {
@@ -121,8 +136,22 @@ describe('a first start from the prepared cluster', () => {
     expect(fromCopy).toEqual(fromSeeding);
     // Sanity: the shipped entries and the base library are in, not two empty databases.
     expect(fromCopy.states.length).toBeGreaterThan(30);
-    expect(fromCopy.counts['public.longsos']).toBeGreaterThan(0);
+    expect(fromCopy.counts.longsos).toBeGreaterThan(0);
   });
+
+  it('writes the same search index, once the seeded start has written its own', async () => {
+    const fromCopy = () => withClient(copied.root, rootPassword(copied.root), searchIndexOf);
+    const fromSeeding = () => withClient(seeded.root, rootPassword(seeded.root), searchIndexOf);
+    // The seeded start indexes its 10,000 entries after its window opens; the copy holds them.
+    let seededIndex = await fromSeeding();
+    for (let i = 0; i < 240 && JSON.stringify(seededIndex) !== JSON.stringify(await fromCopy()); i++) {
+      await new Promise((ok) => setTimeout(ok, 500));
+      seededIndex = await fromSeeding();
+    }
+    expect(await fromCopy()).toEqual(seededIndex);
+    expect(seededIndex.pending).toBe(0);
+    expect(seededIndex.counts.qennomdict).toBeGreaterThan(0);
+  }, 150_000);
 
   it("opens only with the root's own password: the prepared one no longer does", async () => {
     const preparedPassword = readFileSync(join(PREPARED_CLUSTER_FOLDER, 'password'), 'utf8').trim();
