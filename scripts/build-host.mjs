@@ -40,7 +40,8 @@ const bundledPackages = ['chevrotain', 'lodash-es', /^@chevrotain\//];
 /** A chunk of an earlier build is kept this long: a host started from it may still load it. */
 const OLD_CHUNK_MS = 60 * 60 * 1000;
 
-function mtime(file) {
+/** A file's modification time; a missing file counts as newer than anything. */
+export function mtime(file) {
   try {
     return statSync(file).mtimeMs;
   } catch {

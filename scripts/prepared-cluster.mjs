@@ -2,23 +2,16 @@
 // the files it was made from is newer than it; quick when none is. A failure is said and the set-up
 // goes on: a first start then initialises and fills a new cluster itself.
 import { spawn } from 'node:child_process';
-import { mkdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { mtime } from './build-host.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const program = join(root, 'dist', 'host', 'prepare-cluster.js');
 
 function folder() {
   return process.env.QEN_PREPARED_CLUSTER || join(root, 'dist', 'cluster');
-}
-
-function mtime(file) {
-  try {
-    return statSync(file).mtimeMs;
-  } catch {
-    return Number.POSITIVE_INFINITY;
-  }
 }
 
 export function preparedClusterIsFresh() {

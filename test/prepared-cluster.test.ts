@@ -52,25 +52,32 @@ const preparedClusterId = (folder: string) =>
     .readBigUInt64LE(0)
     .toString();
 
+/** Rows of every table of `schema` (but `outbox`), and its indexes' definitions. */
+async function tablesOf(client: pg.Client, schema: string) {
+  const { rows: tables } = await client.query<{ tablename: string }>(
+    `SELECT tablename FROM pg_tables WHERE schemaname = $1 AND tablename <> 'outbox' ORDER BY 1`,
+    [schema],
+  );
+  const counts: Record<string, number> = {};
+  for (const { tablename } of tables) {
+    const name = `${client.escapeIdentifier(schema)}.${client.escapeIdentifier(tablename)}`;
+    counts[tablename] = (await client.query(`SELECT count(*)::int AS n FROM ${name}`)).rows[0].n;
+  }
+  const indexes = (
+    await client.query(
+      'SELECT tablename, indexname, indexdef FROM pg_indexes WHERE schemaname = $1 ORDER BY 1, 2',
+      [schema],
+    )
+  ).rows;
+  return { counts, indexes };
+}
+
 /**
  * What a first start stored: every table of the records with its rows counted, every index, the
  * stored states of the shipped files. The search index (schema qenes) is written after the window
  * opens, so it is compared apart, once written.
  */
 async function contentOf(client: pg.Client) {
-  const { rows: tables } = await client.query<{ tablename: string }>(
-    `SELECT tablename FROM pg_tables WHERE schemaname = 'public' ORDER BY 1`,
-  );
-  const counts: Record<string, number> = {};
-  for (const { tablename } of tables)
-    counts[tablename] = (
-      await client.query(`SELECT count(*)::int AS n FROM ${client.escapeIdentifier(tablename)}`)
-    ).rows[0].n;
-  const indexes = (
-    await client.query(
-      `SELECT tablename, indexname, indexdef FROM pg_indexes WHERE schemaname = 'public' ORDER BY 1, 2`,
-    )
-  ).rows;
   // Their times are those of the preparation in a copy: the version and digest are what counts.
   const states = (
     await client.query(
@@ -78,26 +85,13 @@ async function contentOf(client: pg.Client) {
     )
   ).rows;
   const extensions = (await client.query('SELECT extname FROM pg_extension ORDER BY 1')).rows;
-  return { counts, indexes, states, extensions };
+  return { ...(await tablesOf(client, 'public')), states, extensions };
 }
 
-/** The search index's tables and indexes, and what it holds once nothing waits to be written. */
+/** The search index's tables and indexes, and what waits to be written to it. */
 async function searchIndexOf(client: pg.Client) {
   const pending = (await client.query('SELECT count(*)::int AS n FROM qenes.outbox')).rows[0].n;
-  const indexes = (
-    await client.query(
-      `SELECT tablename, indexname, indexdef FROM pg_indexes WHERE schemaname = 'qenes' ORDER BY 1, 2`,
-    )
-  ).rows;
-  const { rows: tables } = await client.query<{ tablename: string }>(
-    `SELECT tablename FROM pg_tables WHERE schemaname = 'qenes' AND tablename <> 'outbox' ORDER BY 1`,
-  );
-  const counts: Record<string, number> = {};
-  for (const { tablename } of tables)
-    counts[tablename] = (
-      await client.query(`SELECT count(*)::int AS n FROM qenes.${client.escapeIdentifier(tablename)}`)
-    ).rows[0].n;
-  return { pending, indexes, counts };
+  return { pending, ...(await tablesOf(client, 'qenes')) };
 }
 
 describe('a first start from the prepared cluster', () => {
