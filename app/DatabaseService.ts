@@ -22,7 +22,7 @@ import { tmpdir, totalmem } from 'node:os';
 import { dirname, join, parse, resolve } from 'node:path';
 import { sharedBuffersMb } from './database-memory.ts';
 import { Logger } from './server/utils/Logger.ts';
-import { copyPreparedCluster, type PreparedCluster } from './services/prepared-cluster.ts';
+import { copyPreparedCluster, type PreparedCluster, scramVerifier } from './services/prepared-cluster.ts';
 
 /** The service's name where a text names it. */
 export const DATABASE_SERVICE_NAME = 'qenDB';
@@ -358,9 +358,9 @@ export class DatabaseService {
     });
     await client.connect();
     try {
-      await client.query(
-        `ALTER ROLE ${client.escapeIdentifier(this.user)} PASSWORD ${client.escapeLiteral(password)}`,
-      );
+      // Its stored form only: the password itself never reaches the server (nor its log).
+      const verifier = client.escapeLiteral(scramVerifier(password));
+      await client.query(`ALTER ROLE ${client.escapeIdentifier(this.user)} PASSWORD ${verifier}`);
       if (this.shared) {
         this.allowRemoteClients();
         await client.query('SELECT pg_reload_conf()');
