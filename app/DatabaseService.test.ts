@@ -172,4 +172,27 @@ describe('DatabaseService over a prepared cluster', () => {
     },
     120_000,
   );
+
+  it("a start cut short after the copy: the next start gives the role the root's password first", async () => {
+    await ensurePreparedCluster();
+    const prepared = findPreparedCluster({
+      dbName: 'qen',
+      user: 'qen',
+      baseTemplateDir: readConfig().baseTemplateDir,
+    });
+    if (!prepared) throw new Error('no prepared cluster');
+    const dirs = { dataDir: join(root, 'cut', 'db'), configDir: join(root, 'cut', 'config') };
+    const first = new DatabaseService({ ...dirs, port: await freePort() });
+    first.prepared = prepared;
+    // Copied, and the process ended before the server ever ran.
+    await first.install();
+    const next = new DatabaseService({ ...dirs, port: await freePort() });
+    running.push(next);
+    const endpoint = await next.start();
+    expect(await clusterId(endpoint)).toBeTruthy();
+    await expect(clusterId({ ...endpoint, password: prepared.password })).rejects.toMatchObject({
+      code: '28P01',
+    });
+    await next.stop();
+  }, 120_000);
 });

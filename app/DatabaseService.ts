@@ -170,8 +170,6 @@ export class DatabaseService {
   private ahead: { install: Promise<void>; start: Promise<DatabaseEndpoint> } | undefined;
   /** A prepared cluster a first start copies instead of initialising (see `prepared-cluster.ts`). */
   prepared: PreparedCluster | undefined;
-  /** The cluster was copied from `prepared` and its role still has the prepared password. */
-  private copied: PreparedCluster | undefined;
 
   constructor(options: DatabaseServiceOptions) {
     this.dataDir = resolve(options.dataDir);
@@ -186,6 +184,20 @@ export class DatabaseService {
   /** The file that keeps the generated password, readable by its owner only. */
   get passwordFile(): string {
     return join(this.configDir, 'database.password');
+  }
+
+  /**
+   * While it exists, the cluster is a copy whose role still has the prepared password, which it
+   * holds (owner-only): a start cut short before the change finishes it at the next start.
+   */
+  private get preparedPasswordFile(): string {
+    return join(this.configDir, 'database.prepared-password');
+  }
+
+  private preparedPassword(): string | undefined {
+    return existsSync(this.preparedPasswordFile)
+      ? readFileSync(this.preparedPasswordFile, 'utf8').trim()
+      : undefined;
   }
 
   /** Writes `database.conf` when it does not exist; an existing file is kept unchanged. */
@@ -333,12 +345,13 @@ export class DatabaseService {
     try {
       mkdirSync(this.dataDir, { recursive: true, mode: 0o700 });
       const owner = ids ?? { uid: process.getuid?.() ?? 0, gid: process.getgid?.() ?? 0 };
+      writeFileSync(this.preparedPasswordFile, prepared.password, { mode: 0o600 });
       await copyPreparedCluster(prepared, this.dataDir, owner);
-      this.copied = prepared;
       Logger.debug('thư mục chứa database của QenApp chép từ cụm dữ liệu chuẩn bị sẵn', this.dataDir);
       return true;
     } catch (err) {
       Logger.warn('Không chép được cụm dữ liệu chuẩn bị sẵn, khởi tạo thư mục dữ liệu mới', err);
+      rmSync(this.preparedPasswordFile, { force: true });
       return false;
     }
   }
@@ -347,16 +360,24 @@ export class DatabaseService {
    * A copied cluster's role still has the prepared password: it gets this root's own before anyone
    * else connects (other machines are let in only afterwards).
    */
-  private async takeOverRole(prepared: PreparedCluster, password: string): Promise<void> {
+  private async takeOverRole(preparedPassword: string, password: string): Promise<void> {
     const { default: pg } = await import('pg');
-    const client = new pg.Client({
-      host: '127.0.0.1',
-      port: this.port,
-      user: this.user,
-      password: prepared.password,
-      database: 'postgres',
-    });
-    await client.connect();
+    const connectWith = async (secret: string) => {
+      const client = new pg.Client({
+        host: '127.0.0.1',
+        port: this.port,
+        user: this.user,
+        password: secret,
+        database: 'postgres',
+      });
+      await client.connect().catch(async (err: unknown) => {
+        await client.end().catch(() => undefined);
+        throw err;
+      });
+      return client;
+    };
+    // With the root's own: a start cut short after the change, before its note was removed.
+    const client = await connectWith(preparedPassword).catch(() => connectWith(password));
     try {
       // Its stored form only: the password itself never reaches the server (nor its log).
       const verifier = client.escapeLiteral(scramVerifier(password));
@@ -368,7 +389,7 @@ export class DatabaseService {
     } finally {
       await client.end();
     }
-    this.copied = undefined;
+    rmSync(this.preparedPasswordFile, { force: true });
   }
 
   /** Sharing: other machines may connect, always with the password (scram-sha-256). */
@@ -392,7 +413,8 @@ export class DatabaseService {
     await this.installNow();
     const ids = ensureServerUser();
     const password = this.password();
-    if (this.shared && !this.copied) this.allowRemoteClients();
+    const preparedPassword = this.preparedPassword();
+    if (this.shared && !preparedPassword) this.allowRemoteClients();
     const host = this.shared ? '0.0.0.0' : '127.0.0.1';
     await assertPortFree(this.port, host).catch((err: Error) => {
       throw new DatabaseProcessError(err.message);
@@ -450,14 +472,14 @@ export class DatabaseService {
       child.once('exit', onExit);
       child.once('error', (err) => finish(new DatabaseProcessError(err.message)));
     });
-    if (this.copied) {
+    if (preparedPassword) {
       try {
-        await this.takeOverRole(this.copied, password);
+        await this.takeOverRole(preparedPassword, password);
       } catch (err) {
         // Never left running with the prepared password: this start initialises a new cluster.
         Logger.warn('Không đặt được mật khẩu cho cụm dữ liệu chép sẵn, khởi tạo thư mục dữ liệu mới', err);
         await this.stopServer();
-        this.copied = undefined;
+        rmSync(this.preparedPasswordFile, { force: true });
         this.prepared = undefined;
         for (const name of readdirSync(this.dataDir))
           rmSync(join(this.dataDir, name), { recursive: true, force: true });
