@@ -122,6 +122,18 @@ describe('DatabaseService over a prepared cluster', () => {
     }
   };
 
+  /** The installation's prepared cluster, as the set-up leaves it. */
+  const preparedCluster = async (): Promise<PreparedCluster> => {
+    await ensurePreparedCluster();
+    const prepared = findPreparedCluster({
+      dbName: 'qen',
+      user: 'qen',
+      baseTemplateDir: readConfig().baseTemplateDir,
+    });
+    if (!prepared) throw new Error('no prepared cluster');
+    return prepared;
+  };
+
   // Each case ends with a working cluster under the root's own password; only a good copy keeps the
   // prepared cluster's identifier.
   it.each([
@@ -144,13 +156,7 @@ describe('DatabaseService over a prepared cluster', () => {
   ])(
     '%s: %s',
     async (name, outcome, variant) => {
-      await ensurePreparedCluster();
-      const prepared = findPreparedCluster({
-        dbName: 'qen',
-        user: 'qen',
-        baseTemplateDir: readConfig().baseTemplateDir,
-      });
-      if (!prepared) throw new Error('no prepared cluster');
+      const prepared = await preparedCluster();
       const tag = name.replaceAll(' ', '-');
       const service = new DatabaseService({
         dataDir: join(root, tag, 'db'),
@@ -174,13 +180,7 @@ describe('DatabaseService over a prepared cluster', () => {
   );
 
   it("a start cut short after the copy: the next start gives the role the root's password first", async () => {
-    await ensurePreparedCluster();
-    const prepared = findPreparedCluster({
-      dbName: 'qen',
-      user: 'qen',
-      baseTemplateDir: readConfig().baseTemplateDir,
-    });
-    if (!prepared) throw new Error('no prepared cluster');
+    const prepared = await preparedCluster();
     const dirs = { dataDir: join(root, 'cut', 'db'), configDir: join(root, 'cut', 'config') };
     const first = new DatabaseService({ ...dirs, port: await freePort() });
     first.prepared = prepared;
