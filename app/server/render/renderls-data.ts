@@ -179,12 +179,13 @@ export async function buildDataOfPlaceholders(
   ngachCoDinh?: Rec | null,
 ): Promise<PlaceholderData> {
   // A print run reads each household once for all its templates (the addresses once per
-  // language); each petition gets a copy of its own, as the values built from it may change it.
+  // language). Its petitions share those records: the values are built from them without changing
+  // them, and what a petition changes (the one-shot ceremony, blanks) it makes anew.
   const records = readOnceInRun('household', householdId, () => gatherHousehold(householdId));
   const places = readOnceInRun('household addresses', `${String(householdId)}\u0000${lang}`, async () =>
     fetchCacDiaChiCung((await records).household.cacDiaChiCung as unknown[], lang),
   );
-  const [gathered, addresses] = structuredClone(await Promise.all([records, places]));
+  const [gathered, addresses] = await Promise.all([records, places]);
   const { household, deceased, ancestors } = gathered;
   let { believers, ceremonies } = gathered;
   const oneShot = contentLayoutRuntime?.thongTinCung as TuyChinhCung | undefined;

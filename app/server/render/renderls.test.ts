@@ -447,6 +447,42 @@ describe('the usage count', () => {
     expect(members).toHaveBeenCalledTimes(1);
   });
 
+  it('petitions of one household share its records in a run and each still comes out as alone', async () => {
+    const [nom, qn, songngu, modern] = [
+      await makeTemplate('nom'),
+      await makeTemplate('qn'),
+      await makeTemplate('songngu'),
+      await makeTemplate('qn', ['[danh sách tín chủ]', '[địa chỉ]', '[ngày tháng năm cúng]'], {}, 'modern'),
+    ];
+    const oneShot = {
+      thongTinCung: { ngayCungMacDinh: '5-3-2030', gioCungMacDinh: 'tí', noiCungMacDinh: entries.chua },
+    };
+    // the ways a petition builds its values: on the composition thread, laid out here (preview),
+    // blanked, with a one-shot ceremony over the household's own, in another language or kind
+    const ways: Array<[string, () => ReturnType<typeof renderLongSo>]> = [
+      ['composed', () => renderLongSo(nom, household)],
+      ['preview', () => renderLongSo(nom, household, null, {}, true)],
+      ['blank', () => renderLongSo(qn, household, null, {}, false, true)],
+      ['one-shot ceremony', () => renderLongSo(nom, household, null, oneShot)],
+      ['bilingual', () => renderLongSo(songngu, household)],
+      ['marked-up', () => renderLongSo(modern, household, null, oneShot)],
+      ['composed again', () => renderLongSo(nom, household)],
+    ];
+    const htmlOf = async (render: () => ReturnType<typeof renderLongSo>) =>
+      (await render()).worships.map((w) => w.lshtml.html);
+    const alone: string[][] = [];
+    for (const [, render] of ways) alone.push(await htmlOf(render));
+    const inRun = await withTemplatesOfRun(async () => {
+      const first = await Promise.all(ways.map(([, render]) => htmlOf(render)));
+      // and once more after all of them, one by one
+      const after: string[][] = [];
+      for (const [, render] of [...ways].reverse()) after.unshift(await htmlOf(render));
+      return [first, after];
+    });
+    for (const pass of inRun)
+      ways.forEach(([way], i) => expect({ way, pages: pass[i] }).toEqual({ way, pages: alone[i] }));
+  });
+
   it('a failure to count the use is logged and the petition is still answered', async () => {
     const id = await makeTemplate('nom');
     const uid = String((await LongSo.read(id).lean())?.shortUID);
