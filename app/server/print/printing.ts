@@ -20,7 +20,7 @@ import {
   renderDanhSachDangSaoGiaiHan,
 } from '../render/renderds.ts';
 import { type KeptPlaceholder, type RenderFailure, renderLongSo } from '../render/renderls.ts';
-import { readOnceInRun } from '../render/run-records.ts';
+import { readEachOnceInRun, readOnceInRun } from '../render/run-records.ts';
 import { properName2Fullname } from '../utils/common/parse.ts';
 import { mm2pixels } from '../utils/common/units.ts';
 import { Logger } from '../utils/Logger.ts';
@@ -149,11 +149,30 @@ function headSignature(householdId: unknown): Promise<string> {
   return readOnceInRun('head signature', householdId, () => readHeadSignature(householdId));
 }
 
+/** The households' heads (the first marked of each), by household id text, in one read. */
+async function readHeads(householdIds: unknown[]): Promise<Map<string, Rec>> {
+  const heads = new Map<string, Rec>();
+  const marked = (await TinChuModel.find({
+    hoGiaDinh: householdIds.length === 1 ? householdIds[0] : { $in: householdIds },
+    hoh: true,
+    active: { $ne: false },
+  })
+    .sort({ _id: 1 })
+    .lean()) as Rec[];
+  for (const head of marked) if (!heads.has(String(head.hoGiaDinh))) heads.set(String(head.hoGiaDinh), head);
+  return heads;
+}
+
+/** Reads the run's households' heads together, ahead of their petitions' file names. */
+export function readHeadsAhead(householdIds: readonly unknown[]): void {
+  readEachOnceInRun('household head', householdIds, readHeads).catch(() => undefined);
+}
+
 async function readHeadSignature(householdId: unknown): Promise<string> {
   try {
-    const head = (await TinChuModel.findOne({ hoGiaDinh: householdId, hoh: true, active: { $ne: false } })
-      .sort({ _id: 1 })
-      .lean()) as Rec | null;
+    const head = (await readEachOnceInRun('household head', [householdId], readHeads)).get(
+      String(householdId),
+    );
     const name = head ? properName2Fullname(head.properName as never) : '';
     if (name.trim() !== '') return namePart(name.replace(/\s+/gu, ''));
   } catch (err) {
