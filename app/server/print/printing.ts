@@ -7,6 +7,7 @@
 import { rm } from 'node:fs/promises';
 import { loadSettings } from '../models/SettingsSo.ts';
 import { TinChuModel } from '../models/TinChu.ts';
+import type { ComposedPage } from '../qentpl_engine/compose-pool.ts';
 import { QENTPL_DEFAULT_DPI } from '../qentpl_engine/constant.ts';
 import QenTplEngine from '../qentpl_engine/engine.ts';
 import type { CellsConfigRuntime } from '../qentpl_engine/fill.ts';
@@ -25,7 +26,7 @@ import { properName2Fullname } from '../utils/common/parse.ts';
 import { mm2pixels } from '../utils/common/units.ts';
 import { Logger } from '../utils/Logger.ts';
 import viNoDiacriticMark from '../utils/vi_no_diacritic_mark.ts';
-import { AnotherHtml2Pdf, pdfInOutputFolder } from './html2pdf.ts';
+import { AnotherHtml2Pdf, type PageBytes, pdfInOutputFolder } from './html2pdf.ts';
 import {
   type MeasuredFontFaces,
   type PrintFont,
@@ -207,16 +208,69 @@ export async function printDocument(
   fonts?: Iterable<MeasuredFontFaces>,
   texts?: ReadonlyArray<string | undefined>,
 ): Promise<{ pages: string[]; fontFaces: string }> {
-  const rules = htmls.map(pageFontRules);
-  const drawn = rules.every((r) => r !== undefined) ? rules.join('') : undefined;
+  const { css, complete } = await documentFontFaces(
+    htmls.map((html, i) => ({ rules: pageFontRules(html), text: texts?.[i], html: () => html })),
+    fonts,
+  );
+  return { pages: css && complete ? htmls.map(withoutPageFontRules) : [...htmls], fontFaces: css };
+}
+
+/** A page of a print document as its font subsets are chosen for. */
+interface DocumentPage {
+  /** The page's own font rules, if it has them. */
+  rules: string | undefined;
+  /** The text it shows (its characters at least), when already read. */
+  text?: string;
+  html(): string;
+}
+
+/** The font subsets of a document's pages; `complete` when every face has its subset. */
+function documentFontFaces(pages: readonly DocumentPage[], fonts?: Iterable<MeasuredFontFaces>) {
+  const drawn = pages.every((p) => p.rules !== undefined) ? pages.map((p) => p.rules).join('') : undefined;
   // The pages' rules name the faces they were measured with, on whichever thread laid them out
   // (which may have read each page's text already).
   const fromRules =
     fonts === undefined && drawn !== undefined
-      ? printFontsOfRules(drawn, htmls.map((html, i) => texts?.[i] ?? textOfMarkup(html)).join(''))
+      ? printFontsOfRules(drawn, pages.map((p) => p.text ?? textOfMarkup(p.html())).join(''))
       : undefined;
-  const { css, complete } = await printFontRules(fromRules ?? documentFontList(htmls, fonts, drawn));
-  return { pages: css && complete ? htmls.map(withoutPageFontRules) : [...htmls], fontFaces: css };
+  return printFontRules(
+    fromRules ??
+      documentFontList(
+        pages.map((p) => p.html()),
+        fonts,
+        drawn,
+      ),
+  );
+}
+
+/**
+ * The pages of a petition as they are converted, with their font subsets: pages composed on the
+ * composition thread go as the bytes it made (their own font rules left out on the converter's
+ * thread), so that their markup is neither read nor copied here.
+ */
+async function petitionDocument(
+  composed: readonly ComposedPage[],
+): Promise<{ pages: Array<string | PageBytes>; fontFaces: string }> {
+  const encoded = composed.map((page) => page.markup);
+  if (!encoded.every((m) => m !== undefined)) {
+    return printDocument(
+      composed.map((page) => page.html),
+      undefined,
+      composed.map((page) => page.text),
+    );
+  }
+  const { css, complete } = await documentFontFaces(
+    encoded.map((markup, i) => ({
+      rules: markup.rules,
+      text: composed[i].text,
+      html: () => composed[i].html,
+    })),
+  );
+  const withoutRules = css !== '' && complete;
+  return {
+    pages: encoded.map(({ bytes, rulesAt }) => ({ bytes, rulesAt, withoutRules })),
+    fontFaces: css,
+  };
 }
 
 interface PrintLayout {
@@ -275,11 +329,7 @@ async function renderAndConvert(
   );
   known.lsname = rendered.lsname;
   known.lslang = rendered.lslang;
-  const { pages, fontFaces } = await printDocument(
-    rendered.worships.map((w) => w.lshtml.html),
-    undefined,
-    rendered.worships.map((w) => w.lshtml.text),
-  );
+  const { pages, fontFaces } = await petitionDocument(rendered.worships.map((w) => w.lshtml));
   const converter = AnotherHtml2Pdf.instance;
   const failures: string[] = [];
   let head: Promise<string> | undefined;
