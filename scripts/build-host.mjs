@@ -22,6 +22,7 @@ const entry = join(root, 'app', 'main.ts');
 const threads = {
   'compose-worker': join(root, 'app', 'server', 'qentpl_engine', 'compose-worker.ts'),
   'convert-thread': join(root, 'app', 'server', 'print', 'convert-thread.ts'),
+  'ipp-thread': join(root, 'app', 'server', 'print', 'ipp-thread.ts'),
 };
 /** The build's record: its start time (mtime) and the sources it read. */
 const stamp = join(outDir, '.build-inputs.json');

@@ -133,19 +133,34 @@ export interface IppResponse {
   operation(name: string): unknown;
 }
 
-function responseOf(buffer: Buffer): IppResponse {
+/** An answer as read: its status code and its parsed groups (plain data, to pass between threads). */
+export interface IppAnswer {
+  status: number;
+  parsed: ParsedMessage;
+}
+
+function answerOf(buffer: Buffer): IppAnswer {
   if (buffer.length < 8) throw new Error('Hệ thống in trả lời không đúng giao thức IPP');
-  const parsed: ParsedMessage = ipp().parse(buffer);
+  return { status: buffer.readUInt16BE(2), parsed: ipp().parse(buffer) };
+}
+
+/** The answer's groups and attributes. */
+export function responseOf({ status, parsed }: IppAnswer): IppResponse {
   const groups = (tag: string) => {
     const g = parsed[tag];
     if (g === undefined) return [];
     return (Array.isArray(g) ? g : [g]) as Array<Record<string, unknown>>;
   };
   return {
-    status: buffer.readUInt16BE(2),
+    status,
     groups,
     operation: (name) => groups('operation-attributes-tag')[0]?.[name],
   };
+}
+
+/** The `ipp://` address of a printer queue (CUPS reads the queue's name from its path). */
+export function printerUriOf(printer: string): string {
+  return `ipp://localhost/printers/${encodeURIComponent(printer)}`;
 }
 
 /** A failure to reach the scheduler or to read its answer (not an IPP status). */
@@ -170,9 +185,8 @@ export class IppClient {
     this.#timeoutMs = options.timeoutMs ?? 60_000;
   }
 
-  /** The `ipp://` address of a printer queue (CUPS reads the queue's name from its path). */
   printerUri(printer: string): string {
-    return `ipp://localhost/printers/${encodeURIComponent(printer)}`;
+    return printerUriOf(printer);
   }
 
   /**
@@ -185,13 +199,23 @@ export class IppClient {
     groups: readonly IppGroup[],
     file?: string,
   ): Promise<IppResponse> {
+    return responseOf(await this.exchange(path, operation, groups, file));
+  }
+
+  /** As `send`, the answer as read. */
+  async exchange(
+    path: string,
+    operation: number,
+    groups: readonly IppGroup[],
+    file?: string,
+  ): Promise<IppAnswer> {
     const head = encodeRequest(operation, this.#requestId++, groups);
     const fileSize = file === undefined ? 0 : (await stat(file)).size;
     const target =
       'socketPath' in this.#server
         ? { socketPath: this.#server.socketPath }
         : { host: this.#server.host, port: this.#server.port };
-    return new Promise<IppResponse>((resolve, reject) => {
+    return new Promise<IppAnswer>((resolve, reject) => {
       const req = request(
         {
           ...target,
@@ -216,7 +240,7 @@ export class IppClient {
               return;
             }
             try {
-              resolve(responseOf(Buffer.concat(chunks)));
+              resolve(answerOf(Buffer.concat(chunks)));
             } catch (e) {
               reject(new IppTransportError(e instanceof Error ? e.message : String(e)));
             }

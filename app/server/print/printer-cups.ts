@@ -9,7 +9,7 @@ import {
   type CupsServer,
   cupsServer,
   type IppAttribute,
-  IppClient,
+  type IppClient,
   type IppGroup,
   IppTransportError,
   OP,
@@ -17,6 +17,7 @@ import {
   STATUS,
   TAG,
 } from './ipp-client.ts';
+import { IppThreadClient } from './ipp-thread.ts';
 import {
   abortedMessage,
   canceledMessage,
@@ -182,11 +183,12 @@ export interface CupsOptions {
 
 /** The print system over CUPS's IPP. */
 export class CupsPrintSystem implements PrintSystem {
-  readonly #client: IppClient;
+  readonly #client: Pick<IppClient, 'printerUri' | 'send' | 'close'>;
   readonly #user = userInfo().username;
 
   constructor(options: CupsOptions = {}) {
-    this.#client = new IppClient(options.server ?? cupsServer(options.env ?? process.env), {
+    // the requests are made on a thread of their own, off the host's
+    this.#client = new IppThreadClient(options.server ?? cupsServer(options.env ?? process.env), {
       timeoutMs: options.timeoutMs,
     });
   }
