@@ -173,18 +173,9 @@ export interface IppClientOptions {
   timeoutMs?: number;
 }
 
-/** Requests to one scheduler over kept-alive connections. */
-export class IppClient {
-  readonly #server: CupsServer;
-  readonly #timeoutMs: number;
-  readonly #agent = new Agent({ keepAlive: true, maxSockets: 4 });
-  #requestId = 1;
-
-  constructor(server: CupsServer, options: IppClientOptions = {}) {
-    this.#server = server;
-    this.#timeoutMs = options.timeoutMs ?? 60_000;
-  }
-
+/** What asks a scheduler: requests sent, answers read (here, or on a thread: `ipp-thread.ts`). */
+export abstract class IppRequests {
+  /** The `ipp://` address of a printer queue. */
   printerUri(printer: string): string {
     return printerUriOf(printer);
   }
@@ -203,6 +194,30 @@ export class IppClient {
   }
 
   /** As `send`, the answer as read. */
+  abstract exchange(
+    path: string,
+    operation: number,
+    groups: readonly IppGroup[],
+    file?: string,
+  ): Promise<IppAnswer>;
+
+  /** Closes the connections to the scheduler. */
+  abstract close(): void;
+}
+
+/** Requests to one scheduler over kept-alive connections. */
+export class IppClient extends IppRequests {
+  readonly #server: CupsServer;
+  readonly #timeoutMs: number;
+  readonly #agent = new Agent({ keepAlive: true, maxSockets: 4 });
+  #requestId = 1;
+
+  constructor(server: CupsServer, options: IppClientOptions = {}) {
+    super();
+    this.#server = server;
+    this.#timeoutMs = options.timeoutMs ?? 60_000;
+  }
+
   async exchange(
     path: string,
     operation: number,

@@ -12,10 +12,8 @@ import {
   IppClient,
   type IppClientOptions,
   type IppGroup,
-  type IppResponse,
+  IppRequests,
   IppTransportError,
-  printerUriOf,
-  responseOf,
 } from './ipp-client.ts';
 
 interface IppThreadData {
@@ -41,34 +39,24 @@ type IppReply =
     };
 
 /** The host's end: requests to one scheduler, made on the thread (started on first use). */
-export class IppThreadClient {
+export class IppThreadClient extends IppRequests {
   readonly #data: IppThreadData;
   #worker: Worker | undefined;
   readonly #pending = new Map<number, { resolve: (a: IppAnswer) => void; reject: (e: Error) => void }>();
   #nextId = 0;
 
   constructor(server: CupsServer, options: IppClientOptions = {}) {
+    super();
     this.#data = { ippThread: true, server, timeoutMs: options.timeoutMs };
   }
 
-  printerUri(printer: string): string {
-    return printerUriOf(printer);
-  }
-
-  /** As `IppClient.send`. */
-  async send(
-    path: string,
-    operation: number,
-    groups: readonly IppGroup[],
-    file?: string,
-  ): Promise<IppResponse> {
+  exchange(path: string, operation: number, groups: readonly IppGroup[], file?: string): Promise<IppAnswer> {
     const worker = this.#thread();
     const id = ++this.#nextId;
-    const answer = await new Promise<IppAnswer>((resolve, reject) => {
+    return new Promise<IppAnswer>((resolve, reject) => {
       this.#pending.set(id, { resolve, reject });
       worker.postMessage({ id, path, operation, groups: [...groups], file } satisfies IppRequest);
     });
-    return responseOf(answer);
   }
 
   /** Ends the thread and its connections; requests still waiting fail. */

@@ -9,8 +9,8 @@ import {
   type CupsServer,
   cupsServer,
   type IppAttribute,
-  type IppClient,
   type IppGroup,
+  type IppRequests,
   IppTransportError,
   OP,
   operationAttributes,
@@ -183,7 +183,7 @@ export interface CupsOptions {
 
 /** The print system over CUPS's IPP. */
 export class CupsPrintSystem implements PrintSystem {
-  readonly #client: Pick<IppClient, 'printerUri' | 'send' | 'close'>;
+  readonly #client: IppRequests;
   readonly #user = userInfo().username;
 
   constructor(options: CupsOptions = {}) {
