@@ -22,6 +22,7 @@ const entry = join(root, 'app', 'main.ts');
 const threads = {
   'compose-worker': join(root, 'app', 'server', 'qentpl_engine', 'compose-worker.ts'),
   'convert-thread': join(root, 'app', 'server', 'print', 'convert-thread.ts'),
+  'ipp-thread': join(root, 'app', 'server', 'print', 'ipp-thread.ts'),
 };
 /** Programs of the set-up run from the bundle, by their name in dist/host. */
 const tools = {

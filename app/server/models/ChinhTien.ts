@@ -32,6 +32,7 @@ import {
   memorialRecords,
   memorialRefs,
   ofPerson,
+  readManyPopulated,
   readPopulated,
   translateAnTang,
   translateCacKinhTriTung,
@@ -189,14 +190,22 @@ export const upsertChinhTienMany = records.upsertMany;
 
 export const { read, readAll, remove } = records;
 
+const CT_SELECT = '-createdAt -active';
+const CT_POPULATE = [
+  { path: 'nguoiDungCung', select: ENTRY_SELECT },
+  { path: 'xungHo', select: ENTRY_SELECT },
+  { path: 'tuanCung', select: ENTRY_SELECT },
+  { path: 'gender', select: 'qn nom' },
+];
+
 /** The record with its dictionary references resolved, for the record editor and petitions. */
 export function readCtHasPopulation(id: unknown): Query<Doc | null> {
-  return readPopulated(ChinhTienModel, id, '-createdAt -active', [
-    { path: 'nguoiDungCung', select: ENTRY_SELECT },
-    { path: 'xungHo', select: ENTRY_SELECT },
-    { path: 'tuanCung', select: ENTRY_SELECT },
-    { path: 'gender', select: 'qn nom' },
-  ]);
+  return readPopulated(ChinhTienModel, id, CT_SELECT, CT_POPULATE);
+}
+
+/** The records of `ids` as `readCtHasPopulation` reads each, in one read. */
+export function readManyCtHasPopulation(ids: readonly unknown[]): Query<Doc[]> {
+  return readManyPopulated(ChinhTienModel, ids, CT_SELECT, CT_POPULATE);
 }
 
 // ------------------------------------------------------------------ methods
@@ -340,6 +349,7 @@ const ChinhTien = {
   readAll,
   remove,
   readCtHasPopulation,
+  readManyCtHasPopulation,
   fullname,
   huongtho,
   translateGender,

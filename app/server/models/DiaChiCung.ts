@@ -100,6 +100,11 @@ export function readDccHasPopulation(id: unknown): Query<Doc | null> {
   return DiaChiCungModel.findById(toId(id)).select('-createdAt -active');
 }
 
+/** The records of `ids` as `readDccHasPopulation` reads each, in one read. */
+export function readManyDccHasPopulation(ids: readonly unknown[]): Query<Doc[]> {
+  return DiaChiCungModel.find({ _id: { $in: ids.map(toId) } }).select('-createdAt -active');
+}
+
 /** The number of recent addresses to read: a whole number from 1, else 100. */
 export function recentCount(count: unknown): number {
   const n = typeof count === 'number' ? count : Number.parseInt(String(count ?? ''), 10);
@@ -166,6 +171,7 @@ const DiaChiCung = {
   readAll,
   remove,
   readDccHasPopulation,
+  readManyDccHasPopulation,
   getTopRecentAddress,
   translateAddress,
   translateYNghe,

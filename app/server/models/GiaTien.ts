@@ -17,6 +17,7 @@ import {
   memorialFullname,
   memorialRecords,
   memorialRefs,
+  readManyPopulated,
   readPopulated,
   translateAnTang,
   translateCacKinhTriTung,
@@ -133,9 +134,16 @@ export const upsertGiaTienMany = records.upsertMany;
 
 export const { read, readAll, remove } = records;
 
+const GT_POPULATE = [{ path: 'xungHo', select: ENTRY_SELECT }];
+
 /** The record (its `active` kept) with its dictionary references resolved. */
 export function readGtHasPopulation(id: unknown): Query<Doc | null> {
-  return readPopulated(GiaTienModel, id, '-createdAt', [{ path: 'xungHo', select: ENTRY_SELECT }]);
+  return readPopulated(GiaTienModel, id, '-createdAt', GT_POPULATE);
+}
+
+/** The records of `ids` as `readGtHasPopulation` reads each, in one read. */
+export function readManyGtHasPopulation(ids: readonly unknown[]): Query<Doc[]> {
+  return readManyPopulated(GiaTienModel, ids, '-createdAt', GT_POPULATE);
 }
 
 // ------------------------------------------------------------------ methods
@@ -192,6 +200,7 @@ const GiaTien = {
   readAll,
   remove,
   readGtHasPopulation,
+  readManyGtHasPopulation,
   fullname,
   translateXungho,
   translateProperName,

@@ -169,14 +169,21 @@ export function remove(id: unknown): Promise<Doc | null> {
 /** Dictionary entries without their bookkeeping fields, as petition reads resolve them. */
 export const ENTRY_SELECT = '-__t -createdAt -latestModified -origin -active';
 
+const TTC_POPULATE = [
+  { path: 'noiCung', select: ENTRY_SELECT },
+  { path: 'tuanCung', select: ENTRY_SELECT },
+  { path: 'cacNgachSo', select: ENTRY_SELECT },
+];
+
 export function readTtcHasPopulation(id: unknown): Query<Doc | null> {
-  return ThongtinCungModel.findById(toId(id))
+  return ThongtinCungModel.findById(toId(id)).select('-createdAt -active').populate(TTC_POPULATE);
+}
+
+/** The records of `ids` as `readTtcHasPopulation` reads each, in one read. */
+export function readManyTtcHasPopulation(ids: readonly unknown[]): Query<Doc[]> {
+  return ThongtinCungModel.find({ _id: { $in: ids.map(toId) } })
     .select('-createdAt -active')
-    .populate([
-      { path: 'noiCung', select: ENTRY_SELECT },
-      { path: 'tuanCung', select: ENTRY_SELECT },
-      { path: 'cacNgachSo', select: ENTRY_SELECT },
-    ]);
+    .populate(TTC_POPULATE);
 }
 
 /** The year of a lunar date part as a whole number, or undefined. */
@@ -314,6 +321,7 @@ const ThongtinCung = {
   readAll,
   remove,
   readTtcHasPopulation,
+  readManyTtcHasPopulation,
   ceremonyYearOf,
   translateNoiCung,
   translateTuanCung,

@@ -1,10 +1,15 @@
 /** The messages between the host's thread and the converter's thread (`convert-thread.ts`). */
+import type { EncodedMarkup } from '../qentpl_engine/encoded-markup.ts';
 import type { LoggerOptions } from '../utils/Logger.ts';
+
+/** A page's markup as bytes; its own font rules left out when `withoutRules`. */
+export type PageBytes = Pick<EncodedMarkup, 'bytes' | 'rulesAt'> & { withoutRules?: boolean };
 
 /** One page to print, as the host's thread asks for it. */
 export interface PrintJob {
   id: number;
-  html: string;
+  /** The page's markup, as text or as bytes handed over with the message. */
+  html: string | PageBytes;
   /** Styles placed after the markup and its font subsets (zoom, margins). */
   css: string;
   /**

@@ -8,6 +8,7 @@
 import { writeFile } from 'node:fs/promises';
 import { parentPort, workerData } from 'node:worker_threads';
 import puppeteer, { type Browser, type CDPSession, type Page } from 'puppeteer-core';
+import { decodeMarkup } from '../qentpl_engine/encoded-markup.ts';
 import { configureLogger, Logger } from '../utils/Logger.ts';
 import type { ConvertThreadData, PrintDone, PrintJob } from './convert-jobs.ts';
 import { PDF_VIEWPORT, styleText, withPagePolicy } from './html2pdf.ts';
@@ -113,7 +114,10 @@ export class PrintPages {
       // thread that ten pages at once queue on.
       const written = target.cdp.send('Page.setDocumentContent', {
         frameId: target.frameId,
-        html: withPagePolicy(job.html, css),
+        html: withPagePolicy(
+          typeof job.html === 'string' ? job.html : decodeMarkup(job.html, job.html.withoutRules),
+          css,
+        ),
       });
       // A page hidden on screen has started no font load, and printing does not wait for one: a
       // face still loading when the page is laid out for print prints its text invisible (seen

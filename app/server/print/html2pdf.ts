@@ -15,7 +15,9 @@ import { dateTimeReadable } from '../utils/common/calendar.ts';
 import Logger, { loggerOptions } from '../utils/Logger.ts';
 import { QuietCollection } from '../utils/quiet-collection.ts';
 import { startThread } from '../utils/threads.ts';
-import type { ConvertThreadData, PrintDone, PrintJob } from './convert-jobs.ts';
+import type { ConvertThreadData, PageBytes, PrintDone, PrintJob } from './convert-jobs.ts';
+
+export type { PageBytes } from './convert-jobs.ts';
 
 /** Where the PDF files go: `<system temporary folder>/QEN/pdfout`. */
 export const PDF_OUT_DIR = join(tmpdir(), 'QEN', 'pdfout');
@@ -205,9 +207,11 @@ class ConvertThread {
     const id = ++this.#nextId;
     const message: PrintJob = { ...job, id };
     if (fontFaces) this.#withFonts(message, fontFaces);
+    // markup given as bytes is handed over, not copied: the caller has no further use for it
+    const handed = typeof job.html === 'string' ? [] : [job.html.bytes.buffer as ArrayBuffer];
     return new Promise((resolve, reject) => {
       this.#pending.set(id, { resolve, reject });
-      this.#worker.postMessage(message);
+      this.#worker.postMessage(message, handed);
     });
   }
 
@@ -395,12 +399,12 @@ export class AnotherHtml2Pdf {
   }
 
   /**
-   * Prints the markup to a new PDF file of width × height mm (zero margins, scale 1, no
+   * Prints the markup (text, or bytes handed over to the converter's thread) to a new PDF file of width × height mm (zero margins, scale 1, no
    * backgrounds) and completes with its path. The page runs no script and may load nothing but
    * `data:` sources (its fonts), so stored markup can neither run code nor pull files in.
    */
   async convert(
-    html: string,
+    html: string | PageBytes,
     prefix: string,
     name: string,
     width: number,

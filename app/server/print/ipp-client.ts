@@ -133,19 +133,34 @@ export interface IppResponse {
   operation(name: string): unknown;
 }
 
-function responseOf(buffer: Buffer): IppResponse {
+/** An answer as read: its status code and its parsed groups (plain data, to pass between threads). */
+export interface IppAnswer {
+  status: number;
+  parsed: ParsedMessage;
+}
+
+function answerOf(buffer: Buffer): IppAnswer {
   if (buffer.length < 8) throw new Error('Hệ thống in trả lời không đúng giao thức IPP');
-  const parsed: ParsedMessage = ipp().parse(buffer);
+  return { status: buffer.readUInt16BE(2), parsed: ipp().parse(buffer) };
+}
+
+/** The answer's groups and attributes. */
+export function responseOf({ status, parsed }: IppAnswer): IppResponse {
   const groups = (tag: string) => {
     const g = parsed[tag];
     if (g === undefined) return [];
     return (Array.isArray(g) ? g : [g]) as Array<Record<string, unknown>>;
   };
   return {
-    status: buffer.readUInt16BE(2),
+    status,
     groups,
     operation: (name) => groups('operation-attributes-tag')[0]?.[name],
   };
+}
+
+/** The `ipp://` address of a printer queue (CUPS reads the queue's name from its path). */
+export function printerUriOf(printer: string): string {
+  return `ipp://localhost/printers/${encodeURIComponent(printer)}`;
 }
 
 /** A failure to reach the scheduler or to read its answer (not an IPP status). */
@@ -158,21 +173,11 @@ export interface IppClientOptions {
   timeoutMs?: number;
 }
 
-/** Requests to one scheduler over kept-alive connections. */
-export class IppClient {
-  readonly #server: CupsServer;
-  readonly #timeoutMs: number;
-  readonly #agent = new Agent({ keepAlive: true, maxSockets: 4 });
-  #requestId = 1;
-
-  constructor(server: CupsServer, options: IppClientOptions = {}) {
-    this.#server = server;
-    this.#timeoutMs = options.timeoutMs ?? 60_000;
-  }
-
-  /** The `ipp://` address of a printer queue (CUPS reads the queue's name from its path). */
+/** What asks a scheduler: requests sent, answers read (here, or on a thread: `ipp-thread.ts`). */
+export abstract class IppRequests {
+  /** The `ipp://` address of a printer queue. */
   printerUri(printer: string): string {
-    return `ipp://localhost/printers/${encodeURIComponent(printer)}`;
+    return printerUriOf(printer);
   }
 
   /**
@@ -185,13 +190,47 @@ export class IppClient {
     groups: readonly IppGroup[],
     file?: string,
   ): Promise<IppResponse> {
+    return responseOf(await this.exchange(path, operation, groups, file));
+  }
+
+  /** As `send`, the answer as read. */
+  abstract exchange(
+    path: string,
+    operation: number,
+    groups: readonly IppGroup[],
+    file?: string,
+  ): Promise<IppAnswer>;
+
+  /** Closes the connections to the scheduler. */
+  abstract close(): void;
+}
+
+/** Requests to one scheduler over kept-alive connections. */
+export class IppClient extends IppRequests {
+  readonly #server: CupsServer;
+  readonly #timeoutMs: number;
+  readonly #agent = new Agent({ keepAlive: true, maxSockets: 4 });
+  #requestId = 1;
+
+  constructor(server: CupsServer, options: IppClientOptions = {}) {
+    super();
+    this.#server = server;
+    this.#timeoutMs = options.timeoutMs ?? 60_000;
+  }
+
+  async exchange(
+    path: string,
+    operation: number,
+    groups: readonly IppGroup[],
+    file?: string,
+  ): Promise<IppAnswer> {
     const head = encodeRequest(operation, this.#requestId++, groups);
     const fileSize = file === undefined ? 0 : (await stat(file)).size;
     const target =
       'socketPath' in this.#server
         ? { socketPath: this.#server.socketPath }
         : { host: this.#server.host, port: this.#server.port };
-    return new Promise<IppResponse>((resolve, reject) => {
+    return new Promise<IppAnswer>((resolve, reject) => {
       const req = request(
         {
           ...target,
@@ -216,7 +255,7 @@ export class IppClient {
               return;
             }
             try {
-              resolve(responseOf(Buffer.concat(chunks)));
+              resolve(answerOf(Buffer.concat(chunks)));
             } catch (e) {
               reject(new IppTransportError(e instanceof Error ? e.message : String(e)));
             }

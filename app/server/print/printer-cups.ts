@@ -9,14 +9,15 @@ import {
   type CupsServer,
   cupsServer,
   type IppAttribute,
-  IppClient,
   type IppGroup,
+  type IppRequests,
   IppTransportError,
   OP,
   operationAttributes,
   STATUS,
   TAG,
 } from './ipp-client.ts';
+import { IppThreadClient } from './ipp-thread.ts';
 import {
   abortedMessage,
   canceledMessage,
@@ -182,11 +183,12 @@ export interface CupsOptions {
 
 /** The print system over CUPS's IPP. */
 export class CupsPrintSystem implements PrintSystem {
-  readonly #client: IppClient;
+  readonly #client: IppRequests;
   readonly #user = userInfo().username;
 
   constructor(options: CupsOptions = {}) {
-    this.#client = new IppClient(options.server ?? cupsServer(options.env ?? process.env), {
+    // the requests are made on a thread of their own, off the host's
+    this.#client = new IppThreadClient(options.server ?? cupsServer(options.env ?? process.env), {
       timeoutMs: options.timeoutMs,
     });
   }

@@ -1,10 +1,11 @@
 import { execFile } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
 import { homedir, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { PDFDocument } from 'pdf-lib';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, inject, it, vi } from 'vitest';
 import { cupsServer as serverOf } from './ipp-client.ts';
 import { notConnectedMessage, PRINTERS_BUSY_MESSAGE, Printers } from './printer.ts';
 import {
@@ -295,6 +296,31 @@ ATTR keyword requested-attributes copies,media,job-state }`,
       expect(
         await system.printing({ pathName: pdf, printerName: 'NoSuch', paperSize: 'A3', copies: 1 }),
       ).toMatchObject({ success: false, message: notConnectedMessage('NoSuch') });
+    });
+
+    it('asks the scheduler from a thread of its own, failures passed on as the host asked', async () => {
+      const sent = vi.spyOn(http, 'request');
+      const system = new CupsPrintSystem({ env });
+      try {
+        const pdf = await pdfFile(join(dir, 'thread.pdf'));
+        const job = { pathName: pdf, printerName: cupsPrinter, paperSize: 'A3', copies: 1 };
+        expect(await system.printing(job)).toMatchObject({ success: true, jobId: expect.any(Number) });
+        expect(await system.getPrinterStatus()).toMatchObject({ [cupsPrinter]: { online: true } });
+        // a file gone before its job is the file's own failure, not the scheduler's
+        await expect(system.printing({ ...job, pathName: join(dir, 'gone.pdf') })).rejects.toMatchObject({
+          code: 'ENOENT',
+        });
+        expect(sent).not.toHaveBeenCalled();
+      } finally {
+        system.close();
+        sent.mockRestore();
+      }
+      const away = new CupsPrintSystem({ env: { CUPS_SERVER: join(dir, 'no-such.sock') } });
+      await expect(away.getPrinterStatus()).rejects.toMatchObject({
+        name: 'PrintSystemError',
+        message: 'Không kết nối được với hệ thống in (CUPS)',
+      });
+      away.close();
     });
 
     it('names the cups-pdf output by the whole file name, past 64 characters', async () => {

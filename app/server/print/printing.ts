@@ -7,6 +7,7 @@
 import { rm } from 'node:fs/promises';
 import { loadSettings } from '../models/SettingsSo.ts';
 import { TinChuModel } from '../models/TinChu.ts';
+import type { ComposedPage } from '../qentpl_engine/compose-pool.ts';
 import { QENTPL_DEFAULT_DPI } from '../qentpl_engine/constant.ts';
 import QenTplEngine from '../qentpl_engine/engine.ts';
 import type { CellsConfigRuntime } from '../qentpl_engine/fill.ts';
@@ -20,12 +21,12 @@ import {
   renderDanhSachDangSaoGiaiHan,
 } from '../render/renderds.ts';
 import { type KeptPlaceholder, type RenderFailure, renderLongSo } from '../render/renderls.ts';
-import { readOnceInRun } from '../render/run-records.ts';
+import { readEachOnceInRun, readOnceInRun } from '../render/run-records.ts';
 import { properName2Fullname } from '../utils/common/parse.ts';
 import { mm2pixels } from '../utils/common/units.ts';
 import { Logger } from '../utils/Logger.ts';
 import viNoDiacriticMark from '../utils/vi_no_diacritic_mark.ts';
-import { AnotherHtml2Pdf, pdfInOutputFolder } from './html2pdf.ts';
+import { AnotherHtml2Pdf, type PageBytes, pdfInOutputFolder } from './html2pdf.ts';
 import {
   type MeasuredFontFaces,
   type PrintFont,
@@ -149,11 +150,30 @@ function headSignature(householdId: unknown): Promise<string> {
   return readOnceInRun('head signature', householdId, () => readHeadSignature(householdId));
 }
 
+/** The households' heads (the first marked of each), by household id text, in one read. */
+async function readHeads(householdIds: unknown[]): Promise<Map<string, Rec>> {
+  const heads = new Map<string, Rec>();
+  const marked = (await TinChuModel.find({
+    hoGiaDinh: householdIds.length === 1 ? householdIds[0] : { $in: householdIds },
+    hoh: true,
+    active: { $ne: false },
+  })
+    .sort({ _id: 1 })
+    .lean()) as Rec[];
+  for (const head of marked) if (!heads.has(String(head.hoGiaDinh))) heads.set(String(head.hoGiaDinh), head);
+  return heads;
+}
+
+/** Reads the run's households' heads together, ahead of their petitions' file names. */
+export function readHeadsAhead(householdIds: readonly unknown[]): void {
+  readEachOnceInRun('household head', householdIds, readHeads).catch(() => undefined);
+}
+
 async function readHeadSignature(householdId: unknown): Promise<string> {
   try {
-    const head = (await TinChuModel.findOne({ hoGiaDinh: householdId, hoh: true, active: { $ne: false } })
-      .sort({ _id: 1 })
-      .lean()) as Rec | null;
+    const head = (await readEachOnceInRun('household head', [householdId], readHeads)).get(
+      String(householdId),
+    );
     const name = head ? properName2Fullname(head.properName as never) : '';
     if (name.trim() !== '') return namePart(name.replace(/\s+/gu, ''));
   } catch (err) {
@@ -188,16 +208,69 @@ export async function printDocument(
   fonts?: Iterable<MeasuredFontFaces>,
   texts?: ReadonlyArray<string | undefined>,
 ): Promise<{ pages: string[]; fontFaces: string }> {
-  const rules = htmls.map(pageFontRules);
-  const drawn = rules.every((r) => r !== undefined) ? rules.join('') : undefined;
+  const { css, complete } = await documentFontFaces(
+    htmls.map((html, i) => ({ rules: pageFontRules(html), text: texts?.[i], html: () => html })),
+    fonts,
+  );
+  return { pages: css && complete ? htmls.map(withoutPageFontRules) : [...htmls], fontFaces: css };
+}
+
+/** A page of a print document as its font subsets are chosen for. */
+interface DocumentPage {
+  /** The page's own font rules, if it has them. */
+  rules: string | undefined;
+  /** The text it shows (its characters at least), when already read. */
+  text?: string;
+  html(): string;
+}
+
+/** The font subsets of a document's pages; `complete` when every face has its subset. */
+function documentFontFaces(pages: readonly DocumentPage[], fonts?: Iterable<MeasuredFontFaces>) {
+  const drawn = pages.every((p) => p.rules !== undefined) ? pages.map((p) => p.rules).join('') : undefined;
   // The pages' rules name the faces they were measured with, on whichever thread laid them out
   // (which may have read each page's text already).
   const fromRules =
     fonts === undefined && drawn !== undefined
-      ? printFontsOfRules(drawn, htmls.map((html, i) => texts?.[i] ?? textOfMarkup(html)).join(''))
+      ? printFontsOfRules(drawn, pages.map((p) => p.text ?? textOfMarkup(p.html())).join(''))
       : undefined;
-  const { css, complete } = await printFontRules(fromRules ?? documentFontList(htmls, fonts, drawn));
-  return { pages: css && complete ? htmls.map(withoutPageFontRules) : [...htmls], fontFaces: css };
+  return printFontRules(
+    fromRules ??
+      documentFontList(
+        pages.map((p) => p.html()),
+        fonts,
+        drawn,
+      ),
+  );
+}
+
+/**
+ * The pages of a petition as they are converted, with their font subsets: pages composed on the
+ * composition thread go as the bytes it made (their own font rules left out on the converter's
+ * thread), so that their markup is neither read nor copied here.
+ */
+async function petitionDocument(
+  composed: readonly ComposedPage[],
+): Promise<{ pages: Array<string | PageBytes>; fontFaces: string }> {
+  const encoded = composed.map((page) => page.markup);
+  if (!encoded.every((m) => m !== undefined)) {
+    return printDocument(
+      composed.map((page) => page.html),
+      undefined,
+      composed.map((page) => page.text),
+    );
+  }
+  const { css, complete } = await documentFontFaces(
+    encoded.map((markup, i) => ({
+      rules: markup.rules,
+      text: composed[i].text,
+      html: () => composed[i].html,
+    })),
+  );
+  const withoutRules = css !== '' && complete;
+  return {
+    pages: encoded.map(({ bytes, rulesAt }) => ({ bytes, rulesAt, withoutRules })),
+    fontFaces: css,
+  };
 }
 
 interface PrintLayout {
@@ -256,11 +329,7 @@ async function renderAndConvert(
   );
   known.lsname = rendered.lsname;
   known.lslang = rendered.lslang;
-  const { pages, fontFaces } = await printDocument(
-    rendered.worships.map((w) => w.lshtml.html),
-    undefined,
-    rendered.worships.map((w) => w.lshtml.text),
-  );
+  const { pages, fontFaces } = await petitionDocument(rendered.worships.map((w) => w.lshtml));
   const converter = AnotherHtml2Pdf.instance;
   const failures: string[] = [];
   let head: Promise<string> | undefined;

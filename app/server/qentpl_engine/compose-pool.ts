@@ -8,6 +8,7 @@
 import type { Worker } from 'node:worker_threads';
 import { Logger, loggerOptions } from '../utils/Logger.ts';
 import { startThread } from '../utils/threads.ts';
+import { decodeMarkup, type EncodedMarkup } from './encoded-markup.ts';
 import type { DataOfPlaceholders } from './fill.ts';
 import type { PageMarkup } from './markup.ts';
 import type { RenderOptions, TemplateInfo } from './page-request.ts';
@@ -23,12 +24,41 @@ export interface ComposeRequest {
   options: RenderOptions;
 }
 
-/** A page as composed for printing: its markup, with the text it shows when composed on a thread. */
-export type ComposedPage = (PageMarkup | { html: string }) & { text?: string };
+/**
+ * A page as composed for printing: its markup, with the characters it shows and its markup's bytes
+ * when composed on a thread.
+ */
+export type ComposedPage = (PageMarkup | { html: string }) & { text?: string; markup?: EncodedMarkup };
+
+/** A page as the composition thread answers it. */
+interface ThreadPage {
+  markup: EncodedMarkup;
+  text: string;
+}
+
+/**
+ * A page composed on a thread: its markup is read from its bytes only when asked for (a print hands
+ * the bytes on to the converter's thread instead).
+ */
+class ComposedOnThread {
+  readonly markup: EncodedMarkup;
+  readonly text: string;
+  #html: string | undefined;
+
+  constructor(page: ThreadPage) {
+    this.markup = page.markup;
+    this.text = page.text;
+  }
+
+  get html(): string {
+    this.#html ??= decodeMarkup(this.markup);
+    return this.#html;
+  }
+}
 
 /** A composed page, or the failure that ended it. */
 export type ComposeReply =
-  | { id: number; page: ComposedPage; error?: undefined }
+  | { id: number; page: ThreadPage; error?: undefined }
   | { id: number; page?: undefined; error: { name: string; message: string; stack?: string } };
 
 /**
@@ -147,7 +177,7 @@ export class ComposePool {
       if (!waiting) return;
       thread.pending.delete(reply.id);
       if (reply.error) waiting.reject(errorOf(reply.error));
-      else waiting.resolve(reply.page);
+      else waiting.resolve(new ComposedOnThread(reply.page));
       this.#whenIdle();
     });
     const fail = (error: Error) => {

@@ -6,6 +6,7 @@ import { parentPort, workerData } from 'node:worker_threads';
 import { textOfMarkup } from '../print/html2pdf-fonts.ts';
 import { configureLogger, type LoggerOptions } from '../utils/Logger.ts';
 import type { ComposeReply, ComposeRequest } from './compose-pool.ts';
+import { encodeMarkup } from './encoded-markup.ts';
 import QenTplEngine from './engine.ts';
 import type { PaperTemplates } from './template.ts';
 
@@ -32,9 +33,13 @@ parentPort?.on('message', async (request: ComposeRequest) => {
   try {
     const info = { ...request.info, template: templateOf(request) };
     const page = await QenTplEngine.instance.genLsHTML(info, request.data, null, request.options, false);
-    // A printed page needs its markup alone (the cell metadata is the editor's), and the text
-    // that its font subsets are made for, read here rather than on the host's thread.
-    reply = { id: request.id, page: { html: page.html, text: textOfMarkup(page.html) } };
+    // A printed page needs its markup alone (the cell metadata is the editor's), as bytes handed
+    // on without a copy, and the characters that its font subsets are made for (each once: the
+    // subsets are made for the set of them), read here rather than on the host's thread.
+    const markup = encodeMarkup(page.html);
+    reply = { id: request.id, page: { markup, text: [...new Set(textOfMarkup(page.html))].join('') } };
+    parentPort?.postMessage(reply, [markup.bytes.buffer as ArrayBuffer]);
+    return;
   } catch (error) {
     const err = error instanceof Error ? error : new Error(String(error));
     reply = { id: request.id, error: { name: err.name, message: err.message, stack: err.stack } };

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { textOfMarkup } from '../print/html2pdf-fonts.ts';
+import { decodeMarkup } from './encoded-markup.ts';
 import QenTplEngine, { type SaveTemplate, type TemplateInfo } from './engine.ts';
 import { QENEngineBadConstructionError, QENTemplatePaperDoesNotExist } from './exceptions.ts';
 import { type PageMarkup, withoutPageFontRules } from './markup.ts';
@@ -225,9 +226,12 @@ describe('composePage', () => {
       engine.genLsHTML(info(layout), data, null, options),
       engine.composePage(info(layout), data, null, options),
     ]);
-    // the markup alone, with the text the page shows, which its print fonts are made for
-    expect(there).toEqual({ html: here.html, text: textOfMarkup(here.html) });
+    // the markup alone, with the characters the page shows (each once), which its print fonts are
+    // made for, and the markup's bytes for the converter
+    expect(there.html).toBe(here.html);
+    expect([...(there.text ?? '')].sort()).toEqual([...new Set(textOfMarkup(here.html))].sort());
     expect(there.text).toContain('南無');
+    expect(there.markup && decodeMarkup(there.markup)).toBe(here.html);
     // the host's thread measured nothing for the composed page
     const again = QenTplEngine.instance;
     again.freeMemory();

@@ -373,7 +373,7 @@ export function constructHTML(
 const FONT_RULES_MARK = 'data-qen-fonts';
 
 /** Where the style element of the page's own font rules begins, its rules begin, and it ends. */
-function fontRulesAt(html: string): [start: number, rules: number, end: number] | undefined {
+export function fontRulesAt(html: string): [start: number, rules: number, end: number] | undefined {
   const open = `<style ${FONT_RULES_MARK}>`;
   const start = html.indexOf(open);
   if (start < 0) return undefined;

@@ -5,7 +5,7 @@
  */
 
 import KhachHang from '../models/KhachHang.ts';
-import { ceremonyYearOf } from '../models/ThongTinCung.ts';
+import { ceremonyYearsOf } from '../models/ThongTinCung.ts';
 import { Translator } from '../translator/general.ts';
 import { detectSeason } from '../utils/common/astrology.ts';
 import { currentYear } from '../utils/common/calendar.ts';
@@ -20,10 +20,11 @@ import {
   fetchGiaQuyen,
   type GatheredBeliever,
   type GatheredCeremony,
+  readRecords,
 } from './renderls-gather.ts';
 import { MODERN_TABLE } from './renderls-modern.ts';
 import type { Context, PlaceholderData } from './renderls-values.ts';
-import { readOnceInRun } from './run-records.ts';
+import { readAheadInRun, readEachOnceInRun, readOnceInRun, whenReadAhead } from './run-records.ts';
 
 export {
   fetchCacChinhTien,
@@ -150,11 +151,68 @@ function newestId(ids: unknown): unknown[] {
   return [best];
 }
 
+/** The household's data for its petitions, read once in a run. */
+function readHousehold(householdId: unknown) {
+  return readOnceInRun('household record', householdId, () =>
+    KhachHang.readCustomerHasTienMaKinh(householdId),
+  );
+}
+
+/** The year of the households' first ceremony record (see `ceremonyYearOf`), read once in a run. */
+function ceremonyYears(householdIds: readonly unknown[]) {
+  return readEachOnceInRun('ceremony year', householdIds, async (ids) => {
+    const years = await ceremonyYearsOf(ids);
+    // a household without a year has an entry too, so that it is not read again
+    return new Map(ids.map((id) => [String(id), { year: years.get(String(id)) }]));
+  });
+}
+
+/**
+ * Reads the records of all the run's households ahead of their petitions, each kind of record in
+ * one read for all of them, instead of a few reads for each household. A household whose records
+ * cannot be read is left to its petitions, which fail as they would have.
+ */
+export function readHouseholdsAhead(householdIds: readonly unknown[]): void {
+  const ids = [...new Set(householdIds.map(String))];
+  readAheadInRun(async () => {
+    void ceremonyYears(ids).catch(() => undefined);
+    const read = await Promise.allSettled(ids.map(readHousehold));
+    const households = read.flatMap((r) => (r.status === 'fulfilled' ? [r.value] : []));
+    const listed = (pick: (h: (typeof households)[number]) => unknown) =>
+      households.flatMap((h) => (Array.isArray(pick(h)) ? (pick(h) as unknown[]) : []));
+    const ahead = [
+      readRecords(
+        'member',
+        listed((h) => h.giaQuyen),
+      ),
+      readRecords(
+        'ceremony',
+        listed((h) => newestId(h.cacThongtinCung)),
+      ),
+      readRecords(
+        'deceased',
+        listed((h) => newestId(h.cacChinhTien)),
+      ),
+      readRecords(
+        'ancestor',
+        listed((h) => h.cacGiaTien),
+      ),
+      readRecords(
+        'address',
+        listed((h) => h.cacDiaChiCung),
+      ),
+    ];
+    for (const reading of ahead) reading.catch(() => undefined);
+  });
+}
+
 /** A household's records, gathered and translated for its petitions (its addresses aside). */
 async function gatherHousehold(householdId: unknown) {
-  const household = await KhachHang.readCustomerHasTienMaKinh(householdId);
+  // the run's reads made ahead are shared, rather than made again for this household alone
+  await whenReadAhead();
+  const household = await readHousehold(householdId);
   // Ages, stars and hạn are counted as in the household list (see `ceremonyYearOf`).
-  const year = (await ceremonyYearOf(householdId)) ?? currentYear();
+  const year = (await ceremonyYears([householdId])).get(String(householdId))?.year ?? currentYear();
   const [believers, ceremonies, deceased, ancestors] = await Promise.all([
     fetchGiaQuyen(household.giaQuyen as unknown[], year),
     fetchCacThongtinCung(newestId(household.cacThongtinCung)),
@@ -179,12 +237,13 @@ export async function buildDataOfPlaceholders(
   ngachCoDinh?: Rec | null,
 ): Promise<PlaceholderData> {
   // A print run reads each household once for all its templates (the addresses once per
-  // language); each petition gets a copy of its own, as the values built from it may change it.
+  // language). Its petitions share those records: the values are built from them without changing
+  // them, and what a petition changes (the one-shot ceremony, blanks) it makes anew.
   const records = readOnceInRun('household', householdId, () => gatherHousehold(householdId));
   const places = readOnceInRun('household addresses', `${String(householdId)}\u0000${lang}`, async () =>
     fetchCacDiaChiCung((await records).household.cacDiaChiCung as unknown[], lang),
   );
-  const [gathered, addresses] = structuredClone(await Promise.all([records, places]));
+  const [gathered, addresses] = await Promise.all([records, places]);
   const { household, deceased, ancestors } = gathered;
   let { believers, ceremonies } = gathered;
   const oneShot = contentLayoutRuntime?.thongTinCung as TuyChinhCung | undefined;

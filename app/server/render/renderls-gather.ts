@@ -11,6 +11,7 @@ import { idText } from '../models/household/list-step.ts';
 import { loadSettings } from '../models/SettingsSo.ts';
 import ThongtinCung from '../models/ThongTinCung.ts';
 import TinChu from '../models/TinChu.ts';
+import type { Doc } from '../plugins/db/index.ts';
 import type { TranslatedWord } from '../translator/translate_text.ts';
 import { type AddressRow, convertDiaChi } from '../utils/common/join.ts';
 import { properName2Fullname } from '../utils/common/parse.ts';
@@ -22,6 +23,7 @@ import type {
   HanVietPart,
   QnNomText,
 } from './renderls-columns.ts';
+import { readEachOnceInRun } from './run-records.ts';
 
 type Rec = Record<string, unknown>;
 
@@ -99,6 +101,29 @@ export interface GatheredAncestor extends AncestorEntry {
 export function nameWords(parts: unknown): TranslatedWord[] {
   if (!Array.isArray(parts)) return [];
   return parts.flatMap((part) => (Array.isArray(part) ? part.filter(Boolean) : part ? [part] : []));
+}
+
+async function byId(query: PromiseLike<Doc[]>): Promise<Map<string, Rec>> {
+  return new Map((await query).map((doc) => [idText(doc._id), doc as Rec]));
+}
+
+/**
+ * The reads of a household's records for its petitions, each kind of many records in one: the active
+ * (and printable) ones only; a record left out has no entry.
+ */
+const RECORD_READS = {
+  member: (ids: unknown[]) => TinChu.readManyWithXHGT(ids) as Promise<Map<string, Rec>>,
+  ceremony: (ids: unknown[]) =>
+    byId(ThongtinCung.readManyTtcHasPopulation(ids).where({ active: true }).lean()),
+  deceased: (ids: unknown[]) => byId(ChinhTien.readManyCtHasPopulation(ids).where({ active: true }).lean()),
+  ancestor: (ids: unknown[]) =>
+    byId(GiaTien.readManyGtHasPopulation(ids).where({ active: true, printable: true }).lean()),
+  address: (ids: unknown[]) => byId(DiaChiCung.readManyDccHasPopulation(ids).where({ active: true }).lean()),
+};
+
+/** The records of that kind of `ids`, by id text, read once in a print run (see `RECORD_READS`). */
+export function readRecords(kind: keyof typeof RECORD_READS, ids: readonly unknown[] | null | undefined) {
+  return readEachOnceInRun(`record ${kind}`, ids ?? [], RECORD_READS[kind]);
 }
 
 /** The value, or null when the step fails (the failure is for the debug log only). */
@@ -185,8 +210,8 @@ async function oneBeliever(rec: Rec | null, year: number | undefined): Promise<G
  * @throws Error "Danh sách tín chủ rỗng (chưa nhập họ tên tín chủ)!" when none is left.
  */
 export async function fetchGiaQuyen(ids: readonly unknown[] | null | undefined, year?: number) {
-  // one read for the household's members, not one each
-  const records = await TinChu.readManyWithXHGT(ids ?? []);
+  // one read for the household's members, not one each (in a run, for all its households)
+  const records = await readRecords('member', ids);
   const believers = await gatherEach(ids, (id) => oneBeliever(records.get(idText(id)) ?? null, year));
   if (believers.length === 0) throw new Error(NO_BELIEVER);
   const head = believers.findIndex((b) => b.hoh);
@@ -199,8 +224,9 @@ export async function fetchGiaQuyen(ids: readonly unknown[] | null | undefined, 
 export async function fetchCacDiaChiCung(ids: readonly unknown[] | null | undefined, lang: string) {
   const settings = await loadSettings();
   const numbers = lang !== 'songngu' && settings.isTranslateNumber === true;
+  const records = await readRecords('address', ids);
   return gatherEach<AddressEntry>(ids, async (id) => {
-    const rec = (await DiaChiCung.readDccHasPopulation(id).where({ active: true }).lean()) as Rec | null;
+    const rec = records.get(idText(id));
     if (!rec || rec.printable === false) return null;
     try {
       const items = await DiaChiCung.translateAddress(rec, 'nom', numbers);
@@ -215,8 +241,9 @@ export async function fetchCacDiaChiCung(ids: readonly unknown[] | null | undefi
 
 /** The active ceremony records with place, tuần cúng, hour, lunar date and headings. */
 export async function fetchCacThongtinCung(ids: readonly unknown[] | null | undefined) {
+  const records = await readRecords('ceremony', ids);
   return gatherEach<GatheredCeremony>(ids, async (id) => {
-    const rec = (await ThongtinCung.readTtcHasPopulation(id).where({ active: true }).lean()) as Rec | null;
+    const rec = records.get(idText(id));
     if (!rec) return null;
     try {
       const [noicung, tuancung, giocung, ngaycung, cacngachso] = await Promise.all([
@@ -244,8 +271,9 @@ export async function fetchCacThongtinCung(ids: readonly unknown[] | null | unde
 
 /** The active deceased relatives with every date, offering, sutra, burial place and longevity. */
 export async function fetchCacChinhTien(ids: readonly unknown[] | null | undefined) {
+  const records = await readRecords('deceased', ids);
   return gatherEach<GatheredDeceased>(ids, async (id) => {
-    const rec = (await ChinhTien.readCtHasPopulation(id).where({ active: true }).lean()) as Rec | null;
+    const rec = records.get(idText(id));
     if (!rec) return null;
     try {
       const huongtho = ChinhTien.huongtho(rec);
@@ -309,10 +337,9 @@ export async function fetchCacChinhTien(ids: readonly unknown[] | null | undefin
 
 /** The active printable ancestors with date of death, offerings, sutras and burial place. */
 export async function fetchCacGiaTien(ids: readonly unknown[] | null | undefined) {
+  const records = await readRecords('ancestor', ids);
   return gatherEach<GatheredAncestor>(ids, async (id) => {
-    const rec = (await GiaTien.readGtHasPopulation(id)
-      .where({ active: true, printable: true })
-      .lean()) as Rec | null;
+    const rec = records.get(idText(id));
     if (!rec) return null;
     try {
       const properName = await GiaTien.translateProperName(rec);

@@ -3,6 +3,8 @@ import { useFreshDatabase } from '../../../test/db.ts';
 import { readFromCache, saveToCache } from '../caching/simplecached.ts';
 import { LONG_SO_PLACEHOLDERS } from '../constants/models.ts';
 import ChinhTien from '../models/ChinhTien.ts';
+import DiaChiCung from '../models/DiaChiCung.ts';
+import GiaTien from '../models/GiaTien.ts';
 import KhachHang from '../models/KhachHang.ts';
 import LiemLuatSo, { makeDefaultConfig } from '../models/LiemLuatSo.ts';
 import LongSo from '../models/LongSo.ts';
@@ -26,7 +28,7 @@ import {
   withTemplatesOfRun,
 } from './renderls.ts';
 import { BLANK_CELL } from './renderls-columns.ts';
-import { ASSEMBLED_PLACEHOLDERS, buildDataOfPlaceholders } from './renderls-data.ts';
+import { ASSEMBLED_PLACEHOLDERS, buildDataOfPlaceholders, readHouseholdsAhead } from './renderls-data.ts';
 
 useFreshDatabase();
 
@@ -445,6 +447,79 @@ describe('the usage count', () => {
     expect(inRun).toEqual(alone);
     expect(households).toHaveBeenCalledTimes(1);
     expect(members).toHaveBeenCalledTimes(1);
+  });
+
+  it('petitions of one household share its records in a run and each still comes out as alone', async () => {
+    const [nom, qn, songngu, modern] = [
+      await makeTemplate('nom'),
+      await makeTemplate('qn'),
+      await makeTemplate('songngu'),
+      await makeTemplate('qn', ['[danh sách tín chủ]', '[địa chỉ]', '[ngày tháng năm cúng]'], {}, 'modern'),
+    ];
+    const oneShot = {
+      thongTinCung: { ngayCungMacDinh: '5-3-2030', gioCungMacDinh: 'tí', noiCungMacDinh: entries.chua },
+    };
+    // the ways a petition builds its values: on the composition thread, laid out here (preview),
+    // blanked, with a one-shot ceremony over the household's own, in another language or kind
+    const ways: Array<[string, () => ReturnType<typeof renderLongSo>]> = [
+      ['composed', () => renderLongSo(nom, household)],
+      ['preview', () => renderLongSo(nom, household, null, {}, true)],
+      ['blank', () => renderLongSo(qn, household, null, {}, false, true)],
+      ['one-shot ceremony', () => renderLongSo(nom, household, null, oneShot)],
+      ['bilingual', () => renderLongSo(songngu, household)],
+      ['marked-up', () => renderLongSo(modern, household, null, oneShot)],
+      ['composed again', () => renderLongSo(nom, household)],
+    ];
+    const htmlOf = async (render: () => ReturnType<typeof renderLongSo>) =>
+      (await render()).worships.map((w) => w.lshtml.html);
+    const alone: string[][] = [];
+    for (const [, render] of ways) alone.push(await htmlOf(render));
+    const inRun = await withTemplatesOfRun(async () => {
+      const first = await Promise.all(ways.map(([, render]) => htmlOf(render)));
+      // and once more after all of them, one by one
+      const after: string[][] = [];
+      for (const [, render] of [...ways].reverse()) after.unshift(await htmlOf(render));
+      return [first, after];
+    });
+    for (const pass of inRun)
+      for (const [i, [way]] of ways.entries())
+        expect({ way, pages: pass[i] }).toEqual({ way, pages: alone[i] });
+  });
+
+  it('reads each kind of record once for all the households of a run read ahead, each petition as alone', async () => {
+    const [nom, songngu] = [await makeTemplate('nom'), await makeTemplate('songngu')];
+    const households = [
+      household,
+      await makeHousehold(entries, { moreAncestors: 1 }),
+      await makeHousehold(entries, { moreBelievers: 2 }),
+      'khong-co-ho-nay',
+    ];
+    const petitions = (h: string) =>
+      Promise.all(
+        [nom, songngu].map((id) =>
+          renderLongSo(id, h).then(
+            (r) => r.worships.map((w) => w.lshtml.html),
+            (err: Error) => err.message,
+          ),
+        ),
+      );
+    const alone = [];
+    for (const h of households) alone.push(await petitions(h));
+    expect(alone[3]).toEqual(['Không tìm thấy khách hàng', 'Không tìm thấy khách hàng']);
+    const reads = {
+      members: vi.spyOn(TinChu, 'readManyWithXHGT'),
+      ceremonies: vi.spyOn(ThongtinCung, 'readManyTtcHasPopulation'),
+      deceased: vi.spyOn(ChinhTien, 'readManyCtHasPopulation'),
+      ancestors: vi.spyOn(GiaTien, 'readManyGtHasPopulation'),
+      addresses: vi.spyOn(DiaChiCung, 'readManyDccHasPopulation'),
+    };
+    const inRun = await withTemplatesOfRun(() => {
+      readHouseholdsAhead(households);
+      return Promise.all(households.map(petitions));
+    });
+    expect(inRun).toEqual(alone);
+    for (const [kind, spy] of Object.entries(reads))
+      expect({ kind, reads: spy.mock.calls.length }).toEqual({ kind, reads: 1 });
   });
 
   it('a failure to count the use is logged and the petition is still answered', async () => {

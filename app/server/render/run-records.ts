@@ -9,6 +9,8 @@ export interface RunRecords {
   kept: Map<string, Promise<unknown>>;
   /** Petitions rendered, by template content id. */
   uses: Map<string, { templateId: unknown; times: number }>;
+  /** Settles once the reads made ahead for the run's households are under way (never fails). */
+  ahead?: Promise<void>;
 }
 
 const recordsOfRun = new AsyncLocalStorage<RunRecords>();
@@ -46,4 +48,52 @@ export function readOnceInRun<V>(kind: string, key: unknown, read: () => Promise
     record.catch(() => run.kept.delete(name));
   }
   return record;
+}
+
+/**
+ * The records of that kind of `ids`, by id text, each read once in a run: the ids not yet read are
+ * read together by `readMany` (a failed read is made again by the next caller); outside a run, all
+ * of them are read so. An id that `readMany` does not answer has no entry.
+ */
+export async function readEachOnceInRun<V>(
+  kind: string,
+  ids: readonly unknown[],
+  readMany: (ids: unknown[]) => Promise<Map<string, V>>,
+): Promise<Map<string, V>> {
+  const run = recordsOfRun.getStore();
+  if (ids.length === 0) return new Map();
+  if (!run) return readMany([...ids]);
+  const nameOf = (id: unknown) => `${kind}\u0000${String(id)}`;
+  const unread = [...new Set(ids.map(String))].filter((id) => !run.kept.has(nameOf(id)));
+  if (unread.length > 0) {
+    const read = readMany(unread);
+    for (const id of unread) {
+      const name = nameOf(id);
+      const record = read.then((found) => found.get(id));
+      run.kept.set(name, record);
+      record.catch(() => run.kept.delete(name));
+    }
+  }
+  const found = new Map<string, V>();
+  await Promise.all(
+    ids.map(async (id) => {
+      const record = (await run.kept.get(nameOf(id))) as V | undefined;
+      if (record !== undefined) found.set(String(id), record);
+    }),
+  );
+  return found;
+}
+
+/**
+ * Starts `readAhead` for the run under way: the reads it starts with `readEachOnceInRun` are then
+ * shared by every petition of the run that waits for `whenReadAhead` first.
+ */
+export function readAheadInRun(readAhead: () => Promise<void>): void {
+  const run = recordsOfRun.getStore();
+  if (run) run.ahead = readAhead().catch(() => undefined);
+}
+
+/** Settles once the run's reads made ahead are under way (at once outside a run or without them). */
+export async function whenReadAhead(): Promise<void> {
+  await recordsOfRun.getStore()?.ahead;
 }

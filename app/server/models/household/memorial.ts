@@ -151,6 +151,19 @@ export function readPopulated(
     .populate([...MEMORIAL_POPULATE, ...extra] as never);
 }
 
+/** The records of `ids` as `readPopulated` reads each, in one read. */
+export function readManyPopulated(
+  model: Model,
+  ids: readonly unknown[],
+  select: string,
+  extra: object[] = [],
+): Query<Doc[]> {
+  return model
+    .find({ _id: { $in: ids.map(toId) } })
+    .select(select)
+    .populate([...MEMORIAL_POPULATE, ...extra] as never);
+}
+
 type Rec = Record<string, unknown>;
 
 /** The full name in capitals, or "KHÔNG TÊN". */

@@ -19,10 +19,12 @@ import printing, {
   printDanhSachCungLeDauNam,
   printDanhSachDangSaoGiaiHan,
   queuePetition,
+  readHeadsAhead,
 } from '../../print/printing.ts';
 import QenTplEngine from '../../qentpl_engine/engine.ts';
 import type { CellsConfigRuntime } from '../../qentpl_engine/fill.ts';
 import { type KeptPlaceholder, withTemplatesOfRun } from '../../render/renderls.ts';
+import { readHouseholdsAhead } from '../../render/renderls-data.ts';
 import { Logger } from '../../utils/Logger.ts';
 import { bodyObject } from './types.ts';
 
@@ -214,9 +216,12 @@ function petitionsInOrder<R>(
       isTrong,
       kept,
     );
-  return withTemplatesOfRun(() =>
-    inPrintOrder(items, AnotherHtml2Pdf.instance.slots, prepare, take, discardPetition),
-  );
+  return withTemplatesOfRun(() => {
+    const households = items.map((item) => item.familyId);
+    readHouseholdsAhead(households);
+    readHeadsAhead(households);
+    return inPrintOrder(items, AnotherHtml2Pdf.instance.slots, prepare, take, discardPetition);
+  });
 }
 
 /** After a completed run: the font cache dropped, the one-shot data cleared, the templates marked chosen. */
