@@ -180,7 +180,7 @@ export function readTtcHasPopulation(id: unknown): Query<Doc | null> {
 }
 
 /** The year of a lunar date part as a whole number, or undefined. */
-function yearOf(date: unknown): number | undefined {
+export function yearOf(date: unknown): number | undefined {
   if (date === null || typeof date !== 'object') return undefined;
   return datePart((date as { y?: unknown }).y);
 }

@@ -7,10 +7,9 @@
 import { RecordNotFoundError } from '../../models/household/errors.ts';
 import { idText, toId } from '../../models/household/list-step.ts';
 import { KhachHangModel } from '../../models/household/model.ts';
-import { addRowStars, OFFERING_POPULATE, readRowsById } from '../../models/household/reads.ts';
+import { OFFERING_POPULATE, readRowsWithStars } from '../../models/household/reads.ts';
 import KhachHang from '../../models/KhachHang.ts';
 import { NhomKhachHangModel } from '../../models/NhomKhachHang.ts';
-import { ceremonyYearsOf } from '../../models/ThongTinCung.ts';
 import { type Doc, reuseWhileUnchanged, withTransaction } from '../../plugins/db/index.ts';
 import { Translator } from '../../translator/general.ts';
 import {
@@ -418,20 +417,15 @@ export const KhachHangService = {
         Logger.debug('Lỗi truy vấn thông tin khách hàng', id, err);
       }
     }
-    // One read for all of them (the search answers ten at a time), in the order asked; the
-    // ceremony years the stars are counted for are read at the same time.
-    const wanted = keys.map(idText);
-    const years = ceremonyYearsOf(wanted);
-    // Awaited only once households are found; a failure is then the computation's.
-    years.catch(() => undefined);
+    // One statement for all of them (the search answers ten at a time), in the order asked, with
+    // the ceremony years the stars are counted for.
     let households: Doc[] = [];
     try {
-      households = await readRowsById(wanted);
+      households = await readRowsWithStars(keys.map(idText));
     } catch (err) {
       Logger.debug('Lỗi truy vấn thông tin khách hàng', ids, err);
     }
     try {
-      await addRowStars(households, years);
       return households.map(householdRow);
     } catch (err) {
       Logger.error(err);
