@@ -130,26 +130,40 @@ const droppedFrom = (model: Model, kept: readonly string[]) =>
   model.fieldNames.filter((f) => !kept.includes(f));
 
 /**
- * The statement of `readRowsWithStars`: the active households of `$1` in its order, each with its
- * active members (newest first) beside their resolved gender, and the date of the household's
- * first ceremony record not in the trash, which the stars are counted for. Built once: the models'
- * tables and fields do not change while the process runs.
+ * Households in an order: ids as given, or a statement answering each household's `id` with its
+ * place `at` (lowest first).
  */
-let rowsStatement: { text: string; params: unknown[] } | undefined;
+export type RowsSource = { ids: readonly string[] } | { text: string; values: unknown[] };
 
-function rowsWithStarsStatement(): { text: string; params: unknown[] } {
-  if (rowsStatement) return rowsStatement;
+const idsInOrder = (ids: readonly string[]) => ({
+  text: 'SELECT * FROM unnest($1::text[]) WITH ORDINALITY',
+  values: [[...ids]],
+});
+
+/** The statement of `readRowsWithStars` around its source, by the number of the source's values. */
+const rowsStatements = new Map<number, { before: string; after: string; values: unknown[] }>();
+
+/**
+ * The active households of the source in its order (the first `$last` of them), each with its
+ * active members (newest first) beside their resolved gender, and the date of the household's
+ * first ceremony record not in the trash, which the stars are counted for. The households are
+ * chosen before their members are read: only those answered are. Built once for each number of
+ * the source's values: the models' tables and fields do not change while the process runs.
+ */
+function rowsWithStarsStatement(offset: number): { before: string; after: string; values: unknown[] } {
+  const known = rowsStatements.get(offset);
+  if (known) return known;
   const TinChu = lookupModel<Model>('TinChu');
   const GioiTinh = lookupModel<Model>('GioiTinh');
   const params = new Params();
-  params.add(null); // $1: the ids, given at each read
+  for (let i = 0; i < offset; i++) params.add(null); // the source's own, given at each read
   const households = droppedFrom(KhachHangModel, ROW_FIELDS);
   const members = droppedFrom(TinChu, ROW_MEMBER_FIELDS);
   const genders = droppedFrom(GioiTinh, GENDER_FIELDS);
   // Unqualified `doc` in the gender's own condition (its kind) is the entry's, the innermost table.
   const gender = `(SELECT (${GioiTinh.columnWithout(genders)} - ${params.add(genders)}::text[])
       FROM ${quoteIdent(GioiTinh.table)} AS g WHERE g.id = m.doc->>'gender' AND ${GioiTinh.where({}, params)})`;
-  const text = `SELECT k.doc - ${params.add(households)}::text[] AS doc,
+  const before = `SELECT k.doc - ${params.add(households)}::text[] AS doc,
       (SELECT jsonb_agg(jsonb_build_array(m.doc - ${params.add(members)}::text[], ${gender})
                         ORDER BY (m.doc->>'latestModified') COLLATE "C" DESC NULLS LAST)
          FROM jsonb_array_elements_text(CASE jsonb_typeof(k.doc->'giaQuyen') WHEN 'array' THEN k.doc->'giaQuyen' END) AS r(id)
@@ -158,22 +172,26 @@ function rowsWithStarsStatement(): { text: string; params: unknown[] } {
       (SELECT t.doc->'ngayCungAL' FROM ${quoteIdent(ThongtinCungModel.table)} AS t
         WHERE (t.doc->>'hoGiaDinh') COLLATE "C" = k.id AND NOT COALESCE((t.doc->'active') = 'false'::jsonb, FALSE)
         ORDER BY t.id COLLATE "C" ASC NULLS FIRST LIMIT 1) AS ceremony
-    FROM unnest($1::text[]) WITH ORDINALITY AS w(id, at)
-    JOIN ${quoteIdent(KhachHangModel.table)} AS k ON k.id = w.id
-   WHERE (k.doc->'active') = 'true'::jsonb
-   ORDER BY w.at`;
-  rowsStatement = { text, params: params.values };
-  return rowsStatement;
+    FROM (SELECT w.at, h.id, h.doc FROM (`;
+  const after = `) AS w(id, at)
+      JOIN ${quoteIdent(KhachHangModel.table)} AS h ON h.id = w.id
+     WHERE (h.doc->'active') = 'true'::jsonb
+     ORDER BY w.at LIMIT ${params.add(null)}) AS k
+   ORDER BY k.at`;
+  const statement = { before, after, values: params.values.slice(offset, -1) };
+  rowsStatements.set(offset, statement);
+  return statement;
 }
 
 /**
- * The active households of `ids`, in the order asked, with their active members (newest first),
- * each member with its `sao`, `vanHan` and `cungMenh` for the household's ceremony year (or the
- * current year): what the search results show, in one statement.
+ * The active households of `source`, in its order (at most `limit`), with their active members
+ * (newest first), each member with its `sao`, `vanHan` and `cungMenh` for the household's ceremony
+ * year (or the current year): what the search results show, in one statement.
  */
-export async function readRowsWithStars(ids: readonly string[]): Promise<Doc[]> {
-  if (ids.length === 0) return [];
-  const { text, params } = rowsWithStarsStatement();
+export async function readRowsWithStars(source: RowsSource, limit?: number): Promise<Doc[]> {
+  const from = 'ids' in source ? idsInOrder(source.ids) : source;
+  if ('ids' in source && source.ids.length === 0) return [];
+  const { before, after, values } = rowsWithStarsStatement(from.values.length);
   await Promise.all(
     [lookupModel<Model>('TinChu'), lookupModel<Model>('GioiTinh'), ThongtinCungModel].map((m) =>
       m.ensureReady(),
@@ -181,8 +199,8 @@ export async function readRowsWithStars(ids: readonly string[]): Promise<Doc[]> 
   );
   await writeDeferred();
   const rows = await KhachHangModel.runTracked<{ doc: Doc; members: unknown[][] | null; ceremony: unknown }>(
-    text,
-    [[...ids], ...params.slice(1)],
+    `${before}${from.text}${after}`,
+    [...from.values, ...values, limit ?? null],
   );
   // Read once: the zone-aware clock is costly when asked for every member of a page.
   const thisYear = currentYear();

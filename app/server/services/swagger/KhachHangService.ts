@@ -7,7 +7,7 @@
 import { RecordNotFoundError } from '../../models/household/errors.ts';
 import { idText, toId } from '../../models/household/list-step.ts';
 import { KhachHangModel } from '../../models/household/model.ts';
-import { OFFERING_POPULATE, readRowsWithStars } from '../../models/household/reads.ts';
+import { OFFERING_POPULATE, type RowsSource, readRowsWithStars } from '../../models/household/reads.ts';
 import KhachHang from '../../models/KhachHang.ts';
 import { NhomKhachHangModel } from '../../models/NhomKhachHang.ts';
 import { type Doc, reuseWhileUnchanged, withTransaction } from '../../plugins/db/index.ts';
@@ -405,6 +405,25 @@ export const KhachHangService = {
     }
   },
 
+  /**
+   * Rows of the active households of `source`, in its order (at most `limit`), as the register
+   * shows them, in one statement with their members and ceremony years.
+   */
+  async rowsOfHouseholds(source: RowsSource, limit?: number): Promise<Rec[] | false> {
+    let households: Doc[] = [];
+    try {
+      households = await readRowsWithStars(source, limit);
+    } catch (err) {
+      Logger.debug('Lỗi truy vấn thông tin khách hàng', source, err);
+    }
+    try {
+      return households.map(householdRow);
+    } catch (err) {
+      Logger.error(err);
+      return false;
+    }
+  },
+
   /** Rows of the active households among the ids, in their order, as the register shows them. */
   async getListKhachHangById(ids: unknown): Promise<Rec[] | false> {
     Logger.info('getListKhachHangById', ids);
@@ -417,19 +436,6 @@ export const KhachHangService = {
         Logger.debug('Lỗi truy vấn thông tin khách hàng', id, err);
       }
     }
-    // One statement for all of them (the search answers ten at a time), in the order asked, with
-    // the ceremony years the stars are counted for.
-    let households: Doc[] = [];
-    try {
-      households = await readRowsWithStars(keys.map(idText));
-    } catch (err) {
-      Logger.debug('Lỗi truy vấn thông tin khách hàng', ids, err);
-    }
-    try {
-      return households.map(householdRow);
-    } catch (err) {
-      Logger.error(err);
-      return false;
-    }
+    return KhachHangService.rowsOfHouseholds({ ids: keys.map(idText) });
   },
 };
