@@ -414,6 +414,9 @@ export const KhachHangService = {
     try {
       households = await readRowsWithStars(source, limit);
     } catch (err) {
+      // Households asked for by id are skipped when they cannot be read; a statement that finds
+      // them fails the search, as its own read would.
+      if (!('ids' in source)) throw err;
       Logger.debug('Lỗi truy vấn thông tin khách hàng', source, err);
     }
     try {
