@@ -373,8 +373,9 @@ export interface GroupedSearch extends SearchOfMany {
  * The statement of the groups that the hits of several searches count for, best first: each
  * search's hits (at most its size, in its own order) give their points to their group; equal
  * totals keep the order of the groups' first hits. It answers each group as `id` with its place
- * `at` (1 the best), for a statement that reads the groups' records to take it in: only the groups
- * leave the server, not the hits.
+ * `at` (1 the best), in that order, for a statement that reads the groups' records to take it in:
+ * only the groups leave the server, not the hits. In order, so that a statement that wants only the
+ * first few groups reads the records of no others.
  */
 export function rankedGroups(
   searches: GroupedSearch[],
@@ -389,7 +390,7 @@ export function rankedGroups(
   });
   return {
     text: `SELECT grp AS id, row_number() OVER (ORDER BY sum(points) DESC, min((search::bigint << 32) + rank)) AS at
-      FROM (${branches.join(' UNION ALL ')}) AS hits WHERE grp IS NOT NULL GROUP BY grp`,
+      FROM (${branches.join(' UNION ALL ')}) AS hits WHERE grp IS NOT NULL GROUP BY grp ORDER BY at`,
     values: all,
   };
 }

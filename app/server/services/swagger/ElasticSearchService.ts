@@ -169,7 +169,7 @@ function householdsOfMembers(members: { text: string; values: unknown[] }): {
   return {
     text: `SELECT h, min(n) FROM (
         SELECT p.doc->>'hoGiaDinh' AS h, row_number() OVER () AS n FROM (${members.text}) AS p) AS x
-      WHERE h IS NOT NULL GROUP BY h`,
+      WHERE h IS NOT NULL GROUP BY h ORDER BY min(n)`,
     values: members.values,
   };
 }
