@@ -160,7 +160,8 @@ async function searchCustomersInDatabase(options: Record<string, unknown>): Prom
 
 /**
  * The households of the members a statement reads (in its order, each at its first member), as
- * a source of `rowsOfHouseholds`.
+ * a source of `rowsOfHouseholds`. The members are numbered as the page's own ordered and limited
+ * statement gives them out.
  */
 function householdsOfMembers(members: { text: string; values: unknown[] }): {
   text: string;
