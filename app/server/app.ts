@@ -127,21 +127,27 @@ function guard(app: FastifyInstance, { token, port }: AppOptions): void {
   const hosts = new Set([`127.0.0.1:${port}`, `localhost:${port}`]);
   const origins = new Set([`http://127.0.0.1:${port}`, `http://localhost:${port}`]);
   const secret = Buffer.from(token);
-  app.addHook('onRequest', async (request, reply) => {
-    const refuse = (message: string) => reply.code(403).send(refusal(message));
-    const host = request.headers.host?.toLowerCase();
-    if (host === undefined || !hosts.has(host)) return refuse(REFUSED_HOST);
-    const origin = request.headers.origin;
-    if (origin !== undefined && !origins.has(origin.toLowerCase())) return refuse(REFUSED_ORIGIN);
-    if (request.routeOptions.config?.public === true) return;
-    // A browser cannot set headers on a WebSocket: its upgrade request carries the token as `?token=`.
-    // Only the channel's own route reads it; elsewhere a token in a URL would end up in histories.
-    const isUpgrade = request.headers.upgrade?.toLowerCase() === 'websocket';
-    const given =
-      isUpgrade && request.routeOptions.config?.channel === true
-        ? (request.query as Record<string, unknown> | undefined)?.token
-        : request.headers[API_TOKEN_HEADER];
-    if (!sameSecret(given, secret)) return refuse(REFUSED_TOKEN);
+  // Hooks with a callback: an async hook makes two promises for each request, on the one thread.
+  app.addHook('onRequest', (request, reply, done) => {
+    const refusalOf = (): string | undefined => {
+      const host = request.headers.host?.toLowerCase();
+      if (host === undefined || !hosts.has(host)) return REFUSED_HOST;
+      const origin = request.headers.origin;
+      if (origin !== undefined && !origins.has(origin.toLowerCase())) return REFUSED_ORIGIN;
+      if (request.routeOptions.config?.public === true) return undefined;
+      // A browser cannot set headers on a WebSocket: its upgrade request carries the token as `?token=`.
+      // Only the channel's own route reads it; elsewhere a token in a URL would end up in histories.
+      const isUpgrade = request.headers.upgrade?.toLowerCase() === 'websocket';
+      const given =
+        isUpgrade && request.routeOptions.config?.channel === true
+          ? (request.query as Record<string, unknown> | undefined)?.token
+          : request.headers[API_TOKEN_HEADER];
+      return sameSecret(given, secret) ? undefined : REFUSED_TOKEN;
+    };
+    const refused = refusalOf();
+    // A refusal answers here, and the request goes no further.
+    if (refused === undefined) done();
+    else reply.code(403).send(refusal(refused));
   });
 }
 
@@ -171,9 +177,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   guard(app, options);
   readsInArrivalOrder(app);
   await app.register(compress, { global: true, encodings: ['gzip'] });
-  app.addHook('onResponse', async (request, reply) => {
+  app.addHook('onResponse', (request, reply, done) => {
     accessLogSink(accessLine(request, reply));
     closeIfRefusedUpgrade(request, reply.statusCode);
+    done();
   });
   installJsonParser(app, BODY_LIMIT);
   await app.register(formbody, {

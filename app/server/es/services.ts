@@ -14,7 +14,7 @@ import {
   dropIndexes,
   ensureIndex,
   indexExists,
-  rankGroups,
+  rankedGroups,
   runSearch,
   type StoredHit,
 } from './store.ts';
@@ -242,11 +242,14 @@ interface HouseholdSearch {
 }
 
 /**
- * The households that the household search's searches find, best first, in one statement: each
- * search's first 100 hits give their points to their household. The index tables of bound kinds
- * are made when missing, as the start makes them: an empty index answers no hits.
+ * The statement of the households that the household search's searches find, best first (see
+ * `rankedGroups`): each search's first 100 hits give their points to their household. The index
+ * tables of bound kinds are made when missing, as the start makes them: an empty index answers no
+ * hits.
  */
-async function rankHouseholds(searches: HouseholdSearch[]): Promise<string[]> {
+async function rankedHouseholds(
+  searches: HouseholdSearch[],
+): Promise<{ text: string; values: unknown[] } | undefined> {
   const params = new Params();
   const bound = searches.flatMap((s) => {
     const binding = bindingOfIndex(s.index);
@@ -262,7 +265,7 @@ async function rankHouseholds(searches: HouseholdSearch[]): Promise<string[]> {
     group: s.group,
     points: s.points,
   }));
-  return rankGroups(compiled, params.values);
+  return compiled.length ? rankedGroups(compiled, params.values) : undefined;
 }
 
 /**
@@ -299,15 +302,10 @@ export async function searchCustomers(options: CustomerSearch = {}): Promise<unk
     if (text)
       searches.push({ index: 'qenkhachhang', query: phrase(field, text), group: OF_HOUSEHOLD, points: '1' });
   }
-  if (searches.length === 0) return [];
-  const ids = await rankHouseholds(searches);
-  if (ids.length === 0) return [];
-  // Ten at a time, so that only the households answered are read (inactive ones are skipped).
-  const rows: unknown[] = [];
-  for (let i = 0; i < ids.length && rows.length < 10; i += 10) {
-    const chunk = await KhachHangService.getListKhachHangById(ids.slice(i, i + 10));
-    if (chunk === false) throw new Error('Không thể đọc các khách hàng tìm được');
-    rows.push(...chunk);
-  }
-  return rows.slice(0, 10);
+  const ranked = searches.length ? await rankedHouseholds(searches) : undefined;
+  if (!ranked) return [];
+  // The ten best households that are not in the trash, read in the statement that ranks them.
+  const rows = await KhachHangService.rowsOfHouseholds(ranked, 10);
+  if (rows === false) throw new Error('Không thể đọc các khách hàng tìm được');
+  return rows;
 }

@@ -361,7 +361,7 @@ export interface SearchOfMany {
   size: number;
 }
 
-/** A search of `rankGroups`: which group each of its hits counts for, and with how many points. */
+/** A search of `rankedGroups`: which group each of its hits counts for, and with how many points. */
 export interface GroupedSearch extends SearchOfMany {
   /** SQL over an index row: the group its hit counts for (NULL: none). Written by the caller, never from input. */
   group: string;
@@ -370,12 +370,17 @@ export interface GroupedSearch extends SearchOfMany {
 }
 
 /**
- * The groups that the hits of several searches count for, in one statement, best first: each
+ * The statement of the groups that the hits of several searches count for, best first: each
  * search's hits (at most its size, in its own order) give their points to their group; equal
- * totals keep the order of the groups' first hits. Only the groups travel back, not the hits.
+ * totals keep the order of the groups' first hits. It answers each group as `id` with its place
+ * `at` (1 the best), in that order, for a statement that reads the groups' records to take it in:
+ * only the groups leave the server, not the hits. In order, so that a statement that wants only the
+ * first few groups reads the records of no others.
  */
-export async function rankGroups(searches: GroupedSearch[], params: unknown[]): Promise<string[]> {
-  if (searches.length === 0) return [];
+export function rankedGroups(
+  searches: GroupedSearch[],
+  params: unknown[],
+): { text: string; values: unknown[] } {
   const all = [...params];
   const branches = searches.map((s, i) => {
     all.push(s.size);
@@ -383,12 +388,11 @@ export async function rankGroups(searches: GroupedSearch[], params: unknown[]): 
         FROM (SELECT id, doc, (${s.compiled.score})::float8 AS score, (${s.group}) AS grp, (${s.points})::int AS points
                 FROM ${tableOf(s.name)} WHERE ${s.compiled.where} ORDER BY ${s.compiled.order} LIMIT $${all.length}) AS m)`;
   });
-  const r = await query<{ grp: string }>(
-    `SELECT grp FROM (${branches.join(' UNION ALL ')}) AS hits
-      WHERE grp IS NOT NULL GROUP BY grp ORDER BY sum(points) DESC, min((search::bigint << 32) + rank)`,
-    all,
-  );
-  return r.rows.map((row) => row.grp);
+  return {
+    text: `SELECT grp AS id, row_number() OVER (ORDER BY sum(points) DESC, min((search::bigint << 32) + rank)) AS at
+      FROM (${branches.join(' UNION ALL ')}) AS hits WHERE grp IS NOT NULL GROUP BY grp ORDER BY at`,
+    values: all,
+  };
 }
 
 /**

@@ -187,7 +187,7 @@ export function readManyTtcHasPopulation(ids: readonly unknown[]): Query<Doc[]> 
 }
 
 /** The year of a lunar date part as a whole number, or undefined. */
-function yearOf(date: unknown): number | undefined {
+export function yearOf(date: unknown): number | undefined {
   if (date === null || typeof date !== 'object') return undefined;
   return datePart((date as { y?: unknown }).y);
 }

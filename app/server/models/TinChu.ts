@@ -357,20 +357,20 @@ export async function loadTinChuByPage(
 /**
  * The members of that page of `loadTinChuByPage` alone, for a caller that needs no total: counting
  * every match of a search reads all of them again. `fields`: the fields read, as `select` takes them.
+ * Read when awaited; its statement can also be taken into another one (`toSQL`).
  */
 export function loadTinChuPage(
   pageNum: number,
   pageSize: number,
   extra: Filter = {},
   fields = '-active',
-): Promise<Doc[]> {
+): Query<Doc[]> {
   return TinChuModel.find({ active: true, ...extra })
     .select(fields)
     .sort({ latestModified: -1 })
     .skip(pageNum * pageSize)
     .limit(pageSize)
-    .lean()
-    .exec();
+    .lean();
 }
 
 // ------------------------------------------------------------------ computations

@@ -1,3 +1,4 @@
+import pg from 'pg';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { type Envelope, useApp } from '../../../../test/api.ts';
 import { useFreshDatabase } from '../../../../test/db.ts';
@@ -146,4 +147,24 @@ describe('POST /search-customers', () => {
     expect(r.result.map((row: { id: string }) => row.id)).toEqual([h.an]);
     expect(r.result[0]).toMatchObject({ chuHo: 'Nguyễn Văn An', cellphone: '0912345678' });
   });
+
+  it.each([
+    ['from the database', undefined],
+    ['from the index', 'true'],
+  ])(
+    '%s: a statement that cannot be read fails the search instead of answering nothing',
+    async (_, setting) => {
+      if (setting === undefined) delete process.env.SEARCH_WITH_ES;
+      else process.env.SEARCH_WITH_ES = setting;
+      vi.spyOn(Logger, 'error').mockImplementation(() => undefined);
+      const read = vi
+        .spyOn(KhachHangModel, 'runTracked')
+        .mockRejectedValueOnce(new pg.DatabaseError('canceling statement', 0, 'error'));
+      const r = await api.json<Envelope>('POST', '/search-customers', {
+        searchOptions: { name: 'Nguyễn Văn An', active: true },
+      });
+      read.mockRestore();
+      expect(r).toEqual({ success: false, message: 'Lỗi cơ sở dữ liệu, thao tác chưa được thực hiện' });
+    },
+  );
 });

@@ -4,6 +4,7 @@ import { useHouseholdApi } from '../../../../test/household-api.ts';
 import DiaChiCung from '../../models/DiaChiCung.ts';
 import KhachHang from '../../models/KhachHang.ts';
 import NhomKhachHang from '../../models/NhomKhachHang.ts';
+import ThongtinCung from '../../models/ThongTinCung.ts';
 import TinChu from '../../models/TinChu.ts';
 import { addMember } from '../../services/swagger/household.fixture.ts';
 import { KhachHangService } from '../../services/swagger/KhachHangService.ts';
@@ -157,6 +158,26 @@ describe('household rows by id (search results)', () => {
     expect((rows as Array<{ giaQuyen: unknown[] }>)[0].giaQuyen[0]).toMatchObject({
       sao: expect.any(String),
     });
+  });
+
+  it('counts the stars for the first ceremony record out of the trash, active members newest first, as the register page does', async () => {
+    const id = await householdWithMembers('Xóm D');
+    // the earliest record is in the trash: the next one's year counts
+    await ThongtinCung.addNew(null, null, [], id, 'ngọ', '2031-1-1', false);
+    await ThongtinCung.addNew(null, null, [], id, 'ngọ', '2033-1-1');
+    const gone = await TinChu.addNew('Lê Văn Cường', e.tinChu, e.nam, '1990-00-00', false, id);
+    await TinChu.shortcutUpdate(gone._id, { active: false });
+    const [row] = (await KhachHangService.getListKhachHangById([id])) as Array<{ giaQuyen: Member[] }>;
+    type Member = { _id: string; ten: string };
+    expect(row.giaQuyen.map((m) => m.ten)).toEqual(['Trần Thị Bình', 'Nguyễn Văn An']);
+    const page = (await get('/khach-hang?pageSize=10&pageNum=0')).result.results as (typeof row)[];
+    const listed = page.find((r) => (r as unknown as { id: string }).id === id);
+    const byId = (list: Member[]) => [...list].sort((x, y) => x._id.localeCompare(y._id));
+    expect(byId(row.giaQuyen)).toEqual(byId(listed?.giaQuyen ?? []));
+    // the same members counted for this year differ: the ceremony year was used
+    await ThongtinCung.model.deleteMany({});
+    const [now] = (await KhachHangService.getListKhachHangById([id])) as (typeof row)[];
+    expect(now.giaQuyen).not.toEqual(row.giaQuyen);
   });
 });
 

@@ -2,7 +2,10 @@
  * The household's reads for the list screen, the record editor and petition composition, and its
  * translate methods (plain functions whose first argument is the household record).
  */
+import { writeDeferred } from '../../plugins/db/connection.ts';
+import { Params } from '../../plugins/db/filter.ts';
 import { type Doc, type Filter, lookupModel, type Model } from '../../plugins/db/index.ts';
+import { quoteIdent } from '../../plugins/db/sql.ts';
 import { Translator } from '../../translator/general.ts';
 import { currentYear } from '../../utils/common/calendar.ts';
 import { Logger } from '../../utils/Logger.ts';
@@ -13,7 +16,7 @@ import {
   translateAmountList,
   withLanguage,
 } from '../record-translate.ts';
-import { ceremonyYearsOf } from '../ThongTinCung.ts';
+import { ceremonyYearsOf, ThongtinCungModel, yearOf } from '../ThongTinCung.ts';
 import { XHGT_POPULATE, yearValues } from '../TinChu.ts';
 import { RecordNotFoundError } from './errors.ts';
 import { idText, toId } from './list-step.ts';
@@ -118,48 +121,100 @@ async function addStars(
   return households;
 }
 
+/** What a row of found households shows of a household, and of each member beside its gender. */
+const ROW_FIELDS = ['_id', 'cellphone', 'address', 'notes', 'ngayDangKiCung'];
+const ROW_MEMBER_FIELDS = ['_id', 'properName', 'dob', 'hoh', 'gender'];
+const GENDER_FIELDS = ['_id', 'qn', 'nom'];
+
+const droppedFrom = (model: Model, kept: readonly string[]) =>
+  model.fieldNames.filter((f) => !kept.includes(f));
+
 /**
- * The active households of `ids`, in the order asked, with their active members (newest first),
- * each member with its gender resolved in the same read, ready for `addRowStars`.
+ * Households in an order: ids as given, or a statement answering each household's `id` with its
+ * place `at` (lowest first).
  */
-export async function readRowsById(ids: readonly string[]): Promise<Doc[]> {
-  if (ids.length === 0) return [];
-  // By id alone, the trash left out here: beside the ids, a condition on `active` lets the planner
-  // read the whole register's index of it when its statistics are not yet there (after an import).
-  const read = await KhachHangModel.find({ _id: { $in: [...ids] } })
-    .select('cellphone address notes ngayDangKiCung giaQuyen latestModified active')
-    .populate({
-      path: 'giaQuyen',
-      match: { active: true },
-      sort: { latestModified: -1 },
-      select: '_id latestModified properName dob hoh gender',
-      populate: GENDER_POPULATE,
-    })
-    .lean()
-    .exec();
-  const found = read.filter((h) => h.active === true);
-  for (const h of found) {
-    delete h.active;
-    h.giaQuyen = resolvedOnly(h.giaQuyen);
-  }
-  const byId = new Map(found.map((h) => [idText(h._id), h]));
-  return ids.flatMap((id) => byId.get(id) ?? []);
+export type RowsSource = { ids: readonly string[] } | { text: string; values: unknown[] };
+
+const idsInOrder = (ids: readonly string[]) => ({
+  text: 'SELECT * FROM unnest($1::text[]) WITH ORDINALITY',
+  values: [[...ids]],
+});
+
+/** The statement of `readRowsWithStars` around its source, by the number of the source's values. */
+const rowsStatements = new Map<number, { before: string; after: string; values: unknown[] }>();
+
+/**
+ * The active households of the source in its order (the first `$last` of them), each with its
+ * active members (newest first) beside their resolved gender, and the date of the household's
+ * first ceremony record not in the trash, which the stars are counted for. The households are
+ * chosen before their members are read: only those answered are. Built once for each number of
+ * the source's values: the models' tables and fields do not change while the process runs.
+ */
+function rowsWithStarsStatement(offset: number): { before: string; after: string; values: unknown[] } {
+  const known = rowsStatements.get(offset);
+  if (known) return known;
+  const TinChu = lookupModel<Model>('TinChu');
+  const GioiTinh = lookupModel<Model>('GioiTinh');
+  const params = new Params();
+  for (let i = 0; i < offset; i++) params.add(null); // the source's own, given at each read
+  const households = droppedFrom(KhachHangModel, ROW_FIELDS);
+  const members = droppedFrom(TinChu, ROW_MEMBER_FIELDS);
+  const genders = droppedFrom(GioiTinh, GENDER_FIELDS);
+  // Unqualified `doc` in the gender's own condition (its kind) is the entry's, the innermost table.
+  const gender = `(SELECT (${GioiTinh.columnWithout(genders)} - ${params.add(genders)}::text[])
+      FROM ${quoteIdent(GioiTinh.table)} AS g WHERE g.id = m.doc->>'gender' AND ${GioiTinh.where({}, params)})`;
+  const before = `SELECT k.doc - ${params.add(households)}::text[] AS doc,
+      (SELECT jsonb_agg(jsonb_build_array(m.doc - ${params.add(members)}::text[], ${gender})
+                        ORDER BY (m.doc->>'latestModified') COLLATE "C" DESC NULLS LAST)
+         FROM jsonb_array_elements_text(CASE jsonb_typeof(k.doc->'giaQuyen') WHEN 'array' THEN k.doc->'giaQuyen' END) AS r(id)
+         JOIN ${quoteIdent(TinChu.table)} AS m ON m.id = r.id
+        WHERE (m.doc->'active') = 'true'::jsonb) AS members,
+      (SELECT t.doc->'ngayCungAL' FROM ${quoteIdent(ThongtinCungModel.table)} AS t
+        WHERE (t.doc->>'hoGiaDinh') COLLATE "C" = k.id AND NOT COALESCE((t.doc->'active') = 'false'::jsonb, FALSE)
+        ORDER BY t.id COLLATE "C" ASC NULLS FIRST LIMIT 1) AS ceremony
+    FROM (SELECT w.at, h.id, h.doc FROM (`;
+  const after = `) AS w(id, at)
+      JOIN ${quoteIdent(KhachHangModel.table)} AS h ON h.id = w.id
+     WHERE (h.doc->'active') = 'true'::jsonb
+     ORDER BY w.at LIMIT ${params.add(null)}) AS k
+   ORDER BY k.at`;
+  const statement = { before, after, values: params.values.slice(offset, -1) };
+  rowsStatements.set(offset, statement);
+  return statement;
 }
 
 /**
- * `addCSVToCustomer` for households read by `readRowsById`, whose members hold their gender: no
- * second read of the members. `ceremonyYears`: the households' ceremony years, when the caller
- * started reading them beside the households.
+ * The active households of `source`, in its order (at most `limit`), with their active members
+ * (newest first), each member with its `sao`, `vanHan` and `cungMenh` for the household's ceremony
+ * year (or the current year): what the search results show, in one statement.
  */
-export async function addRowStars(
-  households: Doc[],
-  ceremonyYears?: Promise<Map<string, number | undefined>>,
-): Promise<Doc[]> {
-  const byId = new Map<string, Doc>();
-  for (const h of households) for (const m of resolvedOnly(h.giaQuyen)) byId.set(idText(m._id), { ...m });
-  for (const h of households) for (const m of resolvedOnly(h.giaQuyen)) delete m.gender;
-  if (byId.size) await addStars(households, byId, ceremonyYears);
-  return households;
+export async function readRowsWithStars(source: RowsSource, limit?: number): Promise<Doc[]> {
+  const from = 'ids' in source ? idsInOrder(source.ids) : source;
+  if ('ids' in source && source.ids.length === 0) return [];
+  const { before, after, values } = rowsWithStarsStatement(from.values.length);
+  await Promise.all(
+    [lookupModel<Model>('TinChu'), lookupModel<Model>('GioiTinh'), ThongtinCungModel].map((m) =>
+      m.ensureReady(),
+    ),
+  );
+  await writeDeferred();
+  const rows = await KhachHangModel.runTracked<{ doc: Doc; members: unknown[][] | null; ceremony: unknown }>(
+    `${before}${from.text}${after}`,
+    [...from.values, ...values, limit ?? null],
+  );
+  // Read once: the zone-aware clock is costly when asked for every member of a page.
+  const thisYear = currentYear();
+  return rows.map(({ doc, members, ceremony }) => {
+    const year = yearOf(ceremony) ?? thisYear;
+    doc.giaQuyen = (members ?? []).map(([member, gender]) => {
+      const m = member as Doc;
+      if (gender !== null) m.gender = gender;
+      Object.assign(m, yearValues(m, year));
+      delete m.gender;
+      return m;
+    });
+    return doc;
+  });
 }
 
 /** One page of households, newest first, with their members' star, hạn and palace and one address. */

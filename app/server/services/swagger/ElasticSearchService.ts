@@ -132,29 +132,47 @@ async function searchCustomersInDatabase(options: Record<string, unknown>): Prom
   const hasActive = options.active !== undefined && options.active !== null;
   const active = !(options.active === false || options.active === 'false');
   const name = textOf(options.name);
-  let byName: unknown[] | undefined;
+  const narrowed = Object.keys(criteria).length + (hasActive ? 1 : 0) > 1;
   let nameIds: string[] = [];
   if (name !== undefined) {
     // Only their households are answered: the members' own fields are not read.
-    const members = await loadTinChuPage(0, 20, { nameRaw: { $regex: containsPattern(name) } }, 'hoGiaDinh');
+    const members = loadTinChuPage(0, 20, { nameRaw: { $regex: containsPattern(name) } }, 'hoGiaDinh');
+    if (!narrowed) {
+      // The households are read in the statement that finds their members.
+      const rows = await KhachHangService.rowsOfHouseholds(householdsOfMembers(members.toSQL()));
+      if (rows === false) throw new Error('Không thể đọc các khách hàng tìm được');
+      return rows;
+    }
     nameIds = [
       ...new Set(
-        members
+        (await members)
           .map((m) => m.hoGiaDinh)
           .filter((id) => id != null)
           .map(String),
       ),
     ];
-    const rows = await KhachHangService.getListKhachHangById(nameIds);
-    if (rows === false) throw new Error('Không thể đọc các khách hàng tìm được');
-    byName = rows;
   }
-  if (Object.keys(criteria).length + (hasActive ? 1 : 0) > 1) {
-    if (name !== undefined) criteria._id = { $in: nameIds };
-    const page = await KhachHang.loadCustomersByPage(0, 10, active, undefined, criteria);
-    return page.docs.map(householdRow);
-  }
-  return byName ?? [];
+  if (!narrowed) return [];
+  if (name !== undefined) criteria._id = { $in: nameIds };
+  const page = await KhachHang.loadCustomersByPage(0, 10, active, undefined, criteria);
+  return page.docs.map(householdRow);
+}
+
+/**
+ * The households of the members a statement reads (in its order, each at its first member), as
+ * a source of `rowsOfHouseholds`. The members are numbered as the page's own ordered and limited
+ * statement gives them out.
+ */
+function householdsOfMembers(members: { text: string; values: unknown[] }): {
+  text: string;
+  values: unknown[];
+} {
+  return {
+    text: `SELECT h, min(n) FROM (
+        SELECT p.doc->>'hoGiaDinh' AS h, row_number() OVER () AS n FROM (${members.text}) AS p) AS x
+      WHERE h IS NOT NULL GROUP BY h ORDER BY min(n)`,
+    values: members.values,
+  };
 }
 
 async function logged<T>(work: () => Promise<T>): Promise<T> {

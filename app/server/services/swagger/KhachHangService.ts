@@ -7,10 +7,9 @@
 import { RecordNotFoundError } from '../../models/household/errors.ts';
 import { idText, toId } from '../../models/household/list-step.ts';
 import { KhachHangModel } from '../../models/household/model.ts';
-import { addRowStars, OFFERING_POPULATE, readRowsById } from '../../models/household/reads.ts';
+import { OFFERING_POPULATE, type RowsSource, readRowsWithStars } from '../../models/household/reads.ts';
 import KhachHang from '../../models/KhachHang.ts';
 import { NhomKhachHangModel } from '../../models/NhomKhachHang.ts';
-import { ceremonyYearsOf } from '../../models/ThongTinCung.ts';
 import { type Doc, reuseWhileUnchanged, withTransaction } from '../../plugins/db/index.ts';
 import { Translator } from '../../translator/general.ts';
 import {
@@ -406,6 +405,28 @@ export const KhachHangService = {
     }
   },
 
+  /**
+   * Rows of the active households of `source`, in its order (at most `limit`), as the register
+   * shows them, in one statement with their members and ceremony years.
+   */
+  async rowsOfHouseholds(source: RowsSource, limit?: number): Promise<Rec[] | false> {
+    let households: Doc[] = [];
+    try {
+      households = await readRowsWithStars(source, limit);
+    } catch (err) {
+      // Households asked for by id are skipped when they cannot be read; a statement that finds
+      // them fails the search, as its own read would.
+      if (!('ids' in source)) throw err;
+      Logger.debug('Lỗi truy vấn thông tin khách hàng', source, err);
+    }
+    try {
+      return households.map(householdRow);
+    } catch (err) {
+      Logger.error(err);
+      return false;
+    }
+  },
+
   /** Rows of the active households among the ids, in their order, as the register shows them. */
   async getListKhachHangById(ids: unknown): Promise<Rec[] | false> {
     Logger.info('getListKhachHangById', ids);
@@ -418,24 +439,6 @@ export const KhachHangService = {
         Logger.debug('Lỗi truy vấn thông tin khách hàng', id, err);
       }
     }
-    // One read for all of them (the search answers ten at a time), in the order asked; the
-    // ceremony years the stars are counted for are read at the same time.
-    const wanted = keys.map(idText);
-    const years = ceremonyYearsOf(wanted);
-    // Awaited only once households are found; a failure is then the computation's.
-    years.catch(() => undefined);
-    let households: Doc[] = [];
-    try {
-      households = await readRowsById(wanted);
-    } catch (err) {
-      Logger.debug('Lỗi truy vấn thông tin khách hàng', ids, err);
-    }
-    try {
-      await addRowStars(households, years);
-      return households.map(householdRow);
-    } catch (err) {
-      Logger.error(err);
-      return false;
-    }
+    return KhachHangService.rowsOfHouseholds({ ids: keys.map(idText) });
   },
 };

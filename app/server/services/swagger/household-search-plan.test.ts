@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { type Envelope, useApp } from '../../../../test/api.ts';
 import { useFreshDatabase } from '../../../../test/db.ts';
 import { flushIndexWrites } from '../../es/writer.ts';
+import { ThongtinCungModel } from '../../models/ThongTinCung.ts';
 import { query } from '../../plugins/db/connection.ts';
 import { insertRegister, registerId } from './household.fixture.ts';
 
@@ -32,6 +33,15 @@ beforeAll(async () => {
     },
     household: (i) => ({ cellphone: '0912345678', address: `Số ${i}, Thái Bình` }),
   });
+  // a ceremony record for each household: the year its rows' stars are counted for
+  await ThongtinCungModel.insertMany(
+    Array.from({ length: HOUSEHOLDS }, (_, i) => ({
+      hoGiaDinh: registerId(0xa000, i),
+      gioCung: 'ngọ',
+      ngayCungAL: { d: 1, m: 1, y: 2025 },
+      active: true,
+    })),
+  );
   await flushIndexWrites();
 }, 120_000);
 afterEach(() => {
@@ -75,5 +85,9 @@ describe('the household search by name over 10,000 households', () => {
     const named = sent.filter((s) => byName.test(s.text));
     expect(named).toHaveLength(1);
     for (const statement of named) expect(await planOf(statement)).toContain(index);
+    // the households found, their members and their ceremony records are read by their indexes
+    // (the server's own catalogs aside)
+    for (const statement of sent.filter((s) => /^\s*SELECT\b/.test(s.text)))
+      expect(await planOf(statement)).not.toMatch(/Seq Scan on (?!pg_)/);
   });
 });
