@@ -241,7 +241,8 @@ describe('the principal deceased tab', () => {
     await expect.poll(() => textOf(page, TEN, NOM), { timeout: 10_000 }).toContain('阮文');
     await idle(page);
     const marked = cell(page, TEN, NOM).locator('b.qen-cell--bad');
-    expect(await marked.count()).toBeGreaterThan(0);
+    // the mark comes with the translation's last answer, which may follow the one showing "阮文"
+    await expect.poll(() => marked.count(), { timeout: 10_000 }).toBeGreaterThan(0);
     expect(await cell(page, TEN, NOM).innerText()).toContain('&lt;b&gt;');
     await page.screenshot({ path: `${SHOTS}/deceased-marked-name.png` });
     await cell(page, TEN, NOM).click();

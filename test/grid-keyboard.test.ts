@@ -7,7 +7,7 @@
 import { mkdirSync } from 'node:fs';
 import type { CDPSession, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { newHousehold, recordTab } from './record-tab.ts';
+import { newHousehold, recordTab, selectionOn } from './record-tab.ts';
 import { refusalGone, refusalMark, refusalOf } from './refusal.ts';
 import { recordPosts } from './requests.ts';
 import { useWindow, type WindowRun } from './window.ts';
@@ -74,14 +74,6 @@ async function editorHolds(page: Page, text: string): Promise<void> {
   await expect.poll(() => editor.inputValue()).toBe(text);
 }
 
-/** Whether the field that catches typing lies over `cell` (the grid's selection has reached it). */
-async function catcherOver(page: Page, cell: ReturnType<Page['locator']>): Promise<boolean> {
-  const [a, b] = [await page.locator('.qen-type-catcher').boundingBox(), await cell.boundingBox()];
-  if (!a || !b) return false;
-  const [x, y] = [a.x + a.width / 2, a.y + a.height / 2];
-  return x > b.x && x < b.x + b.width && y > b.y && y < b.y + b.height;
-}
-
 async function warningShown(page: Page, text: string): Promise<void> {
   await page.locator('.notistack-MuiContent-warning', { hasText: text }).first().waitFor({ timeout: 10_000 });
 }
@@ -134,6 +126,31 @@ describe('the record grids from the keyboard', { timeout: 60_000 }, () => {
     await expect.poll(() => tc.textOf(page, 0, HOTENNOM), { timeout: 10_000 }).toBe(nom);
     if (how === 'ime') await page.screenshot({ path: `${SHOTS}/ten-go-bo-go.png` });
     expect((await members(shell(), familyId))[0]).toMatchObject({ tenNom: expect.any(Array) });
+  });
+
+  it("a word being composed when the cell's editor opens reaches it once, whole", async () => {
+    const { page } = shell();
+    const familyId = await newHousehold(shell(), 'gõ bộ gõ khi ô đang mở');
+    await tc.openTab(page, familyId);
+    await tc.cell(page, 0, HOTEN).click();
+    const compose = (part: string) =>
+      cdp.send('Input.imeSetComposition', {
+        text: part,
+        selectionStart: part.length,
+        selectionEnd: part.length,
+      });
+    await compose('T');
+    // What a busy window does when the letters before this word reach the grid only now: they open
+    // its editor while the word is still being composed.
+    await page.locator('.qen-type-catcher').dispatchEvent('keydown', { key: 'Đ', bubbles: true });
+    await page.locator('revogr-edit input').waitFor({ state: 'attached' });
+    await page.waitForTimeout(100);
+    await compose('Th');
+    await compose('Thị');
+    await cdp.send('Input.insertText', { text: 'Thị' });
+    await editorHolds(page, 'ĐThị');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => tc.textOf(page, 0, HOTEN)).toBe('ĐThị');
   });
 
   it('Enter in a drop-down takes the item typed, never the empty one; a text that is no item is refused, shown, marked', async () => {
@@ -196,7 +213,7 @@ describe('the record grids from the keyboard', { timeout: 60_000 }, () => {
     await tc.cell(page, 0, HOTEN).click();
     await page.keyboard.press('Tab');
     await cdp.send('Input.imeSetComposition', { text: 'n', selectionStart: 1, selectionEnd: 1 });
-    await expect.poll(() => catcherOver(page, tc.cell(page, 0, GIOITINH))).toBe(true);
+    await expect.poll(() => selectionOn(tc.cell(page, 0, GIOITINH))).toBe(true);
     await page.waitForTimeout(300);
     await cdp.send('Input.imeSetComposition', { text: 'nữ', selectionStart: 2, selectionEnd: 2 });
     await cdp.send('Input.insertText', { text: 'nữ' });

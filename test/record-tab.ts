@@ -6,12 +6,39 @@ import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { reloadThroughHost, type WindowRun } from './window.ts';
 
+/** Whether the grid's selection is on `cell`: the focused type catcher lies over it. */
+export function selectionOn(cell: Locator): Promise<boolean> {
+  return cell.evaluate((el) => {
+    const at = document.activeElement;
+    if (!(at instanceof HTMLElement) || !at.classList.contains('qen-type-catcher')) return false;
+    const [a, b] = [at.getBoundingClientRect(), (el.closest('.rgCell') ?? el).getBoundingClientRect()];
+    const [x, y] = [a.x + a.width / 2, a.y + a.height / 2];
+    return x > b.left && x < b.right && y > b.top && y < b.bottom;
+  });
+}
+
+/**
+ * Clicks the cell until the grid's selection is on it: a grid still scrolling draws other rows in
+ * the cells it reuses, so a click may land on the row drawn there next.
+ */
+export async function selectCell(cell: Locator): Promise<void> {
+  for (let tries = 0; ; tries++) {
+    await cell.click();
+    const deadline = Date.now() + 1000;
+    while (Date.now() < deadline) {
+      if (await selectionOn(cell)) return;
+      await new Promise((ok) => setTimeout(ok, 50));
+    }
+    if (tries === 4) throw new Error('the grid did not select the cell clicked');
+  }
+}
+
 /**
  * Clicks the cell, opens its editor with Enter and, once the editor has the focus, replaces what
  * it holds by typing the text (key presses; letters outside the keyboard as inserted text).
  */
 export async function retype(page: Page, scope: Locator, cell: Locator, text: string): Promise<void> {
-  await cell.click();
+  await selectCell(cell);
   await page.keyboard.press('Enter');
   // Enter edits what the cell shows: letters typed before the editor has the focus would follow it.
   const editor = scope.locator('revogr-edit input');

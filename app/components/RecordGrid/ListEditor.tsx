@@ -6,7 +6,8 @@
  */
 import { Autocomplete, TextField } from '@mui/material';
 import type { EditorType } from '@revolist/react-datagrid';
-import { useLayoutEffect, useMemo, useState } from 'react';
+import { type RefObject, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { focusOnceComposed } from './typeCatcher.tsx';
 
 /**
  * A list column's items for the typed text and the edited row (-1: any row), in the order they are
@@ -55,6 +56,13 @@ export function useEditorText(val: unknown, ahead: TypeAhead | undefined) {
   return { text, setText };
 }
 
+/** The editor's field, focused once drawn (after a word being composed on the grid is done). */
+function useFocusedField(): RefObject<HTMLInputElement | null> {
+  const field = useRef<HTMLInputElement>(null);
+  useLayoutEffect(() => focusOnceComposed(() => field.current?.focus()), []);
+  return field;
+}
+
 /** The type-ahead the grid gave this editor, if any. */
 export const typeAheadOf = (model: unknown): TypeAhead | undefined =>
   (model as { typeAhead?: TypeAhead } | null)?.typeAhead;
@@ -70,6 +78,7 @@ export default function ListEditor(props: EditorType) {
     typeAheadOf(props.column),
   );
   const options = useMemo(() => column.listOptions?.(typed, row) ?? [], [column, typed, row]);
+  const field = useFocusedField();
   const strict = column.free !== true;
   return (
     // The grid must not take Enter, arrows or Tab while the list is open; the list takes them first.
@@ -110,7 +119,7 @@ export default function ListEditor(props: EditorType) {
         renderInput={(params) => (
           <TextField
             {...params}
-            autoFocus
+            inputRef={field}
             variant="standard"
             onKeyDown={(e) => {
               if (e.key === 'Escape') props.close();
@@ -138,9 +147,10 @@ export default function ListEditor(props: EditorType) {
 /** The text field of a plain cell in a column whose rows are of different kinds. */
 export function TextCellEditor(props: EditorType) {
   const { text, setText } = useEditorText(props.val, typeAheadOf(props.column));
+  const field = useFocusedField();
   return (
     <TextField
-      autoFocus
+      inputRef={field}
       variant="standard"
       value={text}
       onChange={(e) => setText(e.target.value)}

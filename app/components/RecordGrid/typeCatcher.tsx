@@ -20,6 +20,52 @@ export function typeAsKeys(target: EventTarget, text: string): void {
   }
 }
 
+/** The type catcher a word is being composed on, if the focus is there. */
+function composingCatcher(): HTMLElement | null {
+  const at = document.activeElement;
+  return at instanceof HTMLElement && at.classList.contains(COMPOSING) ? at : null;
+}
+
+/**
+ * Runs `focus` now or, while a word is being composed on the type catcher, once that word is done
+ * and handed to the grid: taking the focus would cut the word in two (its first letters committed
+ * on the catcher, then composed again in the editor: typed twice). Answers a clean-up.
+ */
+export function focusOnceComposed(focus: () => void): () => void {
+  const catcher = composingCatcher();
+  if (!catcher) {
+    focus();
+    return () => undefined;
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const done = () => {
+    timer = setTimeout(focus, 0);
+  };
+  catcher.addEventListener('compositionend', done, { once: true });
+  return () => {
+    clearTimeout(timer);
+    catcher.removeEventListener('compositionend', done);
+  };
+}
+
+/**
+ * The grid's own text editor focuses its field a moment after drawing it: while a word is being
+ * composed, that focus waits for the word's end (see `focusOnceComposed`).
+ */
+function holdEditorFocus(grid: HTMLElement): void {
+  for (const field of grid.querySelectorAll<HTMLInputElement>('revogr-edit input')) {
+    if (Object.hasOwn(field, 'focus') || field === document.activeElement) continue;
+    let wanted = false;
+    field.focus = () => {
+      wanted = true;
+    };
+    focusOnceComposed(() => {
+      delete (field as Partial<HTMLInputElement>).focus;
+      if (wanted && field.isConnected) field.focus();
+    });
+  }
+}
+
 /** A selected cell of the grid (not its editor, not the catcher itself). */
 function selectedCell(grid: HTMLElement, target: EventTarget | null): HTMLElement | null {
   if (!(target instanceof HTMLElement) || !grid.contains(target)) return null;
@@ -63,7 +109,10 @@ export function useTypeCatcher(grid: RefObject<HTMLElement | null>) {
         if (frame && box.isConnected) rest(frame);
       }, 0);
     };
+    // An editor drawn while a word is composed here must not take the focus before its end.
+    const editorsDrawn = new MutationObserver(() => holdEditorFocus(el));
     const flush = () => {
+      editorsDrawn.disconnect();
       const text = catcher.value;
       catcher.value = '';
       catcher.classList.remove(COMPOSING);
@@ -76,7 +125,11 @@ export function useTypeCatcher(grid: RefObject<HTMLElement | null>) {
       if (ev.inputType === 'insertText' || ev.inputType === 'insertCompositionText') flush();
       else catcher.value = '';
     };
-    const onCompositionStart = () => catcher.classList.add(COMPOSING);
+    const onCompositionStart = () => {
+      catcher.classList.add(COMPOSING);
+      holdEditorFocus(el);
+      editorsDrawn.observe(el, { childList: true, subtree: true });
+    };
     // The grid moves its selection a moment after Tab or an arrow: letters typed meanwhile wait
     // for the new cell instead of landing in the one just left.
     let moving: ReturnType<typeof setTimeout> | undefined;
@@ -136,6 +189,7 @@ export function useTypeCatcher(grid: RefObject<HTMLElement | null>) {
     return () => {
       clearTimeout(later);
       clearTimeout(moving);
+      editorsDrawn.disconnect();
       for (const [target, type, listener, capture] of listeners)
         target.removeEventListener(type, listener as EventListener, capture);
     };
