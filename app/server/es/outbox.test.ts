@@ -20,11 +20,19 @@ const ids = async (sql: string) => (await query<{ id: string }>(sql)).rows.map((
 const households = () => ids('SELECT id FROM khachhangs');
 const indexed = () => ids('SELECT id FROM qenes.qenkhachhang');
 
-/** Runs the endless writer against the test's database and kills it (SIGKILL) once `atLeast` households are stored. */
+const WRITER = 'qen-killed-writer';
+
+/**
+ * Runs the endless writer against the test's database and kills it (SIGKILL) once `atLeast`
+ * households are stored; returns once the server has ended the writer's sessions, since a statement
+ * it sent before dying still commits.
+ */
 async function killAmidWrites(atLeast: number): Promise<void> {
+  const address = new URL(db.url());
+  address.searchParams.set('application_name', WRITER);
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', join(import.meta.dirname, 'fixtures/write-households.ts'), db.url()],
+    ['--import', 'tsx', join(import.meta.dirname, 'fixtures/write-households.ts'), address.toString()],
     { stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, QEN_LOGLEVEL: '5' } },
   );
   const exited = new Promise((ok) => child.once('exit', ok));
@@ -40,6 +48,14 @@ async function killAmidWrites(atLeast: number): Promise<void> {
   } finally {
     child.kill('SIGKILL');
     await exited;
+  }
+  for (;;) {
+    const { rows } = await query<{ n: string }>(
+      'SELECT count(*) AS n FROM pg_stat_activity WHERE application_name = $1',
+      [WRITER],
+    );
+    if (Number(rows[0].n) === 0) return;
+    await new Promise((ok) => setTimeout(ok, 50));
   }
 }
 
