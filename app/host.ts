@@ -84,7 +84,8 @@ export class DesktopHost {
   private readonly record = readPackageRecord();
   private readonly port: number;
   private shell: DesktopShell | undefined;
-  private status: StatusSender | undefined;
+  /** Settles once the splash is open (or could not be). */
+  private splashReady: Promise<void> = Promise.resolve();
   private app: FastifyInstance | undefined;
   private database: DatabaseStageResult | undefined;
   private serving = false;
@@ -115,11 +116,18 @@ export class DesktopHost {
     api.catch(() => undefined);
     try {
       Logger.debug('Thư mục cài đặt QEN', this.paths.root);
-      await this.openWindows();
-      this.startUpdateCheck();
+      // The stages run while Chromium comes up (most of a warm start's wait): their texts and boxes
+      // wait for the splash, and the main page for the splash to be open. A shell that cannot start
+      // fails the start at once.
+      const windows = this.openWindows();
+      this.splashReady = windows;
+      windows.then(
+        () => this.startUpdateCheck(),
+        () => undefined,
+      );
       this.settings.set(BACKUP_OFFERED_KEY, false);
       this.sendStatus(INITIAL_STATUS);
-      await this.runStages(api);
+      await Promise.all([windows, this.runStages(api)]);
     } catch (err) {
       await this.failStart(err);
     }
@@ -143,17 +151,28 @@ export class DesktopHost {
     await splash;
     const splashIpc = shell.splashIpc as WindowIpc;
     splashIpc.on('message-box-answer', this.boxAnswer);
-    this.status = new StatusSender(
-      (text) => splashIpc.send('update', text),
-      () => !shell.splashOpen,
-    );
     void fetchSplashBanner(this.config.contentSiteUrl).then((banner) => {
       if (banner) void splashIpc.send('banner', banner);
     });
   }
 
+  /** The shell, once Chromium has started. */
+  private async shellReady(): Promise<DesktopShell> {
+    return this.shell ?? (await this.options.shell);
+  }
+
+  /** Sends a status text to the splash, once it is open; texts given before then follow in order. */
+  private readonly status = new StatusSender(
+    (text) =>
+      this.splashReady.then(() => {
+        const shell = this.shell;
+        if (shell?.splashOpen) return shell.splashIpc?.send('update', text);
+      }),
+    () => this.shell !== undefined && !this.shell.splashOpen && this.shell.splashVisibleMs > 0,
+  );
+
   private sendStatus(text: string): void {
-    this.status?.send(text);
+    this.status.send(text);
   }
 
   private async stage(index: number, run: () => Promise<void>): Promise<void> {
@@ -243,7 +262,7 @@ export class DesktopHost {
 
   private async serverStage(token: string): Promise<void> {
     const app = this.app as FastifyInstance;
-    const shell = this.shell as DesktopShell;
+    const shell = await this.shellReady();
     // Every handler is in place before the page can load: it is loaded only once the API listens.
     const ipc = shell.mainIpc;
     const handle = (channel: string, handler: IpcHandler) => ipc.on(channel, handler);
@@ -304,6 +323,8 @@ export class DesktopHost {
       this.origin,
       token,
     );
+    // The splash is a popup of the main window's first page: open before that page is left.
+    await this.splashReady;
     await shell.loadMain(`${this.origin}/`);
   }
 
@@ -350,6 +371,7 @@ export class DesktopHost {
    * before serving) is logged and answered with its last button, the one that changes nothing.
    */
   private readonly showBox = async (options: MessageBoxOptions): Promise<number> => {
+    if (!this.serving) await this.splashReady.catch(() => undefined);
     const shell = this.shell;
     const ipc = this.serving ? shell?.mainIpc : shell?.splashOpen ? shell.splashIpc : undefined;
     Logger.info(`[${options.title}]`, options.message);
@@ -404,7 +426,7 @@ export class DesktopHost {
     if (this.quitting) return;
     this.quitting = true;
     exitWithin(QUIT_LIMIT_MS, code);
-    this.status?.stop();
+    this.status.stop();
     for (const resolve of this.pendingBoxes.values()) resolve(0);
     const step = async (what: string, fn: () => Promise<unknown> | undefined) => {
       try {
@@ -413,7 +435,16 @@ export class DesktopHost {
         Logger.error(`Lỗi khi dừng ${what}`, err);
       }
     };
-    await step('cửa sổ', () => this.shell?.close());
+    // A start that failed while Chromium was coming up closes it once it is up.
+    await step(
+      'cửa sổ',
+      () =>
+        this.shell?.close() ??
+        this.options.shell.then(
+          (s) => s.close(),
+          () => undefined,
+        ),
+    );
     await step('API', () => this.app?.close());
     await step('cổng API', () => this.options.freePort());
     await step('trình chuyển PDF', () => AnotherHtml2Pdf.resetInstance());

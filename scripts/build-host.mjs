@@ -32,7 +32,12 @@ const tools = {
 /** The build's record: its start time (mtime) and the sources it read. */
 const stamp = join(outDir, '.build-inputs.json');
 /** What every build depends on besides the modules themselves. */
-const alwaysRead = ['package-lock.json', 'tsconfig.json', 'scripts/build-host.mjs'];
+const alwaysRead = [
+  'package-lock.json',
+  'tsconfig.json',
+  'scripts/build-host.mjs',
+  'scripts/trim-source-map.mjs',
+];
 /**
  * npm packages loaded from node_modules in place of bundled. Every other package the host imports is
  * bundled: resolving and loading the hundreds of small modules of the packages a start needs
@@ -151,6 +156,12 @@ export async function ensureHostBuild({ force = false } = {}) {
   } catch (err) {
     rmSync(temp, { recursive: true, force: true });
     throw err;
+  }
+  const { trimSourceMap } = await import('./trim-source-map.mjs');
+  for (const name of readdirSync(temp).filter((n) => n.endsWith('.js.map'))) {
+    const file = join(temp, name);
+    const map = trimSourceMap(JSON.parse(readFileSync(file, 'utf8')), (s) => s.includes('node_modules/'));
+    writeFileSync(file, JSON.stringify(map));
   }
   mkdirSync(outDir, { recursive: true });
   const fresh = readdirSync(temp);
