@@ -90,6 +90,17 @@ async function binaries(asOtherUser: boolean): Promise<{ initdb: string; postgre
 }
 
 function systemIds(name: string): { uid: number; gid: number } | undefined {
+  // The user database's file answers without the two processes of `id` (16 ms of a start); a user
+  // known only to a directory service is asked of `id`.
+  try {
+    const line = readFileSync('/etc/passwd', 'utf8')
+      .split('\n')
+      .find((l) => l.startsWith(`${name}:`));
+    const [, , uid, gid] = line?.split(':') ?? [];
+    if (uid && gid && /^\d+$/.test(uid) && /^\d+$/.test(gid)) return { uid: Number(uid), gid: Number(gid) };
+  } catch {
+    // no such file: ask `id`
+  }
   try {
     const uid = Number(
       execFileSync('id', ['-u', name], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }),

@@ -36,7 +36,7 @@ const alwaysRead = [
   'package-lock.json',
   'tsconfig.json',
   'scripts/build-host.mjs',
-  'scripts/trim-source-map.mjs',
+  'scripts/source-maps.mjs',
 ];
 /**
  * npm packages loaded from node_modules in place of bundled. Every other package the host imports is
@@ -100,6 +100,36 @@ const sourceUrls = {
   },
 };
 
+/**
+ * Changes to bundled packages' code at build time, each where the package costs a start for
+ * nothing. A change whose text is no longer found (the package changed) is said and skipped.
+ */
+const packagePatches = [
+  {
+    // pg asks whether it runs in a Cloudflare Worker by building a fetch `Response`, which loads
+    // Node's whole fetch implementation (35–40 ms of every start) only to answer no; in Node the
+    // question is answered by `navigator`, which Node 20 lacks and a Worker has.
+    file: /node_modules[\\/]pg[\\/]lib[\\/]stream\.js$/,
+    from: "if (typeof Response === 'function') {",
+    to: 'if (false) {',
+  },
+];
+
+const patchedPackages = {
+  name: 'patched-packages',
+  setup(build) {
+    for (const patch of packagePatches)
+      build.onLoad({ filter: patch.file }, (args) => {
+        const text = readFileSync(args.path, 'utf8');
+        if (!text.includes(patch.from)) {
+          console.warn(`Không sửa được ${relative(root, args.path)}: đoạn mã cần sửa đã khác`);
+          return undefined;
+        }
+        return { contents: text.replace(patch.from, patch.to), loader: 'js' };
+      });
+  },
+};
+
 const isKeptOutside = (name) => keptOutside.some((p) => (typeof p === 'string' ? name === p : p.test(name)));
 
 /**
@@ -149,7 +179,7 @@ export async function ensureHostBuild({ force = false } = {}) {
       sourcesContent: false,
       metafile: true,
       logLevel: 'warning',
-      plugins: [externalPackages, sourceUrls],
+      plugins: [externalPackages, sourceUrls, patchedPackages],
       banner: { js: requireBanner },
       absWorkingDir: root,
     });
@@ -157,10 +187,11 @@ export async function ensureHostBuild({ force = false } = {}) {
     rmSync(temp, { recursive: true, force: true });
     throw err;
   }
-  const { trimSourceMap } = await import('./trim-source-map.mjs');
+  const { lineCheckpoints, trimSourceMap } = await import('./source-maps.mjs');
   for (const name of readdirSync(temp).filter((n) => n.endsWith('.js.map'))) {
     const file = join(temp, name);
     const map = trimSourceMap(JSON.parse(readFileSync(file, 'utf8')), (s) => s.includes('node_modules/'));
+    map.x_qenCheckpoints = lineCheckpoints(map.mappings);
     writeFileSync(file, JSON.stringify(map));
   }
   mkdirSync(outDir, { recursive: true });

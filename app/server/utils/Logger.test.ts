@@ -107,3 +107,57 @@ describe('Logger on the console', () => {
     }
   });
 });
+
+describe("Logger in the host's bundle", () => {
+  it("names the caller's source file, line and function through the map beside the bundle", async () => {
+    const { build } = await import('esbuild');
+    const { execFileSync } = await import('node:child_process');
+    const { lineCheckpoints, trimSourceMap } = await import('../../../scripts/source-maps.mjs');
+    const dir = folder();
+    const logs = join(dir, 'logs');
+    const entry = join(dir, 'entry.ts');
+    const logger = join(import.meta.dirname, 'Logger.ts');
+    writeFileSync(
+      entry,
+      [
+        `import { configureLogger, createLogger, Logger } from ${JSON.stringify(logger)};`,
+        `configureLogger({ mode: 'file', folder: ${JSON.stringify(logs)} });`,
+        `const own = createLogger({ mode: 'file', folder: ${JSON.stringify(logs)} });`,
+        'function record(): void {',
+        "  own.error('một');",
+        "  Logger.error('hai');",
+        '}',
+        'record();',
+        '',
+      ].join('\n'),
+    );
+    const out = join(dir, 'out.mjs');
+    await build({
+      entryPoints: [entry],
+      bundle: true,
+      platform: 'node',
+      format: 'esm',
+      sourcemap: true,
+      sourcesContent: false,
+      outfile: out,
+      define: { __QEN_HOST_BUNDLE__: 'true' },
+      banner: {
+        js: "import { createRequire } from 'node:module'; const require = createRequire(import.meta.url);",
+      },
+      logLevel: 'silent',
+    });
+    const map = trimSourceMap(JSON.parse(readFileSync(`${out}.map`, 'utf8')), (s: string) =>
+      s.includes('node_modules/'),
+    );
+    writeFileSync(`${out}.map`, JSON.stringify({ ...map, x_qenCheckpoints: lineCheckpoints(map.mappings) }));
+    execFileSync(process.execPath, [out], { env: { ...process.env, QEN_LOGLEVEL: '' } });
+    const [file] = readdirSync(logs);
+    const lines = readFileSync(join(logs, file as string), 'utf8')
+      .trimEnd()
+      .split('\n');
+    expect(lines.map((l) => l.replace(/^\S+ /, ''))).toEqual([
+      '<error> entry.ts:5 (record) một',
+      '<error> entry.ts:6 (record) hai',
+    ]);
+  });
+});

@@ -4,8 +4,11 @@
  * it prints coloured lines to the console.
  */
 import { appendFileSync, mkdirSync, readdirSync, unlinkSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import tracer, { type TracerData, type TracerLogger } from 'tracer';
+import { originalPosition } from './source-position.ts';
+
+declare const __QEN_HOST_BUNDLE__: boolean | undefined;
 
 export const LOG_LEVELS = ['log', 'trace', 'debug', 'info', 'warn', 'error', 'fatal'] as const;
 export type LogLevel = (typeof LOG_LEVELS)[number];
@@ -16,6 +19,21 @@ const FILE_FORMAT = '{{timestamp}} <{{title}}> {{file}}:{{line}} ({{method}}) {{
 const FILE_DATEFORMAT = "yyyy-mm-dd'T'HH:MM:sso";
 const CONSOLE_FORMAT = '{{timestamp}} [{{title}}] >>colors<< {{message}} >>colors<< ({{file}}:{{line}})';
 const CONSOLE_DATEFORMAT = 'HH:MM:ss.l';
+/**
+ * In the host's bundle a line's place is looked up in the map beside the bundle (see
+ * source-position.ts) instead of read from a formatted stack: Node's source-map support formats a
+ * stack by building the whole map's table first. Elsewhere the stack is already the sources'.
+ */
+const OWN_PLACES = typeof __QEN_HOST_BUNDLE__ !== 'undefined' && __QEN_HOST_BUNDLE__;
+/** The place fields under names tracer does not know, so that it takes no stack of its own. */
+const OWN_PLACE_FIELDS: Array<[RegExp, string]> = [
+  [/\{\{file\}\}/g, '{{placeFile}}'],
+  [/\{\{line\}\}/g, '{{placeLine}}'],
+  [/\{\{method\}\}/g, '{{placeMethod}}'],
+];
+// tracer's own patterns for a stack line, so that a place reads as it did from the stack.
+const STACK_LINE = /at\s+(.*)\s+\((.*):(\d*):(\d*)\)/i;
+const STACK_LINE_BARE = /at\s+()(.*):(\d*):(\d*)/i;
 const FILE_PREFIX = 'qen4';
 const RETENTION_DAYS = 5;
 const DAILY_FILE = new RegExp(`^${FILE_PREFIX}_(\\d{8})\\.log$`);
@@ -117,12 +135,52 @@ function consoleTransport(data: TracerData): void {
   else console.log(line);
 }
 
+/** The frames of the stack below this function's caller, as V8 gives them (no formatting, no map). */
+function callSites(limit: number): NodeJS.CallSite[] {
+  const prepare = Error.prepareStackTrace;
+  const stackLimit = Error.stackTraceLimit;
+  const holder: { stack?: NodeJS.CallSite[] } = {};
+  try {
+    Error.stackTraceLimit = limit;
+    Error.prepareStackTrace = (_error, sites) => sites;
+    Error.captureStackTrace(holder, callSites);
+    return holder.stack ?? [];
+  } finally {
+    Error.prepareStackTrace = prepare;
+    Error.stackTraceLimit = stackLimit;
+  }
+}
+
+/**
+ * Fills a line's place (file, line, method) from the frame `skip` frames below our innermost
+ * wrapper, as tracer would from its stack. Below this function: the preprocess call, tracer's two
+ * functions, then our wrappers.
+ */
+function fillPlace(data: TracerData, skip: number): void {
+  const sites = callSites(skip + 5);
+  const site = sites[skip + 4] ?? sites[4];
+  const text = site ? `at ${site.toString()}` : '';
+  const found = STACK_LINE.exec(text) ?? STACK_LINE_BARE.exec(text);
+  const record = data as unknown as Record<string, unknown>;
+  if (!found) {
+    record.placeFile = record.placeLine = record.placeMethod = '';
+    return;
+  }
+  const [, method = '', path = '', line = '', column = ''] = found;
+  const original = originalPosition(path, Number(line), Number(column));
+  record.placeFile = basename(original?.source ?? path);
+  record.placeLine = original?.line ?? Number.parseInt(line, 10);
+  record.placeMethod = method;
+}
+
 /** Builds a logger; the process normally uses the shared `Logger` instead. */
 export function createLogger(options: LoggerOptions, wrapperFrames = 1): QenLogger {
   const now = options.now ?? (() => new Date());
   const fileMode = options.mode === 'file';
+  const format = fileMode ? FILE_FORMAT : CONSOLE_FORMAT;
   const impl: TracerLogger = tracer.console({
-    format: fileMode ? FILE_FORMAT : CONSOLE_FORMAT,
+    format: OWN_PLACES ? OWN_PLACE_FIELDS.reduce((f, [field, own]) => f.replace(field, own), format) : format,
+    ...(OWN_PLACES && { preprocess: (data: TracerData) => fillPlace(data, wrapperFrames) }),
     dateformat: fileMode ? FILE_DATEFORMAT : CONSOLE_DATEFORMAT,
     level: options.threshold ?? (fileMode ? thresholdFromEnv() : consoleThresholdFromEnv()),
     methods: [...LOG_LEVELS],

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'esbuild';
 import { afterAll, describe, expect, it } from 'vitest';
-import { trimSourceMap } from './trim-source-map.mjs';
+import { trimSourceMap } from './source-maps.mjs';
 
 const dir = mkdtempSync(join(tmpdir(), 'qen-trim-map-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));

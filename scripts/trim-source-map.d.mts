@@ -1,4 +1,0 @@
-export function trimSourceMap<M extends { sources: string[]; mappings: string }>(
-  map: M,
-  drop: (source: string) => boolean,
-): M;
