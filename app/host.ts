@@ -144,11 +144,7 @@ export class DesktopHost {
     this.shell = shell;
     refreshProcessGuard();
     shell.onAllClosed(() => void this.quit(0));
-    const splash = shell.openSplash(splashHtml());
-    // The first stack mapped through the bundle's source maps (the first logged line's) reads them,
-    // 60–70 ms: taken here, while Chromium loads the splash, instead of in the database stage.
-    void new Error().stack;
-    await splash;
+    await shell.openSplash(splashHtml());
     const splashIpc = shell.splashIpc as WindowIpc;
     splashIpc.on('message-box-answer', this.boxAnswer);
     void fetchSplashBanner(this.config.contentSiteUrl).then((banner) => {

@@ -50,6 +50,8 @@ await ensureWindowBuild();
 const { ensureHostBuild } = await import('./build-host.mjs');
 await ensureHostBuild();
 
-// The database cluster a first start copies, prepared again only when what it holds changed.
-const { ensurePreparedCluster } = await import('./prepared-cluster.mjs');
-await ensurePreparedCluster();
+// The database cluster a first start copies, prepared again only when what it holds changed; for
+// `npm start` beside the start instead of before it.
+const { ensurePreparedCluster, ensurePreparedClusterAside } = await import('./prepared-cluster.mjs');
+if (process.env.QEN_SETUP_FOR_START === '1') ensurePreparedClusterAside();
+else await ensurePreparedCluster();

@@ -1,2 +1,3 @@
 export function preparedClusterIsFresh(): boolean;
 export function ensurePreparedCluster(): Promise<boolean>;
+export function ensurePreparedClusterAside(): void;

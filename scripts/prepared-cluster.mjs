@@ -2,7 +2,7 @@
 // the files it was made from is newer than it; quick when none is. A failure is said and the set-up
 // goes on: a first start then initialises and fills a new cluster itself.
 import { spawn } from 'node:child_process';
-import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { closeSync, mkdirSync, openSync, readFileSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { mtime } from './build-host.mjs';
@@ -87,6 +87,26 @@ export async function ensurePreparedCluster() {
     console.warn('Không chuẩn bị được cơ sở dữ liệu ban đầu:', err instanceof Error ? err.message : err);
     return false;
   }
+}
+
+/**
+ * For `npm start`: a stale cluster is prepared by a process of its own that the start does not wait
+ * for (4–8 s after an update). A root with its database never copies it, and a first start that
+ * finds it stale or half-swapped initialises as without one.
+ */
+export function ensurePreparedClusterAside() {
+  if (preparedClusterIsFresh()) return;
+  // What it says goes to a file beside the cluster, nobody being there to read it.
+  mkdirSync(dirname(folder()), { recursive: true });
+  const log = openSync(`${folder()}.log`, 'w');
+  const child = spawn(process.execPath, [fileURLToPath(import.meta.url)], {
+    cwd: root,
+    detached: true,
+    stdio: ['ignore', log, log],
+  });
+  closeSync(log);
+  child.once('error', () => undefined);
+  child.unref();
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) await ensurePreparedCluster();

@@ -2,7 +2,8 @@
  * A first start on an empty root copies the cluster the set-up prepared: its database must be the
  * one a first start that initialises and seeds a new cluster makes, under this root's own password.
  */
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { chmodSync, cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import pg from 'pg';
@@ -169,4 +170,34 @@ describe('a first start from the prepared cluster', () => {
     );
     expect(state.rows[0].digest).not.toBe('older');
   }, 150_000);
+});
+
+describe('the set-up of `npm start`', () => {
+  it('prepares a stale cluster in a process of its own, and goes on without waiting for it', async () => {
+    const parent = mkdtempSync(join(tmpdir(), 'qen-aside-cluster-'));
+    // The server's own user (when the tests run as root) must pass through it.
+    chmodSync(parent, 0o755);
+    const folder = join(parent, 'cluster');
+    try {
+      execFileSync(process.execPath, ['scripts/ensure-setup.mjs'], {
+        env: { ...process.env, QEN_SETUP_FOR_START: '1', QEN_PREPARED_CLUSTER: folder },
+        stdio: 'ignore',
+      });
+      // A preparation takes seconds: the set-up was over long before.
+      expect(existsSync(join(folder, 'stamp.json'))).toBe(false);
+      for (let waited = 0; !existsSync(join(folder, 'stamp.json')); waited += 250) {
+        if (waited > 120_000) throw new Error('the cluster was never prepared');
+        await new Promise((ok) => setTimeout(ok, 250));
+      }
+      expect(preparedClusterId(folder)).toMatch(/^\d+$/);
+      // Swapped in whole: its lock is gone once the folder is there.
+      for (let waited = 0; existsSync(`${folder}.lock`); waited += 250) {
+        if (waited > 30_000) throw new Error('the preparation never let its lock go');
+        await new Promise((ok) => setTimeout(ok, 250));
+      }
+      expect(readFileSync(`${folder}.log`, 'utf8')).toContain('Đã chuẩn bị cơ sở dữ liệu ban đầu');
+    } finally {
+      rmSync(parent, { recursive: true, force: true });
+    }
+  }, 180_000);
 });
