@@ -113,6 +113,15 @@ const packagePatches = [
     from: "if (typeof Response === 'function') {",
     to: 'if (false) {',
   },
+  {
+    // Puppeteer's launcher reaches the browser downloader's HTTP helper, whose proxy agent brings in
+    // a JavaScript engine, a parser and every proxy protocol: 1.5 MB compiled at every start for
+    // downloads the host never makes. The agent is required from node_modules when one is made.
+    file: /node_modules[\\/]@puppeteer[\\/]browsers[\\/]lib[\\/]esm[\\/]httpUtil\.js$/,
+    from: "import { ProxyAgent } from 'proxy-agent';",
+    // (by a name in a variable, which the bundler leaves to run time)
+    to: "const ProxyAgent = class { constructor(...args) { const name = 'proxy-agent'; return new (require(name).ProxyAgent)(...args); } };",
+  },
 ];
 
 const patchedPackages = {
