@@ -40,7 +40,7 @@ function unitByLabel(label: string, place: string): string | undefined | null {
   if (!group) return null;
   const key = placeKey(place);
   for (const table of group[1]) {
-    const unit = placeTables[table].get(key);
+    const unit = placeTables()[table].get(key);
     if (unit !== undefined) return unit;
   }
   return undefined;

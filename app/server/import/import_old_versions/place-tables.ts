@@ -3,7 +3,14 @@
  * The names live in place-names.json (data, with its sources); `placeTableProblems` lists every bad
  * entry of that file.
  */
-import data from './place-names.json' with { type: 'json' };
+import { readFileSync } from 'node:fs';
+
+let names: unknown;
+/** The data file, read at its first use (the workbook import's): a start needs none of it. */
+function placeNames(): unknown {
+  names ??= JSON.parse(readFileSync(new URL('./place-names.json', import.meta.url), 'utf8'));
+  return names;
+}
 
 /** A place-name table: lower-case place name → its unit word. */
 export type PlaceTable = ReadonlyMap<string, string>;
@@ -46,7 +53,7 @@ export function placeKey(text: string): string {
 }
 
 /** Every bad entry of the data: a missing table, a wrong unit word, a name not in key form, a repeat. */
-export function placeTableProblems(raw: unknown = data): string[] {
+export function placeTableProblems(raw: unknown = placeNames()): string[] {
   const problems: string[] = [];
   const tables = (raw as { tables?: Record<string, RawTable> } | null)?.tables ?? {};
   for (const [key, file] of Object.entries(TABLE_KEYS) as Array<[PlaceTableKey, string]>) {
@@ -73,7 +80,7 @@ export function placeTableProblems(raw: unknown = data): string[] {
 }
 
 function build(): Readonly<Record<PlaceTableKey, PlaceTable>> {
-  const tables = (data as { tables: Record<string, { unit: string; names: string[] }> }).tables;
+  const tables = (placeNames() as { tables: Record<string, { unit: string; names: string[] }> }).tables;
   const out = {} as Record<PlaceTableKey, PlaceTable>;
   for (const [key, file] of Object.entries(TABLE_KEYS) as Array<[PlaceTableKey, string]>) {
     const unit = TABLE_UNITS[key];
@@ -82,5 +89,10 @@ function build(): Readonly<Record<PlaceTableKey, PlaceTable>> {
   return out;
 }
 
+let builtTables: Readonly<Record<PlaceTableKey, PlaceTable>> | undefined;
+
 /** The nine tables, keyed TPTW, TINH, THANH_PHO, QUAN, HUYEN, PHUONG, XA, THI_XA, THI_TRAN. */
-export const placeTables: Readonly<Record<PlaceTableKey, PlaceTable>> = build();
+export function placeTables(): Readonly<Record<PlaceTableKey, PlaceTable>> {
+  builtTables ??= build();
+  return builtTables;
+}
