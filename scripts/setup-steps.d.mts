@@ -10,7 +10,8 @@ export const DEBIAN_PACKAGES: string[];
 export const FONT_LINKS: FontLink[];
 export const SYSTEM_FONT_FOLDERS: string[];
 export function isInstalledStatus(status: unknown): boolean;
-export function dpkgStatuses(packages: string[]): (pkg: string) => string | null;
+export function statusesInFile(text: string, packages: string[]): Map<string, string>;
+export function dpkgStatuses(packages: string[], statusFile?: string): (pkg: string) => string | null;
 export function missingPackages(
   packages: string[],
   readStatus?: (pkg: string) => string | null | undefined,

@@ -1,7 +1,7 @@
 // The set-up's decisions, apart from the machine they act on: which Debian packages still need
 // installing, and how each default font is linked into the program's fonts folder.
 import { execFileSync } from 'node:child_process';
-import { lstatSync, mkdirSync, readlinkSync, rmSync, statSync, symlinkSync } from 'node:fs';
+import { lstatSync, mkdirSync, readFileSync, readlinkSync, rmSync, statSync, symlinkSync } from 'node:fs';
 import { dirname, isAbsolute, resolve } from 'node:path';
 
 /**
@@ -66,7 +66,37 @@ export function isInstalledStatus(status) {
  * warm start's set-up check): a lookup giving a package's status text, or null when dpkg does not
  * know it at all.
  */
-export function dpkgStatuses(packages) {
+/**
+ * The status of each of `packages` in dpkg's own status file's text (its stanzas' "Package" and
+ * "Status" fields): a package of several architectures is listed once per architecture, and one
+ * installed is enough.
+ */
+export function statusesInFile(text, packages) {
+  const wanted = new Set(packages);
+  const statuses = new Map();
+  for (const stanza of text.split(/\n\s*\n/)) {
+    const pkg = /^Package:\s*(\S+)/m.exec(stanza)?.[1];
+    if (!pkg || !wanted.has(pkg)) continue;
+    const status = /^Status:\s*(.*)$/m.exec(stanza)?.[1] ?? '';
+    if (!isInstalledStatus(statuses.get(pkg))) statuses.set(pkg, status);
+  }
+  return statuses;
+}
+
+/**
+ * Reads dpkg's status of `packages` once for all: from its status file (a start's set-up is
+ * quicker without the process), else by asking dpkg-query.
+ */
+export function dpkgStatuses(packages, statusFile = '/var/lib/dpkg/status') {
+  try {
+    const statuses = statusesInFile(readFileSync(statusFile, 'utf8'), packages);
+    return (pkg) => statuses.get(pkg) ?? null;
+  } catch {
+    return dpkgQueryStatuses(packages);
+  }
+}
+
+function dpkgQueryStatuses(packages) {
   let out = '';
   try {
     // biome-ignore lint/suspicious/noTemplateCurlyInString: dpkg-query's own format syntax

@@ -20,6 +20,7 @@ import {
   linkFont,
   meetsNodeRange,
   missingPackages,
+  statusesInFile,
 } from './setup-steps.mjs';
 
 describe('which Debian packages the set-up installs', () => {
@@ -40,12 +41,34 @@ describe('which Debian packages the set-up installs', () => {
     expect(isInstalledStatus('install ok installed\n')).toBe(true);
   });
 
-  it("reads this machine's dpkg once for all packages, an unknown name among them included", () => {
-    // dpkg itself is always installed; libc6 is listed once per architecture on a multi-arch system.
-    const status = dpkgStatuses(['dpkg', 'qen-no-such-package', 'libc6']);
-    expect(isInstalledStatus(status('dpkg'))).toBe(true);
-    expect(isInstalledStatus(status('libc6'))).toBe(true);
-    expect(status('qen-no-such-package')).toBeNull();
+  it.each([
+    ['its status file', '/var/lib/dpkg/status'],
+    ['dpkg-query, without the file', '/qen-no-such-file'],
+  ])(
+    "reads this machine's dpkg once for all packages, an unknown name among them included (%s)",
+    (_, file) => {
+      // dpkg itself is always installed; libc6 is listed once per architecture on a multi-arch system.
+      const status = dpkgStatuses(['dpkg', 'qen-no-such-package', 'libc6'], file);
+      expect(isInstalledStatus(status('dpkg'))).toBe(true);
+      expect(isInstalledStatus(status('libc6'))).toBe(true);
+      expect(status('qen-no-such-package')).toBeNull();
+    },
+  );
+
+  it("reads the status file's stanzas: one architecture installed is enough, a removed package is not", () => {
+    const text = [
+      'Package: cups\nStatus: deinstall ok config-files\nVersion: 2.4',
+      'Package: libc6\nStatus: install ok half-configured\nArchitecture: i386',
+      'Package: libc6\nStatus: install ok installed\nArchitecture: amd64\nDescription: C library\n .\n more',
+      'Package: xvfb\nStatus: install ok installed',
+      '',
+    ].join('\n\n');
+    const statuses = statusesInFile(text, ['cups', 'libc6', 'xvfb', 'chromium']);
+    expect(Object.fromEntries(statuses)).toEqual({
+      cups: 'deinstall ok config-files',
+      libc6: 'install ok installed',
+      xvfb: 'install ok installed',
+    });
   });
 
   it('every default font names the package that ships its file', () => {
