@@ -64,9 +64,10 @@ async function searchSeen(name: string): Promise<{ ids: string[]; sent: Sent[] }
   const original = pg.Client.prototype.query;
   vi.spyOn(pg.Client.prototype, 'query').mockImplementation(function (this: pg.Client, ...args: unknown[]) {
     const [first, second] = args as [unknown, unknown];
-    if (typeof first === 'string') sent.push({ text: first, values: (second as unknown[]) ?? [], kept: false });
+    if (typeof first === 'string')
+      sent.push({ text: first, values: (second as unknown[]) ?? [], kept: false });
     else if (first && typeof first === 'object' && 'name' in first) {
-      const { text, values } = first as { text: string; values?: unknown[] };
+      const { text, values } = first as unknown as { text: string; values?: unknown[] };
       sent.push({ text, values: values ?? [], kept: true });
     }
     return (original as (...a: unknown[]) => unknown).apply(this, args) as never;
