@@ -106,11 +106,23 @@ export function escapeQueryText(text: string): string {
 }
 
 export class QueryCompiler {
-  /** `params`: placeholders shared with other searches sent in the same statement. */
+  /**
+   * `params`: placeholders shared with other searches sent in the same statement. `keptPlan`: the
+   * statement is planned once for all its values (`keepPlan`).
+   */
   constructor(
     private readonly index: IndexFields,
     readonly params = new Params(),
+    private readonly keptPlan = false,
   ) {}
+
+  /** A pattern's parameter folded as the stored texts are. */
+  private foldedPattern(value: string): string {
+    const folded = `${S}.fold(${this.params.add(value)})`;
+    // Planned for its value, it is folded while planning; a kept plan would fold it again for
+    // each row it checks.
+    return this.keptPlan ? `(SELECT ${folded})` : folded;
+  }
 
   /** A document field named by a query: one of the index's, its diacritic-free copy read as itself. */
   private field(name: unknown): string {
@@ -147,8 +159,7 @@ export class QueryCompiler {
   private contains(field: string, text: string): Part {
     const folded = foldText(text);
     if (folded === '') return { cond: 'FALSE', pre: 'FALSE', score: '0' };
-    const p = this.params.add(containsPattern(folded));
-    const q = `${S}.fold(${p})`;
+    const q = this.foldedPattern(containsPattern(folded));
     const exact = `(${this.foldOf(field)} LIKE ${q} ESCAPE '\\')`;
     // A field with its own index is best left to it: beside the loose one the plan gets worse.
     if (this.index.indexedFields?.has(field)) {
@@ -159,7 +170,7 @@ export class QueryCompiler {
         nearBlanks(chars, (i) => chars[i] === ' ', 1).map((c) => (c === ' ' ? '0' : c)),
       );
       return {
-        cond: `(${joinedField(field)} LIKE ${S}.fold(${this.params.add(near)}) ESCAPE '\\' AND ${exact})`,
+        cond: `(${joinedField(field)} LIKE ${this.foldedPattern(near)} ESCAPE '\\' AND ${exact})`,
         pre: 'TRUE',
         score: '1',
       };
@@ -317,15 +328,17 @@ export class QueryCompiler {
 
 /**
  * Compiles a query (no query: every document) and its sort for one index. Searches that travel in
- * one statement share their `params`; each then answers the whole list so far.
+ * one statement share their `params`; each then answers the whole list so far. `keptPlan`: for a
+ * statement planned once for all its values.
  */
 export function compileSearch(
   index: IndexFields,
   queryBody: unknown,
   sort?: unknown,
   params?: Params,
+  keptPlan = false,
 ): CompiledSearch {
-  const compiler = new QueryCompiler(index, params);
+  const compiler = new QueryCompiler(index, params, keptPlan);
   const part =
     queryBody === undefined ||
     queryBody === null ||

@@ -5,6 +5,7 @@ import { useFixtureTranslator } from '../models/household/fixtures.ts';
 import { KhachHangModel } from '../models/household/model.ts';
 import { DICTIONARY_KINDS } from '../models/index.ts';
 import { TinChuModel } from '../models/TinChu.ts';
+import { Elastic } from './indexing.ts';
 import { searchCustomers, searchDocument } from './services.ts';
 import { flushIndexWrites } from './writer.ts';
 
@@ -69,6 +70,18 @@ describe('household search', () => {
   it('adds the points of members and deceased across the indexes of names', async () => {
     const rows = (await searchCustomers({ name: 'van tung' })) as Array<{ id: string }>;
     expect(rows.map((r) => r.id)).toEqual([ids.tung, ids.memorial, ids.single]);
+  });
+
+  it('finds the same households by name after the indexes it was planned over are rebuilt', async () => {
+    const byName = async () =>
+      ((await searchCustomers({ name: 'van tung' })) as Array<{ id: string }>).map((r) => r.id);
+    // often enough for the server to keep one plan for every name
+    for (let i = 0; i < 4; i++) await Promise.all(Array.from({ length: 6 }, byName));
+    const rebuilt = await Elastic.instance.indexAllModels(['TinChu', 'ChinhTien']);
+    expect(rebuilt.every((m) => m.status)).toBe(true);
+    // on each of the pool's connections
+    const after = await Promise.all(Array.from({ length: 6 }, byName));
+    for (const found of after) expect(found).toEqual([ids.tung, ids.memorial, ids.single]);
   });
 
   it('runs the phone and the address as two searches, a household found by both first', async () => {

@@ -245,11 +245,12 @@ interface HouseholdSearch {
  * The statement of the households that the household search's searches find, best first (see
  * `rankedGroups`): each search's first 100 hits give their points to their household. The index
  * tables of bound kinds are made when missing, as the start makes them: an empty index answers no
- * hits.
+ * hits. `keepPlan`: the statement is planned once for all the texts searched (see `searchCustomers`).
  */
 async function rankedHouseholds(
   searches: HouseholdSearch[],
-): Promise<{ text: string; values: unknown[] } | undefined> {
+  keepPlan: boolean,
+): Promise<{ text: string; values: unknown[]; keepPlan: boolean } | undefined> {
   const params = new Params();
   const bound = searches.flatMap((s) => {
     const binding = bindingOfIndex(s.index);
@@ -260,12 +261,12 @@ async function rankedHouseholds(
   await Promise.all(names.map((n) => flushIndex(n)));
   const compiled = bound.map((s) => ({
     name: s.index,
-    compiled: compileSearch(s.binding, s.query, undefined, params),
+    compiled: compileSearch(s.binding, s.query, undefined, params, keepPlan),
     size: 100,
     group: s.group,
     points: s.points,
   }));
-  return compiled.length ? rankedGroups(compiled, params.values) : undefined;
+  return compiled.length ? { ...rankedGroups(compiled, params.values), keepPlan } : undefined;
 }
 
 /**
@@ -302,7 +303,12 @@ export async function searchCustomers(options: CustomerSearch = {}): Promise<unk
     if (text)
       searches.push({ index: 'qenkhachhang', query: phrase(field, text), group: OF_HOUSEHOLD, points: '1' });
   }
-  const ranked = searches.length ? await rankedHouseholds(searches) : undefined;
+  // A search by name alone, the register's everyday one, reads the trigram indexes of the names
+  // whatever the name (a name's plan is that of every other): planned once, it no longer spends as
+  // long planning as answering. A text of the household's own fields can be common enough to be
+  // read in id order instead, which only a plan made for it chooses.
+  const byNameAlone = name !== undefined && searches.length === 3;
+  const ranked = searches.length ? await rankedHouseholds(searches, byNameAlone) : undefined;
   if (!ranked) return [];
   // The ten best households that are not in the trash, read in the statement that ranks them.
   const rows = await KhachHangService.rowsOfHouseholds(ranked, 10);

@@ -381,17 +381,20 @@ export function rankedGroups(
   searches: GroupedSearch[],
   params: unknown[],
 ): { text: string; values: unknown[] } {
-  const all = [...params];
   const branches = searches.map((s, i) => {
-    all.push(s.size);
+    if (!Number.isSafeInteger(s.size) || s.size < 0)
+      throw new QueryShapeError(`Số kết quả không hợp lệ: ${s.size}`);
+    // The size in the text: a plan made for any values (`keepPlan`) then knows how few hits are
+    // wanted. Told only "some", it read a name's candidates in id order, and over 100,000
+    // households a rare name read the whole index.
     return `(SELECT ${i} AS search, row_number() OVER (ORDER BY ${s.compiled.order}) AS rank, grp, points
         FROM (SELECT id, doc, (${s.compiled.score})::float8 AS score, (${s.group}) AS grp, (${s.points})::int AS points
-                FROM ${tableOf(s.name)} WHERE ${s.compiled.where} ORDER BY ${s.compiled.order} LIMIT $${all.length}) AS m)`;
+                FROM ${tableOf(s.name)} WHERE ${s.compiled.where} ORDER BY ${s.compiled.order} LIMIT ${s.size}) AS m)`;
   });
   return {
     text: `SELECT grp AS id, row_number() OVER (ORDER BY sum(points) DESC, min((search::bigint << 32) + rank)) AS at
       FROM (${branches.join(' UNION ALL ')}) AS hits WHERE grp IS NOT NULL GROUP BY grp ORDER BY at`,
-    values: all,
+    values: [...params],
   };
 }
 

@@ -133,7 +133,14 @@ const droppedFrom = (model: Model, kept: readonly string[]) =>
  * Households in an order: ids as given, or a statement answering each household's `id` with its
  * place `at` (lowest first).
  */
-export type RowsSource = { ids: readonly string[] } | { text: string; values: unknown[] };
+export type RowsSource =
+  | { ids: readonly string[] }
+  | {
+      text: string;
+      values: unknown[];
+      /** The statement's plan does not depend on its values: kept once planned (`keepPlan`). */
+      keepPlan?: boolean;
+    };
 
 const idsInOrder = (ids: readonly string[]) => ({
   text: 'SELECT * FROM unnest($1::text[]) WITH ORDINALITY',
@@ -201,6 +208,7 @@ export async function readRowsWithStars(source: RowsSource, limit?: number): Pro
   const rows = await KhachHangModel.runTracked<{ doc: Doc; members: unknown[][] | null; ceremony: unknown }>(
     `${before}${from.text}${after}`,
     [...from.values, ...values, limit ?? null],
+    { keepPlan: 'keepPlan' in source && source.keepPlan === true },
   );
   // Read once: the zone-aware clock is costly when asked for every member of a page.
   const thisYear = currentYear();

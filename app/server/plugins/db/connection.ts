@@ -181,6 +181,28 @@ export function transactionLocal<T>(key: string, make: () => T): T | undefined {
   return tx.local.get(key) as T;
 }
 
+/** How a statement is sent. */
+export interface StatementOptions {
+  /**
+   * Kept prepared on each connection and planned there once for all its values, for a statement
+   * sent again and again whose plan does not depend on its values: its planning took as long as
+   * its execution.
+   */
+  keepPlan?: boolean;
+}
+
+const keptStatements = new Map<string, string>();
+
+/** The name a kept statement is prepared under, the same for its text on every connection. */
+function keptName(text: string): string {
+  let name = keptStatements.get(text);
+  if (name === undefined) {
+    name = `qen_kept_${keptStatements.size + 1}`;
+    keptStatements.set(text, name);
+  }
+  return name;
+}
+
 /**
  * Runs one of the record store's own statements; the store keeps what the transaction knows of its
  * locked rows up to date itself (`rememberLockedRow`, `forgetLockedRows`).
@@ -188,20 +210,24 @@ export function transactionLocal<T>(key: string, make: () => T): T | undefined {
 export async function storeQuery<R extends pg.QueryResultRow = pg.QueryResultRow>(
   text: string,
   params: unknown[] = [],
+  options: StatementOptions = {},
 ): Promise<pg.QueryResult<R>> {
   const writes = !READ_ONLY.test(text);
   if (writes) generation++;
+  const name = options.keepPlan ? keptName(text) : undefined;
   try {
     const tx = txStorage.getStore();
     if (tx) {
       // A transaction's pipelined statements issued in this turn leave together.
       sendTogether(tx.client, process.nextTick);
-      return await tx.client.query<R>(text, params);
+      return await (name === undefined
+        ? tx.client.query<R>(text, params)
+        : tx.client.query<R>({ name, text, values: params }));
     }
     // A write of its own is one statement, its own implicit transaction on the server whatever
     // else shares the connection: it queues with the reads instead of waiting for a client of its
     // own, which under load kept saves waiting behind every other request's round trips.
-    return await readsOf(await whenOpen()).query<R>(text, params);
+    return await readsOf(await whenOpen()).query<R>(text, params, name);
   } finally {
     // once more when it is done: a read begun while it ran may have seen the store before it
     if (writes) generation++;

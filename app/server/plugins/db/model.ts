@@ -11,6 +11,7 @@ import {
   query,
   rememberLockedRow,
   runSchemaWork,
+  type StatementOptions,
   setBeforeTransaction,
   storeQuery,
   withTransaction,
@@ -472,11 +473,15 @@ export class Model<S extends z.ZodObject = z.ZodObject> implements ModelDescript
    * Runs one of the store's own statements, a read or a write whose effect on the rows the
    * transaction holds locked the caller records itself (`rememberLockedRow`, `forgetLockedRows`).
    */
-  async runTracked<R extends Record<string, unknown>>(sql: string, params: unknown[]): Promise<R[]> {
+  async runTracked<R extends Record<string, unknown>>(
+    sql: string,
+    params: unknown[],
+    options?: StatementOptions,
+  ): Promise<R[]> {
     await this.ensureReady();
     await writeDeferred(this.table, sql);
     try {
-      return (await storeQuery<R>(sql, params)).rows;
+      return (await storeQuery<R>(sql, params, options)).rows;
     } catch (err) {
       throw translateDbError(err, this.collection);
     }

@@ -1,6 +1,7 @@
 import pg from 'pg';
 import { afterEach, describe, expect, it } from 'vitest';
 import { useFreshDatabase } from '../../../../test/db.ts';
+import { storeQuery } from './connection.ts';
 import { query, withTransaction } from './index.ts';
 import { asWorkBegunAt, readPipeline } from './read-pipeline.ts';
 
@@ -101,5 +102,30 @@ describe('reads sent together on lent clients', () => {
     ]);
     const { rows } = await query<{ n: number }>('SELECT n FROM pipelined_writes ORDER BY n');
     expect(rows.map((r) => r.n)).toEqual([1, 2, 3, 4, 5]);
+  });
+
+  it('prepares a kept statement once on a connection and answers each call with its own values', async () => {
+    const plusOne = 'SELECT $1::int + 1 AS n';
+    const twice = 'SELECT $1::int * 2 AS n';
+    const kept = <R extends pg.QueryResultRow>(text: string, n: number) =>
+      storeQuery<R>(text, [n], { keepPlan: true }).then((r) => r.rows[0]);
+    // among other reads on every client of the pool, and beside another kept statement
+    const asked = Array.from({ length: 30 }, (_, i) => i);
+    const answers = await Promise.all(
+      asked.map((i) => (i % 3 ? kept<{ n: number }>(plusOne, i) : kept<{ n: number }>(twice, i))),
+    );
+    expect(answers.map((a) => a.n)).toEqual(asked.map((i) => (i % 3 ? i + 1 : i * 2)));
+    // on one connection (a transaction's): prepared there once, run as often as it was called
+    const runs = await withTransaction(async () => {
+      for (const n of [1, 2, 3]) await kept(plusOne, n);
+      return (
+        await query<{ runs: number }>(
+          'SELECT (generic_plans + custom_plans)::int AS runs FROM pg_prepared_statements WHERE statement = $1',
+          [plusOne],
+        )
+      ).rows;
+    });
+    expect(runs).toHaveLength(1);
+    expect(runs[0].runs).toBeGreaterThanOrEqual(3);
   });
 });

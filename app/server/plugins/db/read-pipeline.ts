@@ -33,12 +33,19 @@ interface Waiting {
   start: number;
   text: string;
   params: unknown[];
+  /** The name of a statement kept prepared on each client (planned once there). */
+  name?: string;
   resolve(result: pg.QueryResult): void;
   reject(err: unknown): void;
 }
 
 export interface ReadPipeline {
-  query<R extends pg.QueryResultRow>(text: string, params: unknown[]): Promise<pg.QueryResult<R>>;
+  /** `name`: the statement is kept prepared under it on each client (see `storeQuery`). */
+  query<R extends pg.QueryResultRow>(
+    text: string,
+    params: unknown[],
+    name?: string,
+  ): Promise<pg.QueryResult<R>>;
   /**
    * A client of the pool for work of its own (a transaction): while it waits, readers take no new
    * reads and go back to the pool as soon as their reads are answered.
@@ -88,14 +95,15 @@ export function readPipeline(pool: pg.Pool, depth: number): ReadPipeline {
     // Shared by every request: what the requests handled in this turn of the event loop send
     // leaves together.
     sendTogether(reader.client, setImmediate);
-    reader.client
-      .query(w.text, w.params)
-      .then(w.resolve, w.reject)
-      .finally(() => {
-        reader.inFlight--;
-        if (reader.inFlight === 0 && (queue.length === 0 || waiting() || reader.failure)) giveBack(reader);
-        dispatch();
-      });
+    const sent =
+      w.name === undefined
+        ? reader.client.query(w.text, w.params)
+        : reader.client.query({ name: w.name, text: w.text, values: w.params });
+    sent.then(w.resolve, w.reject).finally(() => {
+      reader.inFlight--;
+      if (reader.inFlight === 0 && (queue.length === 0 || waiting() || reader.failure)) giveBack(reader);
+      dispatch();
+    });
   };
 
   const lend = () => {
@@ -154,13 +162,13 @@ export function readPipeline(pool: pg.Pool, depth: number): ReadPipeline {
         othersWaiting--;
       }
     },
-    query<R extends pg.QueryResultRow>(text: string, params: unknown[]) {
+    query<R extends pg.QueryResultRow>(text: string, params: unknown[], name?: string) {
       return new Promise<pg.QueryResult<R>>((resolve, reject) => {
         const start = workStart.getStore() ?? performance.now();
         // Work begins in nearly the order it arrives: the place is found from the back.
         let at = queue.length;
         while (at > 0 && queue[at - 1].start > start) at--;
-        queue.splice(at, 0, { start, text, params, resolve: resolve as Waiting['resolve'], reject });
+        queue.splice(at, 0, { start, text, params, name, resolve: resolve as Waiting['resolve'], reject });
         dispatch();
       });
     },

@@ -51,15 +51,25 @@ afterEach(() => {
 });
 afterAll(() => vi.restoreAllMocks());
 
+/** A statement sent: `kept` when it is prepared and planned once for all its values. */
+interface Sent {
+  text: string;
+  values: unknown[];
+  kept: boolean;
+}
+
 /** Searches by name and answers the households found and the statements sent meanwhile. */
-async function searchSeen(
-  name: string,
-): Promise<{ ids: string[]; sent: Array<{ text: string; values: unknown[] }> }> {
-  const sent: Array<{ text: string; values: unknown[] }> = [];
+async function searchSeen(name: string): Promise<{ ids: string[]; sent: Sent[] }> {
+  const sent: Sent[] = [];
   const original = pg.Client.prototype.query;
   vi.spyOn(pg.Client.prototype, 'query').mockImplementation(function (this: pg.Client, ...args: unknown[]) {
     const [first, second] = args as [unknown, unknown];
-    if (typeof first === 'string') sent.push({ text: first, values: (second as unknown[]) ?? [] });
+    if (typeof first === 'string')
+      sent.push({ text: first, values: (second as unknown[]) ?? [], kept: false });
+    else if (first && typeof first === 'object' && 'name' in first) {
+      const { text, values } = first as unknown as { text: string; values?: unknown[] };
+      sent.push({ text, values: values ?? [], kept: true });
+    }
     return (original as (...a: unknown[]) => unknown).apply(this, args) as never;
   });
   const r = await api.json<Envelope>('POST', '/search-customers', { searchOptions: { name, active: true } });
@@ -68,22 +78,27 @@ async function searchSeen(
   return { ids: r.result.map((row: { id: string }) => row.id), sent };
 }
 
-async function planOf(statement: { text: string; values: unknown[] }): Promise<string> {
-  const plan = await query<{ 'QUERY PLAN': string }>(`EXPLAIN ${statement.text}`, statement.values);
+/** The plan the statement runs with: a kept one's is made for any values. */
+async function planOf(statement: Sent): Promise<string> {
+  const plan = statement.kept
+    ? await query<{ 'QUERY PLAN': string }>(`EXPLAIN (GENERIC_PLAN) ${statement.text}`)
+    : await query<{ 'QUERY PLAN': string }>(`EXPLAIN ${statement.text}`, statement.values);
   return plan.rows.map((row) => row['QUERY PLAN']).join('\n');
 }
 
 describe('the household search by name over 10,000 households', () => {
   it.each([
-    ['from the records', undefined, /FROM "tinchus" WHERE [\s\S]* ~ /, 'tinchus_nameraw_folded_trgm'],
-    ['from the index', 'true', /FROM "qenes"."qentinchu"/, 'qentinchu_w_properName'],
-  ])('%s: finds the one household through the name index', async (_, setting, byName, index) => {
+    ['from the records', undefined, /FROM "tinchus" WHERE [\s\S]* ~ /, 'tinchus_nameraw_folded_trgm', false],
+    ['from the index', 'true', /FROM "qenes"."qentinchu"/, 'qentinchu_w_properName', true],
+  ])('%s: finds the one household through the name index', async (_, setting, byName, index, kept) => {
     if (setting === undefined) delete process.env.SEARCH_WITH_ES;
     else process.env.SEARCH_WITH_ES = setting;
     const { ids, sent } = await searchSeen(RARE);
     expect(ids).toEqual([rareHousehold]);
     const named = sent.filter((s) => byName.test(s.text));
     expect(named).toHaveLength(1);
+    // from the index, planned once for every name: that plan too reads the name index
+    expect(named[0].kept).toBe(kept);
     for (const statement of named) expect(await planOf(statement)).toContain(index);
     // the households found, their members and their ceremony records are read by their indexes
     // (the server's own catalogs aside)
