@@ -139,7 +139,8 @@ describe('place-name tables', () => {
       expect(placeTables().TPTW.get(k)).toBe('thành phố');
     expect(placeTables().TPTW.size).toBe(12);
     for (let i = 1; i <= 12; i++) expect(placeTables().QUAN.get(String(i))).toBe('quận');
-    for (const k of ['09', '19', '21', '28', 'iii', 'vii']) expect(placeTables().PHUONG.get(k)).toBe('phường');
+    for (const k of ['09', '19', '21', '28', 'iii', 'vii'])
+      expect(placeTables().PHUONG.get(k)).toBe('phường');
     expect(placeTables().TINH.get('thái nguyên')).toBe('tỉnh');
     expect(placeTables().THANH_PHO.get('thái nguyên')).toBe('thành phố');
     expect(placeTables().THANH_PHO.get('phan rang-tháp chàm')).toBe('thành phố');
@@ -147,6 +148,9 @@ describe('place-name tables', () => {
     expect(placeTables().PHUONG.get('đông hải 1')).toBe('phường');
     expect(placeTables().HUYEN.get('tân trụ 1')).toBe('huyện');
     // Either place of the tone mark, as workbooks write it.
-    expect([placeTables().QUAN.get('bình thủy'), placeTables().QUAN.get('bình thuỷ')]).toEqual(['quận', 'quận']);
+    expect([placeTables().QUAN.get('bình thủy'), placeTables().QUAN.get('bình thuỷ')]).toEqual([
+      'quận',
+      'quận',
+    ]);
   });
 });
