@@ -23,7 +23,7 @@ const idText: ValueOf = (r) => (r.hoGiaDinh == null ? null : String(r.hoGiaDinh)
 const nameText: ValueOf = (r) => fullname(r.properName as never);
 const MEMORIAL_VALUES = { properName: nameText, hoGiaDinh: idText };
 // What the household search looks for in each index (`searchCustomers`).
-const BY_NAME = { indexedFields: ['properName'] };
+const BY_NAME = { indexedFields: ['properName'], listedFields: ['properName'] };
 
 function bind(model: Model, place: SearchPlace & { fields?: string[] }, more: Partial<QenesOptions> = {}) {
   qenes(model, { ...place, ...more });

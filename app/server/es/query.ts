@@ -9,7 +9,8 @@
 import { QueryShapeError } from '../plugins/db/errors.ts';
 import { Params } from '../plugins/db/filter.ts';
 import { likeOfChars, nearBlanks } from '../plugins/db/latin-fold.ts';
-import { quoteLiteral } from '../plugins/db/sql.ts';
+import { quoteIdent, quoteLiteral } from '../plugins/db/sql.ts';
+import { listedValues, type ValueList } from '../plugins/db/value-list.ts';
 import { foldText, words } from './fold.ts';
 
 /** What the compiler knows of an index: its document fields and how each sorts. */
@@ -21,6 +22,8 @@ export interface IndexFields {
   scalarFields?: ReadonlySet<string>;
   /** Fields with a trigram index of their own: their "contains" searches need no looser condition. */
   indexedFields?: ReadonlySet<string>;
+  /** Of those, the fields whose distinct texts are listed apart (`fieldValueList`). */
+  listedFields?: ReadonlySet<string>;
 }
 
 /** The folded text of a document field as searches compare it. */
@@ -37,11 +40,33 @@ export function joinedField(field: string): string {
   return `translate(${foldedField(field)}, ' ', '0')`;
 }
 
+/**
+ * The list of a field's distinct folded texts (`value-list.ts`) over an index table: one list per
+ * index, which a table rebuilt beside it fills as well.
+ */
+export function fieldValueList(index: string, table: string, field: string): ValueList {
+  return {
+    table: `${S}.${quoteIdent(table)}`,
+    schema: 'qenes',
+    name: `${index}_l_${field}`,
+    value: foldedField(field),
+    collation: '',
+    searched: "translate(value, ' ', '0')",
+    rowIndex: `${table}_e_${field}`,
+  };
+}
+
 export interface CompiledSearch {
   where: string;
   score: string;
   order: string;
   params: unknown[];
+  /**
+   * The condition finds its few documents through a listed field's texts: the documents are to
+   * be found first and ordered after. Told that a page in order is wanted, the planner would read
+   * the table in that order (the texts' number unknown to it, it counts on many), past every row.
+   */
+  fenced?: boolean;
 }
 
 interface Part {
@@ -49,6 +74,8 @@ interface Part {
   /** A looser condition over `alltext`, which the table's indexes answer. */
   pre: string;
   score: string;
+  /** See `CompiledSearch.fenced`; only a search of that condition alone is. */
+  fenced?: boolean;
 }
 
 const S = '"qenes"';
@@ -169,6 +196,15 @@ export class QueryCompiler {
       const near = likeOfChars(
         nearBlanks(chars, (i) => chars[i] === ' ', 1).map((c) => (c === ' ' ? '0' : c)),
       );
+      if (this.index.listedFields?.has(field)) {
+        // The matching texts among the distinct ones, then the documents holding exactly those.
+        const list = fieldValueList(this.index.name, this.index.name, field);
+        const texts = listedValues(
+          list,
+          `${list.searched} LIKE ${this.foldedPattern(near)} ESCAPE '\\' AND value LIKE ${q} ESCAPE '\\'`,
+        );
+        return { cond: `(${this.foldOf(field)} = ANY(${texts}))`, pre: 'TRUE', score: '1', fenced: true };
+      }
       return {
         cond: `(${joinedField(field)} LIKE ${this.foldedPattern(near)} ESCAPE '\\' AND ${exact})`,
         pre: 'TRUE',
@@ -347,5 +383,5 @@ export function compileSearch(
       : compiler.clause(queryBody);
   const order = compiler.sort(sort);
   const where = part.pre === 'TRUE' ? part.cond : `${part.pre} AND ${part.cond}`;
-  return { where, score: part.score, order, params: compiler.params.values };
+  return { where, score: part.score, order, params: compiler.params.values, fenced: part.fenced === true };
 }

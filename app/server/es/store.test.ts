@@ -4,7 +4,16 @@ import { query } from '../plugins/db/connection.ts';
 import { forgetTables } from '../plugins/db/registry.ts';
 import { foldText } from './fold.ts';
 import { compileSearch } from './query.ts';
-import { analyzeIndex, declareFieldIndexes, ensureIndex, runSearch, upsertDocuments } from './store.ts';
+import {
+  analyzeIndex,
+  declareFieldIndexes,
+  ensureIndex,
+  runSearch,
+  startRebuild,
+  swapRebuild,
+  upsertDocuments,
+  writeRebuild,
+} from './store.ts';
 
 useFreshDatabase();
 
@@ -76,5 +85,53 @@ describe('the indexes of an index table', () => {
       'fastupdate=on',
       'gin_pending_list_limit=64',
     ]);
+  });
+});
+
+describe('a listed field', () => {
+  declareFieldIndexes('qenhovaten', ['qn'], ['qn']);
+  const listed = { name: 'qenhovaten', fields: new Set(['qn']), indexedFields: new Set(['qn']) };
+  const withList = { ...listed, listedFields: new Set(['qn']) };
+  const page = async (fields: typeof listed, text: string, from: number, size: number) => {
+    const r = await runSearch(
+      'qenhovaten',
+      compileSearch(fields, { match_phrase: { qn: text } }),
+      from,
+      size,
+    );
+    return { ids: r.hits.map((h) => h.id), total: r.total };
+  };
+  const names = ['Nguyễn Văn An', 'Nguyễn Văn Anh', 'Trần Văn An', 'Lê Thị An', 'Nguyễn Thị Lan', 'Phan An'];
+
+  it('answers the pages and counts that the documents themselves answer', async () => {
+    const rows = Array.from({ length: 300 }, (_, i) => row(`m${String(i).padStart(4, '0')}`, names[i % 6]));
+    await upsertDocuments('qenhovaten', [...rows, row('solo', 'Hoàng Thị Xuyến')]);
+    await analyzeIndex('qenhovaten');
+    for (const text of ['nguyen van an', 'van an', 'an', 'thi', 'hoang thi xuyen', 'khong ai'])
+      for (const [from, size] of [
+        [0, 10],
+        [95, 10],
+        [0, 100],
+      ])
+        expect(await page(withList, text, from, size), `${text} ${from}+${size}`).toEqual(
+          await page(listed, text, from, size),
+        );
+  });
+
+  it('finds the names of a table made before its list, and those of a rebuilt table', async () => {
+    await upsertDocuments('qenhovaten', [row('old', 'Đinh Công Tráng')]);
+    // as an earlier version left it: no list, no triggers
+    await query('DROP TABLE qenes."qenhovaten_l_qn"');
+    await query('DROP TRIGGER "qenhovaten_l_qn_ins" ON qenes.qenhovaten');
+    await query('DROP TRIGGER "qenhovaten_l_qn_upd" ON qenes.qenhovaten');
+    forgetTables();
+    await ensureIndex('qenhovaten');
+    expect((await page(withList, 'cong trang', 0, 10)).ids).toEqual(['old']);
+    await startRebuild('qenhovaten');
+    await writeRebuild('qenhovaten', [row('old', 'Đinh Công Tráng'), row('new', 'Mạc Đĩnh Chi')]);
+    await swapRebuild('qenhovaten');
+    expect((await page(withList, 'dinh chi', 0, 10)).ids).toEqual(['new']);
+    await upsertDocuments('qenhovaten', [row('later', 'Mạc Thị Bưởi')]);
+    expect((await page(withList, 'mac thi buoi', 0, 10)).ids).toEqual(['later']);
   });
 });

@@ -8,8 +8,9 @@ import { query, runSchemaWork, withTransaction } from '../plugins/db/connection.
 import { QueryShapeError } from '../plugins/db/errors.ts';
 import { tableGeneration } from '../plugins/db/registry.ts';
 import { PENDING_LIST_KB, quoteIdent, quoteLiteral, SMALL_PENDING_LIST } from '../plugins/db/sql.ts';
+import { ensureValueList } from '../plugins/db/value-list.ts';
 import { Logger } from '../utils/Logger.ts';
-import { type CompiledSearch, joinedField } from './query.ts';
+import { type CompiledSearch, fieldValueList, joinedField } from './query.ts';
 
 export const SEARCH_SCHEMA = 'qenes';
 
@@ -99,14 +100,30 @@ const fieldIndexes = new Map<string, readonly string[]>();
  * With its own index and statistics, the planner reads such a field in id order and stops at the
  * page's end, or goes through the index for a rare text.
  */
-export function declareFieldIndexes(name: string, fields: readonly string[]): void {
+export function declareFieldIndexes(
+  name: string,
+  fields: readonly string[],
+  listed: readonly string[] = [],
+): void {
   tableOf(name);
   fieldIndexes.set(name, fields);
+  fieldLists.set(name, listed);
 }
 
+/** Per index: the declared fields whose distinct texts are listed (`fieldValueList`) instead. */
+const fieldLists = new Map<string, readonly string[]>();
+
+const baseOf = (table: string) =>
+  table.endsWith(REBUILD_SUFFIX) ? table.slice(0, -REBUILD_SUFFIX.length) : table;
+
+/** The declared fields with a trigram index of the documents. */
 function fieldsIndexed(table: string): readonly string[] {
-  const name = table.endsWith(REBUILD_SUFFIX) ? table.slice(0, -REBUILD_SUFFIX.length) : table;
-  return fieldIndexes.get(name) ?? [];
+  const listed = fieldsListed(table);
+  return (fieldIndexes.get(baseOf(table)) ?? []).filter((f) => !listed.includes(f));
+}
+
+function fieldsListed(table: string): readonly string[] {
+  return fieldLists.get(baseOf(table)) ?? [];
 }
 
 const fieldIndexName = (table: string, field: string) => `${table}_w_${field}`;
@@ -158,6 +175,12 @@ async function createTable(name: string): Promise<void> {
                USING gin ((${joinedField(field)}) gin_trgm_ops) ${SMALL_PENDING_LIST}`,
           );
         }
+      }
+      for (const field of fieldsListed(name)) {
+        // A listed field's search reads its list, not the documents' trigrams (indexes of before).
+        for (const index of [fieldIndexName(name, field), formerFieldIndexName(name, field)])
+          await query(`DROP INDEX IF EXISTS ${quoteIdent(SEARCH_SCHEMA)}.${quoteIdent(index)}`);
+        await ensureValueList(fieldValueList(baseOf(name), name, field));
       }
       await withSmallPendingList(name);
     }),
@@ -302,6 +325,12 @@ export async function swapRebuild(name: string): Promise<void> {
             `ALTER INDEX IF EXISTS ${s}.${quoteIdent(fieldIndexName(side, field))} RENAME TO ${quoteIdent(fieldIndexName(name, field))}`,
           );
       }
+      for (const field of fieldsListed(name)) {
+        const [from, to] = [fieldValueList(name, side, field), fieldValueList(name, name, field)];
+        await query(
+          `ALTER INDEX IF EXISTS ${s}.${quoteIdent(from.rowIndex)} RENAME TO ${quoteIdent(to.rowIndex)}`,
+        );
+      }
       await query(`ALTER INDEX ${s}.${quoteIdent(`${side}_pkey`)} RENAME TO ${quoteIdent(`${name}_pkey`)}`);
     }),
   );
@@ -323,6 +352,13 @@ export interface StoredHit {
   score: number;
 }
 
+/** `<table> WHERE <condition>`, or for a fenced search the rows found before any order is asked. */
+function matching(table: string, compiled: CompiledSearch): string {
+  return compiled.fenced
+    ? `(SELECT * FROM ${table} WHERE ${compiled.where} OFFSET 0) AS found`
+    : `${table} WHERE ${compiled.where}`;
+}
+
 /**
  * Runs one compiled search: the page of hits and the number of all matching documents, in one
  * statement (the count rides on every row of the page). `where`, `score` and `order` are built by
@@ -342,8 +378,8 @@ export async function runSearch(
   if (size <= 0) return { hits: [], total: withTotal ? Number((await countAll()).rows[0]?.n ?? 0) : -1 };
   const total = withTotal ? ', count(*) OVER () AS total' : '';
   const page = await query<{ id: string; doc: Record<string, unknown>; score: number; total?: string }>(
-    `SELECT id, doc, score${total} FROM (SELECT id, doc, (${compiled.score})::float8 AS score FROM ${t}
-        WHERE ${compiled.where}) AS m ORDER BY ${compiled.order} LIMIT $${n + 1} OFFSET $${n + 2}`,
+    `SELECT id, doc, score${total} FROM (SELECT id, doc, (${compiled.score})::float8 AS score
+        FROM ${matching(t, compiled)}) AS m ORDER BY ${compiled.order} LIMIT $${n + 1} OFFSET $${n + 2}`,
     [...compiled.params, size, from],
   );
   const hits = page.rows.map((r) => ({ id: r.id, doc: r.doc, score: Number(r.score) }));
@@ -389,7 +425,7 @@ export function rankedGroups(
     // households a rare name read the whole index.
     return `(SELECT ${i} AS search, row_number() OVER (ORDER BY ${s.compiled.order}) AS rank, grp, points
         FROM (SELECT id, doc, (${s.compiled.score})::float8 AS score, (${s.group}) AS grp, (${s.points})::int AS points
-                FROM ${tableOf(s.name)} WHERE ${s.compiled.where} ORDER BY ${s.compiled.order} LIMIT ${s.size}) AS m)`;
+                FROM ${matching(tableOf(s.name), s.compiled)} ORDER BY ${s.compiled.order} LIMIT ${s.size}) AS m)`;
   });
   return {
     text: `SELECT grp AS id, row_number() OVER (ORDER BY sum(points) DESC, min((search::bigint << 32) + rank)) AS at

@@ -65,7 +65,7 @@ export const TinChuModel = defineModel({
     { fields: { hoh: -1, printable: -1, latestModified: -1, active: -1 } },
     { fields: { nameRaw: 1 } },
     // The household search looks for the typed name anywhere in the member's name.
-    { fields: { nameRaw: 1 }, trigram: true },
+    { fields: { nameRaw: 1 }, trigram: true, listed: true },
     { fields: { hoGiaDinh: 1 } },
   ],
   onIndexError: logIndexError,

@@ -5,6 +5,7 @@
 import { QueryShapeError } from './errors.ts';
 import { foldedLikesOf } from './latin-fold.ts';
 import { type DocColumn, type FieldKind, jsonExpr, orderExpr, regexTarget } from './sql.ts';
+import { listedValues, type ValueList } from './value-list.ts';
 import { normaliseValue } from './values.ts';
 
 export type Filter = Record<string, unknown>;
@@ -18,6 +19,8 @@ export interface FieldTyping {
   columnOf(path: string): DocColumn;
   /** The stored column of the field's folded text that a trigram index reads (see `latin-fold.ts`). */
   foldedColumn?(path: string): string | undefined;
+  /** The list of the field's distinct folded texts, when its index keeps one (`value-list.ts`). */
+  valueListOf?(path: string): ValueList | undefined;
 }
 
 export class Params {
@@ -277,6 +280,14 @@ export class FilterCompiler {
     const folded = flags === '' ? this.typing.foldedColumn?.(path) : undefined;
     const likes = folded === undefined ? undefined : foldedLikesOf(source);
     if (likes === undefined) return exact;
+    const list = this.typing.valueListOf?.(path);
+    if (list) {
+      // The matching texts among the distinct ones, then only the records holding them.
+      const whole =
+        likes.whole === likes.index ? '' : ` AND (value || '') LIKE ${this.params.add(likes.whole)}`;
+      const texts = listedValues(list, `value LIKE ${this.params.add(likes.index)}${whole}`);
+      return `(${folded} = ANY(${texts}) AND ${exact})`;
+    }
     // The index answers the letters beside the blanks (the trigrams that pair two words); the whole
     // folded text then turns away most of its candidates before the costlier exact condition. Kept
     // from the index (`|| ''`): its every trigram would be read for each candidate.

@@ -35,6 +35,7 @@ import {
   SMALL_PENDING_LIST,
 } from './sql.ts';
 import { applyUpdate, normaliseUpdate, type UpdateDoc } from './update.ts';
+import { ensureValueList, type ValueList } from './value-list.ts';
 import { newId, normaliseValue } from './values.ts';
 
 export type { Doc } from './description.ts';
@@ -49,6 +50,12 @@ export interface IndexSpec {
    * instead of every record.
    */
   trigram?: boolean;
+  /**
+   * With `trigram`: the field's distinct folded texts are kept in a list of their own
+   * (`value-list.ts`), through which its "contains" search reads only the records holding a
+   * matching text.
+   */
+  listed?: boolean;
 }
 
 export type HookEvent = 'save' | 'update' | 'remove';
@@ -238,6 +245,26 @@ export class Model<S extends z.ZodObject = z.ZodObject> implements ModelDescript
     return this.indexes.flatMap((spec) => (spec.trigram ? Object.keys(spec.fields) : []));
   }
 
+  /** The list of the field's distinct folded texts, when its trigram index keeps one. */
+  valueListOf(path: string): ValueList | undefined {
+    const field = this.aliases[path] ?? path;
+    const listed = this.indexes.some((spec) => spec.trigram && spec.listed && field in spec.fields);
+    if (!listed) return undefined;
+    const column = foldedColumnName(field);
+    return {
+      table: quoteIdent(this.table),
+      name: `${this.table}_list_${column}`.toLowerCase().slice(0, 58),
+      value: quoteIdent(column),
+      collation: 'COLLATE "C"',
+      searched: 'value',
+      rowIndex: `${this.table}_${column}_listed`.toLowerCase().slice(0, 63),
+    };
+  }
+
+  private valueLists(): ValueList[] {
+    return this.trigramFields().flatMap((f) => this.valueListOf(f) ?? []);
+  }
+
   /** The column holding every field of a record but those in `dropped`. */
   columnWithout(dropped: readonly string[]): DocColumn {
     return this.bulkyFields.length && this.bulkyFields.every((f) => dropped.includes(f)) ? 'head' : 'doc';
@@ -312,21 +339,29 @@ export class Model<S extends z.ZodObject = z.ZodObject> implements ModelDescript
     );
   }
 
-  /** The table's indexes by name, with the SQL that builds each. */
+  private indexName(spec: IndexSpec): string {
+    // Kinds sharing a table share its indexes: the discriminator leads every one of them.
+    const fields = Object.entries(spec.fields).map(([f, d]) => `${f}${d === -1 ? '_desc' : ''}`);
+    if (spec.trigram) fields.push(TRIGRAM_SUFFIX);
+    const own = spec.unique && this.discriminatorKey ? `${this.name}_` : '';
+    return (spec.name ?? `${this.table}_${own}${fields.join('_')}`).toLowerCase().slice(0, 63);
+  }
+
+  /**
+   * The table's indexes by name, with the SQL that builds each. A listed field's search reads its
+   * list and a plain index (`ensureFoldedColumns`), not a trigram index of the records.
+   */
   private indexBuilds(): Array<{ name: string; sql: string }> {
     const t = quoteIdent(this.table);
-    return this.indexes.map((spec) => {
-      // Kinds sharing a table share its indexes: the discriminator leads every one of them.
-      const fields = Object.entries(spec.fields).map(([f, d]) => `${f}${d === -1 ? '_desc' : ''}`);
-      if (spec.trigram) fields.push(TRIGRAM_SUFFIX);
-      const own = spec.unique && this.discriminatorKey ? `${this.name}_` : '';
-      const name = (spec.name ?? `${this.table}_${own}${fields.join('_')}`).toLowerCase().slice(0, 63);
+    return this.indexes.flatMap((spec) => {
+      if (spec.trigram && spec.listed) return [];
+      const name = this.indexName(spec);
       const sql = `CREATE ${spec.unique ? 'UNIQUE ' : ''}INDEX IF NOT EXISTS ${quoteIdent(name)} ON ${t}${spec.trigram ? ' USING gin' : ''} (${this.indexColumns(spec).join(', ')})${spec.trigram ? ` ${SMALL_PENDING_LIST}` : ''}${
         spec.unique && this.discriminatorKey
           ? ` WHERE ${this.discriminatorExpr()} = ${quoteLiteral(this.name)}`
           : ''
       }`;
-      return { name, sql };
+      return [{ name, sql }];
     });
   }
 
@@ -368,6 +403,10 @@ export class Model<S extends z.ZodObject = z.ZodObject> implements ModelDescript
       );
       await query(`DROP INDEX IF EXISTS ${quoteIdent(`${this.table}_${field}_fold_trgm`.toLowerCase())}`);
     }
+    for (const spec of this.indexes)
+      if (spec.trigram && spec.listed)
+        await query(`DROP INDEX IF EXISTS ${quoteIdent(this.indexName(spec))}`);
+    for (const list of this.valueLists()) await ensureValueList(list);
   }
 
   /**
@@ -401,6 +440,8 @@ export class Model<S extends z.ZodObject = z.ZodObject> implements ModelDescript
     if (this.bulkyFields.length && row.head !== this.bulkyFields.join(',')) return false;
     const wanted = this.indexBuilds().map((b) => b.name);
     if (this.discriminatorKey) wanted.push(`${this.table}_${this.discriminatorKey}`);
+    // Made with its list and triggers, in one transaction.
+    for (const list of this.valueLists()) wanted.push(list.rowIndex);
     const have = new Set(row.indexes ?? []);
     if (!wanted.every((name) => have.has(name))) return false;
     for (const { isDone } of this.tableSteps) if (!isDone || !(await isDone())) return false;

@@ -24,6 +24,11 @@ export interface QenesOptions {
   scalarFields?: readonly string[];
   /** Fields searched for a text they contain often enough to have a trigram index of their own. */
   indexedFields?: readonly string[];
+  /**
+   * Of `indexedFields`, those whose distinct texts are few beside the documents (names): listed
+   * apart, their search reads the matching texts' documents alone (`value-list.ts`).
+   */
+  listedFields?: readonly string[];
 }
 
 /** Whether the environment switches the index off. */
@@ -59,9 +64,11 @@ export function qenes(model: Model, options: QenesOptions = {}): IndexBinding | 
     fields: new Set([...documentFields, 'latestModified', ...noDiacriticFields.map((f) => `${f}KoDau`)]),
     scalarFields: new Set(options.scalarFields ?? []),
     indexedFields: new Set(options.indexedFields ?? []),
+    listedFields: new Set(options.listedFields ?? []),
   };
   registerBinding(binding);
-  if (options.indexedFields?.length) declareFieldIndexes(name, options.indexedFields);
+  if (options.indexedFields?.length)
+    declareFieldIndexes(name, options.indexedFields, options.listedFields ?? []);
   // Every write of the table is noted in the index's outbox by the database itself; the hook only
   // wakes the drain, which also removes records removed or deleted softly.
   const table = model.table;

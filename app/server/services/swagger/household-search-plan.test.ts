@@ -88,9 +88,22 @@ async function planOf(statement: Sent): Promise<string> {
 
 describe('the household search by name over 10,000 households', () => {
   it.each([
-    ['from the records', undefined, /FROM "tinchus" WHERE [\s\S]* ~ /, 'tinchus_nameraw_folded_trgm', false],
-    ['from the index', 'true', /FROM "qenes"."qentinchu"/, 'qentinchu_w_properName', true],
-  ])('%s: finds the one household through the name index', async (_, setting, byName, index, kept) => {
+    // the distinct names' list, then the rows of the names found
+    [
+      'from the records',
+      undefined,
+      /FROM "tinchus" WHERE [\s\S]* ~ /,
+      ['tinchus_list_fold_nameraw', 'tinchus_fold_nameraw_listed'],
+      false,
+    ],
+    [
+      'from the index',
+      'true',
+      /FROM "qenes"."qentinchu"/,
+      ['qentinchu_l_properName', 'qentinchu_e_properName'],
+      true,
+    ],
+  ])('%s: finds the one household through the name index', async (_, setting, byName, indexes, kept) => {
     if (setting === undefined) delete process.env.SEARCH_WITH_ES;
     else process.env.SEARCH_WITH_ES = setting;
     const { ids, sent } = await searchSeen(RARE);
@@ -99,7 +112,12 @@ describe('the household search by name over 10,000 households', () => {
     expect(named).toHaveLength(1);
     // from the index, planned once for every name: that plan too reads the name index
     expect(named[0].kept).toBe(kept);
-    for (const statement of named) expect(await planOf(statement)).toContain(index);
+    for (const statement of named) {
+      const plan = await planOf(statement);
+      for (const index of indexes) expect(plan).toContain(index);
+      // nor are the members read in id order to find the first hundred of a few
+      expect(plan).not.toMatch(/Index Scan using qentinchu_pkey/);
+    }
     // the households found, their members and their ceremony records are read by their indexes
     // (the server's own catalogs aside)
     for (const statement of sent.filter((s) => /^\s*SELECT\b/.test(s.text)))
