@@ -49,7 +49,7 @@ export function fieldValueList(index: string, table: string, field: string): Val
     table: `${S}.${quoteIdent(table)}`,
     schema: 'qenes',
     name: `${index}_l_${field}`,
-    value: foldedField(field),
+    value: (row) => `COALESCE(${row}fold->>${quoteLiteral(field)}, '')`,
     collation: '',
     searched: "translate(value, ' ', '0')",
     rowIndex: `${table}_e_${field}`,

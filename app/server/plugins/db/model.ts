@@ -254,7 +254,7 @@ export class Model<S extends z.ZodObject = z.ZodObject> implements ModelDescript
     return {
       table: quoteIdent(this.table),
       name: `${this.table}_list_${column}`.toLowerCase().slice(0, 58),
-      value: quoteIdent(column),
+      value: (row) => `${row}${quoteIdent(column)}`,
       collation: 'COLLATE "C"',
       searched: 'value',
       rowIndex: `${this.table}_${column}_listed`.toLowerCase().slice(0, 63),

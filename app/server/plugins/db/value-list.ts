@@ -5,8 +5,8 @@
  * to. A register ten times larger holds each name ten times as often but about as many distinct
  * names, so the search no longer reads more candidates as the register grows.
  *
- * Statement triggers add each new text as rows are inserted or updated (one statement each, however
- * many rows). Texts no row holds any more stay listed: they cost a look-up and match no row. No
+ * Triggers add each new text as rows are inserted (once per statement, however many rows) or
+ * updated to a text of their own. Texts no row holds any more stay listed: they cost a look-up and match no row. No
  * unique key: two writers adding the same new text at once may both list it, which a search reads
  * as one, so that neither ever waits for the other.
  */
@@ -20,8 +20,8 @@ export interface ValueList {
   schema?: string;
   /** The list's own name, unquoted; its indexes, triggers and function are named after it. */
   name: string;
-  /** SQL over a row of the table (its columns unqualified): the text listed. */
-  value: string;
+  /** SQL of the text listed over a row of the table, its columns after `row` ("" or "NEW."). */
+  value: (row: string) => string;
   /** The value's collation, as SQL after `text` (`COLLATE "C"`, or empty for the default). */
   collation: string;
   /** SQL over the list's column `value`: what its trigram index reads (and a search compares). */
@@ -68,39 +68,45 @@ export async function ensureValueList(list: ValueList): Promise<void> {
     await query(
       `CREATE INDEX IF NOT EXISTS ${quoteIdent(`${list.name}_trgm`)} ON ${table} USING gin ((${list.searched}) gin_trgm_ops)`,
     );
-  const fn = qualified(list, `${list.name}_add`);
   const triggers = await query<{ tgname: string }>(
     'SELECT tgname FROM pg_trigger WHERE tgrelid = $1::regclass AND tgname = ANY($2::text[])',
     [list.table, [INSERT_TRIGGER(list), UPDATE_TRIGGER(list)]],
   );
   const have = new Set(triggers.rows.map((r) => r.tgname));
   if (have.size < 2) {
+    // Inserts once per statement: a bulk load lists its texts in one statement. Updates once per
+    // row whose text changed: most edits change something else, and skip the list altogether.
+    const [added, changed] = [qualified(list, `${list.name}_add`), qualified(list, `${list.name}_set`)];
+    const insertNew = (from: string) => `INSERT INTO ${table} (value)
+           SELECT DISTINCT n.v FROM ${from} AS n
+            WHERE n.v IS NOT NULL AND NOT EXISTS (SELECT 1 FROM ${table} AS l WHERE l.value = n.v);`;
     await query(
-      `CREATE OR REPLACE FUNCTION ${fn}() RETURNS trigger LANGUAGE plpgsql AS $add$
-       BEGIN
-         INSERT INTO ${table} (value)
-           SELECT DISTINCT n.v FROM (SELECT (${list.value}) AS v FROM new_rows) AS n
-            WHERE n.v IS NOT NULL AND NOT EXISTS (SELECT 1 FROM ${table} AS l WHERE l.value = n.v);
-         RETURN NULL;
-       END $add$`,
+      `CREATE OR REPLACE FUNCTION ${added}() RETURNS trigger LANGUAGE plpgsql AS $add$
+       BEGIN ${insertNew(`(SELECT (${list.value('')}) AS v FROM new_rows)`)} RETURN NULL; END $add$`,
     );
-    for (const [trigger, event] of [
-      [INSERT_TRIGGER(list), 'INSERT'],
-      [UPDATE_TRIGGER(list), 'UPDATE'],
-    ] as const) {
-      if (have.has(trigger)) continue;
+    await query(
+      `CREATE OR REPLACE FUNCTION ${changed}() RETURNS trigger LANGUAGE plpgsql AS $set$
+       BEGIN ${insertNew(`(SELECT (${list.value('NEW.')}) AS v)`)} RETURN NULL; END $set$`,
+    );
+    if (!have.has(INSERT_TRIGGER(list)))
       await query(
-        `CREATE TRIGGER ${quoteIdent(trigger)} AFTER ${event} ON ${list.table}
-           REFERENCING NEW TABLE AS new_rows FOR EACH STATEMENT EXECUTE FUNCTION ${fn}()`,
+        `CREATE TRIGGER ${quoteIdent(INSERT_TRIGGER(list))} AFTER INSERT ON ${list.table}
+           REFERENCING NEW TABLE AS new_rows FOR EACH STATEMENT EXECUTE FUNCTION ${added}()`,
       );
-    }
+    if (!have.has(UPDATE_TRIGGER(list)))
+      await query(
+        `CREATE TRIGGER ${quoteIdent(UPDATE_TRIGGER(list))} AFTER UPDATE ON ${list.table} FOR EACH ROW
+           WHEN ((${list.value('OLD.')}) IS DISTINCT FROM (${list.value('NEW.')})) EXECUTE FUNCTION ${changed}()`,
+      );
   }
-  await query(`CREATE INDEX IF NOT EXISTS ${quoteIdent(list.rowIndex)} ON ${list.table} ((${list.value}))`);
+  await query(
+    `CREATE INDEX IF NOT EXISTS ${quoteIdent(list.rowIndex)} ON ${list.table} ((${list.value('')}))`,
+  );
   // Rows written before the triggers stood (a table of an earlier version, or one built beside a
   // list another table made) are listed now; a table that has its triggers is not read again.
   if (have.size < 2)
     await query(
-      `INSERT INTO ${table} (value) SELECT DISTINCT v FROM (SELECT (${list.value}) AS v FROM ${list.table}) AS n
+      `INSERT INTO ${table} (value) SELECT DISTINCT v FROM (SELECT (${list.value('')}) AS v FROM ${list.table}) AS n
         WHERE v IS NOT NULL AND NOT EXISTS (SELECT 1 FROM ${table} AS l WHERE l.value = n.v)`,
     );
 }
