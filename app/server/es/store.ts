@@ -98,7 +98,9 @@ const fieldIndexes = new Map<string, readonly string[]>();
  * search compares. The index over all texts answers such a search only loosely and without
  * statistics of the field: a common name read 1,250 rows to answer 100, a two-letter one 30,000.
  * With its own index and statistics, the planner reads such a field in id order and stops at the
- * page's end, or goes through the index for a rare text.
+ * page's end, or goes through the index for a rare text. `listed`: of those, the fields with few
+ * distinct texts beside their documents (names), searched through the list of their texts instead
+ * (`fieldValueList`).
  */
 export function declareFieldIndexes(
   name: string,
