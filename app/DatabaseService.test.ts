@@ -90,6 +90,12 @@ describe('DatabaseService', () => {
     await service.start();
     await connectDatabase(undefined, { retries: 1, onFatal: () => undefined });
     expect(await Note.findById(note._id).lean()).toMatchObject({ text: 'giữ lại' });
+
+    // A Ctrl+C in the host's terminal goes to the host's process group: the server is not in it
+    const server = Number(readFileSync(join(root, 'db', 'postmaster.pid'), 'utf8').split('\n')[0]);
+    const groupOf = (pid: number | 'self') =>
+      Number(readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ')[2]);
+    expect(groupOf(server)).not.toBe(groupOf('self'));
   });
 
   it('fails a connection without any address with the variable named', async () => {

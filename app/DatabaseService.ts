@@ -440,10 +440,14 @@ export class DatabaseService {
       `listen_addresses=${this.shared ? '*' : '127.0.0.1'}`,
     ];
     args.push('-c', 'unix_socket_directories=', '-c', `shared_buffers=${sharedBuffersMb(totalmem())}MB`);
+    // In a process group of its own: a Ctrl+C in the terminal of `npm start` reaches the host alone,
+    // whose quit then stops the server after its last writes; in the terminal's group the server
+    // stopped at once, under them. The process guard stops it however the host ends.
     const child = spawn((await binaries(ids !== undefined)).postgres, args, {
       ...ids,
       env: { ...process.env, LC_MESSAGES: 'C' },
       stdio: ['ignore', 'ignore', 'pipe'],
+      detached: true,
     });
     this.child = child;
     this.exited = new Promise((done) => child.once('exit', () => done()));

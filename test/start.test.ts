@@ -443,6 +443,18 @@ describe('the desktop host when start-up fails or it is killed', () => {
     120_000,
   );
 
+  // The database server runs in a process group of its own: the terminal's Ctrl+C reaches the host
+  // alone, which then stops it.
+  it('a Ctrl+C in its terminal (SIGINT to its process group) quits cleanly and leaves nothing running', async () => {
+    const host = await startHostUntil(READY, { detached: true });
+    const children = descendants(host.process.pid as number);
+    process.kill(-(host.process.pid as number), 'SIGINT');
+    expect(await host.exited).toBe(0);
+    expect(host.output()).toContain('QEN đã dừng.');
+    await until(() => stillRunning(children).length === 0, 15_000);
+    expect(stillRunning(children)).toEqual([]);
+  }, 120_000);
+
   it('kill -9 of the host leaves no Chromium or database server; the next start clears the stale lock', async () => {
     const host = await startHostUntil(READY);
     const children = descendants(host.process.pid as number);
