@@ -11,7 +11,7 @@
  * as one, so that neither ever waits for the other.
  */
 import { query } from './connection.ts';
-import { quoteIdent } from './sql.ts';
+import { quoteIdent, SMALL_PENDING_LIST } from './sql.ts';
 
 export interface ValueList {
   /** The rows' table, as SQL (quoted, with its schema where it has one). */
@@ -66,7 +66,7 @@ export async function ensureValueList(list: ValueList): Promise<void> {
   await query(`CREATE INDEX IF NOT EXISTS ${quoteIdent(`${list.name}_value`)} ON ${table} (value)`);
   if (await hasTrigram())
     await query(
-      `CREATE INDEX IF NOT EXISTS ${quoteIdent(`${list.name}_trgm`)} ON ${table} USING gin ((${list.searched}) gin_trgm_ops)`,
+      `CREATE INDEX IF NOT EXISTS ${quoteIdent(`${list.name}_trgm`)} ON ${table} USING gin ((${list.searched}) gin_trgm_ops) ${SMALL_PENDING_LIST}`,
     );
   const triggers = await query<{ tgname: string }>(
     'SELECT tgname FROM pg_trigger WHERE tgrelid = $1::regclass AND tgname = ANY($2::text[])',
@@ -104,9 +104,12 @@ export async function ensureValueList(list: ValueList): Promise<void> {
   );
   // Rows written before the triggers stood (a table of an earlier version, or one built beside a
   // list another table made) are listed now; a table that has its triggers is not read again.
-  if (have.size < 2)
+  if (have.size < 2) {
     await query(
       `INSERT INTO ${table} (value) SELECT DISTINCT v FROM (SELECT (${list.value('')}) AS v FROM ${list.table}) AS n
         WHERE v IS NOT NULL AND NOT EXISTS (SELECT 1 FROM ${table} AS l WHERE l.value = n.v)`,
     );
+    // A large register's list, filled at once, is planned for from the start.
+    await query(`ANALYZE ${table}`);
+  }
 }
