@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { useFreshDatabase } from '../../../test/db.ts';
 import { ValidationError } from '../plugins/db/index.ts';
 import { currentYear } from '../utils/common/calendar.ts';
@@ -158,5 +158,25 @@ describe('translations', () => {
     await expect(GiaTien.translateDoD({ dateOfDeath: '1899' })).rejects.toThrow('năm chỉ được tính từ 1900');
     expect(await GiaTien.translateXungho({})).toBeNull();
     expect(await GiaTien.translateAnTang({})).toEqual([]);
+  });
+});
+
+describe("on New Year's Day in Vietnam, still New Year's Eve on a machine in UTC", () => {
+  const tz = process.env.TZ;
+  afterEach(() => {
+    vi.useRealTimers();
+    process.env.TZ = tz;
+  });
+
+  it('takes a death in the new year and refuses one in the year after', async () => {
+    process.env.TZ = 'UTC';
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-12-31T17:30:00Z'));
+    const h = await KhachHang.addNew();
+    await GiaTien.upsertGiaTien(null, { hoGiaDinh: h._id, properName: 'Trần Cụ', dateOfDeath: '2/1/2027' });
+    await expect(
+      GiaTien.upsertGiaTien(null, { hoGiaDinh: h._id, properName: 'Trần Cụ', dateOfDeath: '1/1/2028' }),
+    ).rejects.toThrow('Năm không thể vượt quá năm hiện tại (2027)');
+    expect(await GiaTien.model.find({ hoGiaDinh: h._id }).lean()).toHaveLength(1);
   });
 });

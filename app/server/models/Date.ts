@@ -4,6 +4,7 @@
  */
 import { z } from 'zod';
 import { lunarDateExists, noSuchLunarDay } from '../../utils/lunar-calendar.ts';
+import { currentYear } from '../utils/common/calendar.ts';
 import { parseQenDate } from '../utils/common/parse.ts';
 
 // Parts stay texts in storage; a number given on the wire is kept as its text.
@@ -27,7 +28,8 @@ export const DateSchema = z
   })
   .superRefine((date, ctx) => {
     const year = datePart(date.year);
-    const latest = new Date().getFullYear();
+    // Vietnam's year, as the ages are counted, not the machine's: they differ on New Year's Eve.
+    const latest = currentYear();
     if (year !== undefined && (year < 1900 || year > latest))
       ctx.addIssue({ code: 'custom', path: ['year'], message: `Năm sinh phải từ 1900 đến ${latest}` });
     if (!inRange(date.month, 1, 12))

@@ -8,6 +8,7 @@
 import { z } from 'zod';
 import { type Doc, defineModel, type Query } from '../plugins/db/index.ts';
 import { Translator } from '../translator/general.ts';
+import { currentYear } from '../utils/common/calendar.ts';
 import { parseNgayCungAL } from '../utils/common/parse.ts';
 import './DonViMa.ts';
 import { inSequence } from './household/list-step.ts';
@@ -34,8 +35,8 @@ import './TenMa.ts';
 import { tenRiengRequired } from './TenRieng.ts';
 import './XungHo.ts';
 
-/** A death lies in the past: no year after the current one. */
-const deathBounds = () => ({ latestYear: new Date().getFullYear() });
+/** A death lies in the past: no year after the current one in Vietnam, as every age is counted. */
+const deathBounds = () => ({ latestYear: currentYear() });
 
 export const GiaTienSchema = z.object({
   printable: z.boolean().default(true),

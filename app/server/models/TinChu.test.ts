@@ -55,13 +55,31 @@ describe('writing a member', () => {
     ],
     ['a date without year', ['An', null, null, { day: '1' }, true, null], 'dob.year'],
     ['a birth year before 1900', ['An', null, null, '1899-05-12', true, null], 'dob.year'],
-    ['a birth year ahead', ['An', null, null, `${new Date().getFullYear() + 1}`, true, null], 'dob.year'],
+    ['a birth year ahead', ['An', null, null, `${currentYear() + 1}`, true, null], 'dob.year'],
     ['a month 13', ['An', null, null, '1990-13-01', true, null], 'dob.month'],
     ['a day 32', ['An', null, null, '1990-01-32', true, null], 'dob.day'],
   ])('refuses %s', async (_label, args, path) => {
     const err = await (TinChu.addNew as (...a: unknown[]) => Promise<unknown>)(...args).catch((e) => e);
     expect(err).toBeInstanceOf(ValidationError);
     expect((err as ValidationError).issues.map((i) => i.path)).toContain(path);
+  });
+
+  it("takes a birth in Vietnam's new year while the machine's clock, in UTC, still reads the old one", async () => {
+    const tz = process.env.TZ;
+    process.env.TZ = 'UTC';
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(new Date('2026-12-31T17:30:00Z'));
+      const m = await TinChu.addNew('An', null, null, '2027', true, null);
+      expect(m.dob).toMatchObject({ year: '2027' });
+      const err = await TinChu.addNew('An', null, null, '2028', true, null).catch((e) => e);
+      expect((err as ValidationError).issues.map((i) => i.message)).toContain(
+        'Năm sinh phải từ 1900 đến 2027',
+      );
+    } finally {
+      vi.useRealTimers();
+      process.env.TZ = tz;
+    }
   });
 
   it('saves a batch item without printable as not printable', async () => {

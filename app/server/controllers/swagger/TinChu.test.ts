@@ -3,6 +3,7 @@ import type { Envelope } from '../../../../test/api.ts';
 import { useHouseholdApi } from '../../../../test/household-api.ts';
 import KhachHang from '../../models/KhachHang.ts';
 import TinChu from '../../models/TinChu.ts';
+import { currentYear } from '../../utils/common/calendar.ts';
 import { Logger } from '../../utils/Logger.ts';
 
 const { api, e, newHousehold: householdAt } = useHouseholdApi();
@@ -46,7 +47,7 @@ describe('POST /tin-chu', () => {
       active: true,
     });
     expect(an.tenNom.map((w: { nom: string }) => w.nom).join('')).toBe('阮文安');
-    expect(an.tuoiAm).toBe(new Date().getFullYear() - 1980 + 1);
+    expect(an.tuoiAm).toBe(currentYear() - 1980 + 1);
     for (const key of ['sao', 'han', 'batQuai']) expect(an[key]).toMatchObject({ nom: expect.any(String) });
     // a flat word list like tenNom, not the translator's groups with nulls
     expect(an.phapDanhNom).toEqual([
