@@ -279,20 +279,17 @@ export class FilterCompiler {
     const exact = `${target} ${op} ${this.params.add(source)}`;
     const folded = flags === '' ? this.typing.foldedColumn?.(path) : undefined;
     const likes = folded === undefined ? undefined : foldedLikesOf(source);
-    if (likes === undefined) return exact;
-    const list = this.typing.valueListOf?.(path);
-    if (list) {
-      // The matching texts among the distinct ones, then only the records holding them.
-      const whole =
-        likes.whole === likes.index ? '' : ` AND (value || '') LIKE ${this.params.add(likes.whole)}`;
-      const texts = listedValues(list, `value LIKE ${this.params.add(likes.index)}${whole}`);
-      return `(${folded} = ANY(${texts}) AND ${exact})`;
-    }
+    if (folded === undefined || likes === undefined) return exact;
     // The index answers the letters beside the blanks (the trigrams that pair two words); the whole
     // folded text then turns away most of its candidates before the costlier exact condition. Kept
     // from the index (`|| ''`): its every trigram would be read for each candidate.
-    const whole =
-      likes.whole === likes.index ? '' : ` AND (${folded} || '') LIKE ${this.params.add(likes.whole)}`;
-    return `(${folded} LIKE ${this.params.add(likes.index)}${whole} AND ${exact})`;
+    const like = (text: string) =>
+      `${text} LIKE ${this.params.add(likes.index)}${
+        likes.whole === likes.index ? '' : ` AND (${text} || '') LIKE ${this.params.add(likes.whole)}`
+      }`;
+    const list = this.typing.valueListOf?.(path);
+    // Listed: the matching texts among the distinct ones, then only the records holding them.
+    if (list) return `(${folded} = ANY(${listedValues(list, like('value'))}) AND ${exact})`;
+    return `(${like(folded)} AND ${exact})`;
   }
 }

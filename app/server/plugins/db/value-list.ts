@@ -73,7 +73,8 @@ export async function ensureValueList(list: ValueList): Promise<void> {
     [list.table, [INSERT_TRIGGER(list), UPDATE_TRIGGER(list)]],
   );
   const have = new Set(triggers.rows.map((r) => r.tgname));
-  if (have.size < 2) {
+  const triggered = have.size === 2;
+  if (!triggered) {
     // Inserts once per statement: a bulk load lists its texts in one statement. Updates once per
     // row whose text changed: most edits change something else, and skip the list altogether.
     const [added, changed] = [qualified(list, `${list.name}_add`), qualified(list, `${list.name}_set`)];
@@ -104,7 +105,7 @@ export async function ensureValueList(list: ValueList): Promise<void> {
   );
   // Rows written before the triggers stood (a table of an earlier version, or one built beside a
   // list another table made) are listed now; a table that has its triggers is not read again.
-  if (have.size < 2) {
+  if (!triggered) {
     await query(
       `INSERT INTO ${table} (value) SELECT DISTINCT v FROM (SELECT (${list.value('')}) AS v FROM ${list.table}) AS n
         WHERE v IS NOT NULL AND NOT EXISTS (SELECT 1 FROM ${table} AS l WHERE l.value = n.v)`,
